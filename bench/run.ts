@@ -1,0 +1,8 @@
+// Runs every benchmark module under bench/ in turn; each prints its own figures and targets.
+const modules = import.meta.glob('./*.bench.ts');
+
+for (const [name, load] of Object.entries(modules).sort()) {
+  console.log(`\n# ${name.replace('./', '')}`);
+  const mod = (await load()) as { run?: () => Promise<void> | void };
+  await mod.run?.();
+}

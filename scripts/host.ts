@@ -1,0 +1,21 @@
+// The host a build serves is fixed at build time: GAME_HOST=az (the default) | wx | qq | tt | oppo | vivo | hw | bd | az4399.
+// Hosts whose backend is not written yet stop the build with a clear message instead of shipping a game that cannot start.
+export const KNOWN_HOSTS = ['wx', 'qq', 'tt', 'vivo', 'oppo', 'hw', 'bd', 'az', 'az4399'] as const;
+export const BUILT_HOSTS: readonly string[] = ['az'];
+
+export function selectedHost(): string {
+  const host = (process.env.GAME_HOST ?? 'az').trim() || 'az';
+  if (!(KNOWN_HOSTS as readonly string[]).includes(host)) {
+    throw new Error(`GAME_HOST="${host}" is not a host of this game; use one of ${KNOWN_HOSTS.join(', ')}.`);
+  }
+  if (!BUILT_HOSTS.includes(host)) {
+    throw new Error(
+      `GAME_HOST="${host}": the backend for this host is not built yet; only ${BUILT_HOSTS.join(', ')} can be built.`,
+    );
+  }
+  return host;
+}
+
+export function hostDefines(): Record<string, string> {
+  return { __GAME_HOST__: JSON.stringify(selectedHost()) };
+}
