@@ -4,6 +4,7 @@
 // to write them again.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { events } from './events';
 
 const jsonDir = fileURLToPath(new URL('../../src/bundles/resources/Json/', import.meta.url));
 
@@ -195,3 +196,4 @@ writeTable('cat_cattb', catRows);
 writeTable('cat_datatb', dataRows);
 writeTable('cat_leveltb', levelRows);
 writeTable('cat_talentrestb', talentResRows);
+writeTable('cat_eventtb', events());

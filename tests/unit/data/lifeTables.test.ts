@@ -13,6 +13,9 @@ const cats = readTable('cat_cattb');
 const options = readTable('cat_datatb');
 const levels = readTable('cat_leveltb');
 const talentRes = readTable('cat_talentrestb');
+const events = readTable('cat_eventtb');
+
+const range = ['start_val', 'end_val'];
 
 // Columns in the order the record readers read them; a missing column would silently drop every later field.
 const columns: Record<string, { table: Row[]; key?: string; columns: string[]; nested?: Record<string, string[]> }> = {
@@ -52,9 +55,41 @@ const columns: Record<string, { table: Row[]; key?: string; columns: string[]; n
   cat_datatb: { table: options, key: 'option_id', columns: ['option_id', 'type', 'des', 'cat_id'] },
   cat_leveltb: { table: levels, key: 'grade', columns: ['grade', 'level_name', 'need_val', 'age_max'] },
   cat_talentrestb: { table: talentRes, key: 'res_id', columns: ['res_id', 'des'] },
+  cat_eventtb: {
+    table: events,
+    key: 'event_id',
+    columns: [
+      'event_id',
+      'event_type',
+      'cat_id',
+      'event_kind',
+      'event_res',
+      'weight',
+      'health_limit',
+      'wealth_limit',
+      'charm_limit',
+      'power_limit',
+      'agility_limit',
+      'option1_des',
+      'option2_des',
+      'next_event_id',
+      'event_des',
+    ],
+    nested: {
+      event_res: ['res', 'state', 'val'],
+      ...Object.fromEntries(
+        ['health_limit', 'wealth_limit', 'charm_limit', 'power_limit', 'agility_limit'].map((c) => [c, range]),
+      ),
+    },
+  },
 };
 
 const chars = (text: string) => [...text].length;
+const emptyText = "''";
+const eventById = new Map(events.map((event) => [event.event_id, event]));
+const isPlaceholder = (event: Row) => event.weight === 0;
+const general = events.filter((event) => event.event_kind === 0 && !isPlaceholder(event));
+const choices = events.filter((event) => event.event_kind === 1);
 const topAge = Math.max(...levels.map((level) => level.age_max));
 
 describe('every table', () => {
@@ -143,6 +178,22 @@ describe('age table', () => {
     }
   });
 
+  it('names only events that exist and can be drawn', () => {
+    for (const row of ages) {
+      for (const { event_id: id } of row.event_id) {
+        expect(eventById.has(id), `age ${row.age}: event ${id}`).toBe(true);
+        expect(isPlaceholder(eventById.get(id)!), `age ${row.age}: event ${id}`).toBe(false);
+      }
+    }
+  });
+
+  it('offers six general events then two options events from age 4 on, and only choices in the first year', () => {
+    const kinds = (row: Row) => row.event_id.map(({ event_id: id }: Row) => eventById.get(id)?.event_kind);
+    expect(kinds(ages[0])).toEqual([1, 1, 1, 1]);
+    expect(kinds(ages[1]).concat(kinds(ages[2]))).toEqual(Array(10).fill(0));
+    for (const row of ages.slice(3)) expect(kinds(row), `age ${row.age}`).toEqual([0, 0, 0, 0, 0, 0, 1, 1]);
+  });
+
   it('grants energy and takes health every year', () => {
     for (const row of ages) {
       for (const column of ['health_dec', 'sport_vit', 'sport_vit_ad', 'adventure_vit', 'adventure_vit_ad']) {
@@ -155,5 +206,93 @@ describe('age table', () => {
 describe('special talent results', () => {
   it('fills its one placeholder with the amount', () => {
     for (const row of talentRes) expect(row.des.match(/\{\d\}/g)).toEqual(['{0}']);
+  });
+});
+
+const amountBounds: Record<number, [number, number]> = {
+  1: [5, 10],
+  2: [5, 10],
+  3: [5, 10],
+  4: [5, 20],
+  5: [100, 500],
+  6: [3, 10],
+};
+
+describe('event table', () => {
+  it('keeps its placeholder rows empty and out of every draw', () => {
+    expect(events.filter(isPlaceholder).map((event) => event.event_id)).toEqual([0, 101089, 101090, 201001, 202001]);
+    for (const event of events.filter(isPlaceholder)) {
+      expect(event.event_res).toEqual([]);
+      expect([event.event_des, event.option1_des, event.option2_des]).toEqual([emptyText, emptyText, emptyText]);
+    }
+  });
+
+  it('gives general events zero to two results within the amount bounds, a death standing alone', () => {
+    for (const event of general) {
+      const results: Row[] = event.event_res;
+      expect(results.length, `${event.event_id}`).toBeLessThanOrEqual(2);
+      expect(event.next_event_id).toEqual([]);
+      expect([event.option1_des, event.option2_des]).toEqual([emptyText, emptyText]);
+      for (const { res, state, val } of results) {
+        expect(res, `${event.event_id}`).toBeGreaterThanOrEqual(1);
+        expect(res, `${event.event_id}`).toBeLessThanOrEqual(7);
+        if (res === 7) {
+          expect(results, `${event.event_id}`).toEqual([{ res: 7, state: 0, val: 0 }]);
+          continue;
+        }
+        expect([0, 1]).toContain(state);
+        const [low, high] = amountBounds[res];
+        expect(val, `${event.event_id}`).toBeGreaterThanOrEqual(low);
+        expect(val, `${event.event_id}`).toBeLessThanOrEqual(high);
+      }
+    }
+  });
+
+  it('lets nothing at all happen in event 101001', () => {
+    expect(eventById.get(101001)!.event_res).toEqual([]);
+  });
+
+  it('ends a life in exactly the six death events', () => {
+    const deaths = general.filter((event) => event.event_res.some((r: Row) => r.res === 7)).map((e) => e.event_id);
+    expect(deaths).toEqual([101022, 101026, 101040, 101041, 101084, 101088]);
+  });
+
+  it('gives every options event two labels and two general outcomes, and no results of its own', () => {
+    expect(choices.map((event) => event.event_id)).toEqual(Array.from({ length: 36 }, (_, i) => 102001 + i));
+    for (const event of choices) {
+      expect(event.event_res).toEqual([]);
+      expect([6, 7]).toContain(event.weight);
+      expect(event.next_event_id).toHaveLength(2);
+      for (const label of [event.option1_des, event.option2_des]) {
+        expect(label).not.toBe(emptyText);
+        expect(chars(label), label).toBeLessThanOrEqual(7);
+      }
+      expect(event.option1_des).not.toBe(event.option2_des);
+      for (const id of event.next_event_id) {
+        const outcome = eventById.get(id);
+        expect(outcome?.event_kind, `${event.event_id} -> ${id}`).toBe(0);
+        expect(isPlaceholder(outcome!), `${event.event_id} -> ${id}`).toBe(false);
+      }
+    }
+  });
+
+  it('lets every drawn event be drawn by any cat', () => {
+    for (const event of [...general, ...choices]) {
+      expect(event.health_limit).toEqual({ start_val: 0, end_val: 100 });
+      expect(event.wealth_limit).toEqual({ start_val: 0, end_val: 9999999 });
+      for (const column of ['charm_limit', 'power_limit', 'agility_limit']) {
+        expect(event[column]).toEqual({ start_val: 0, end_val: 999 });
+      }
+    }
+  });
+
+  it('tells every event once, to the cat, with no placeholder left to fill', () => {
+    const texts = [...general, ...choices].map((event) => event.event_des as string);
+    expect(new Set(texts).size).toBe(texts.length);
+    for (const text of texts) {
+      expect(text).toContain('你');
+      expect(text).not.toMatch(/[{}']/);
+      expect(chars(text), text).toBeLessThanOrEqual(40);
+    }
   });
 });
