@@ -14,6 +14,7 @@ const options = readTable('cat_datatb');
 const levels = readTable('cat_leveltb');
 const talentRes = readTable('cat_talentrestb');
 const events = readTable('cat_eventtb');
+const talents = readTable('cat_talenttb');
 
 const range = ['start_val', 'end_val'];
 
@@ -54,6 +55,26 @@ const columns: Record<string, { table: Row[]; key?: string; columns: string[]; n
   },
   cat_datatb: { table: options, key: 'option_id', columns: ['option_id', 'type', 'des', 'cat_id'] },
   cat_leveltb: { table: levels, key: 'grade', columns: ['grade', 'level_name', 'need_val', 'age_max'] },
+  cat_talenttb: {
+    table: talents,
+    key: 'talent_id',
+    columns: [
+      'talent_id',
+      'type',
+      'cat_id',
+      'trait',
+      'weight',
+      'age_limit',
+      'health_limit',
+      'wealth_limit',
+      'prob_active',
+      'count_active',
+      'res',
+      'content',
+      'des',
+    ],
+    nested: { age_limit: range, health_limit: range, wealth_limit: range, res: ['id', 'sub_id', 'val'] },
+  },
   cat_talentrestb: { table: talentRes, key: 'res_id', columns: ['res_id', 'des'] },
   cat_eventtb: {
     table: events,
@@ -199,6 +220,58 @@ describe('age table', () => {
       for (const column of ['health_dec', 'sport_vit', 'sport_vit_ad', 'adventure_vit', 'adventure_vit_ad']) {
         expect(row[column], `age ${row.age} ${column}`).toBeGreaterThan(0);
       }
+    }
+  });
+});
+
+describe('talents', () => {
+  it('holds talents 1 to 135 in tiers of 22, 20, 23, 36 and 34', () => {
+    expect(talents.map((talent) => talent.talent_id)).toEqual(Array.from({ length: 135 }, (_, i) => i + 1));
+    const tierSizes = [0, 1, 2, 3, 4].map((tier) => talents.filter((talent) => talent.trait === tier).length);
+    expect(tierSizes).toEqual([22, 20, 23, 36, 34]);
+  });
+
+  it('gives breeds 1 to 7 one own talent of tier 3 and one of tier 4, and breed 0 none', () => {
+    for (let breed = 0; breed < cats.length; breed++) {
+      const own = talents.filter((talent) => talent.cat_id === breed && breed > 0).map((talent) => talent.trait);
+      expect(own, `breed ${breed}`).toEqual(breed >= 1 && breed <= 7 ? [3, 4] : []);
+    }
+  });
+
+  it('can fire: sound windows, a chance, activations and one or two results that the game applies', () => {
+    const specialIds = new Set(talentRes.map((row) => row.res_id));
+    for (const talent of talents) {
+      const id = `talent ${talent.talent_id}`;
+      for (const window of [...talent.age_limit, talent.health_limit, talent.wealth_limit]) {
+        expect(window.start_val, id).toBeLessThanOrEqual(window.end_val);
+      }
+      expect(talent.prob_active, id).toBeGreaterThan(0);
+      expect(talent.prob_active, id).toBeLessThanOrEqual(1);
+      expect(talent.count_active, id).toBeGreaterThan(0);
+      expect(talent.weight, id).toBeGreaterThan(0);
+      expect(talent.res.length, id).toBeGreaterThanOrEqual(1);
+      expect(talent.res.length, id).toBeLessThanOrEqual(2);
+      for (const result of talent.res) {
+        if (result.id === 1) expect([1, 2, 3, 4, 5, 6], id).toContain(result.sub_id);
+        else expect(result.id === 3 && specialIds.has(result.sub_id), id).toBe(true);
+        expect(result.val, id).not.toBe(0);
+      }
+    }
+  });
+
+  it('names and describes every talent once, without the numbers printed beside it', () => {
+    const names = talents.map((talent) => talent.content as string);
+    const descriptions = talents.map((talent) => talent.des as string);
+    expect(new Set(names).size).toBe(talents.length);
+    expect(new Set(descriptions).size).toBe(talents.length);
+    for (const name of names) {
+      expect(chars(name), name).toBeGreaterThanOrEqual(2);
+      expect(chars(name), name).toBeLessThanOrEqual(5);
+    }
+    for (const des of descriptions) {
+      expect(chars(des), des).toBeGreaterThanOrEqual(8);
+      expect(chars(des), des).toBeLessThanOrEqual(24);
+      expect(des).not.toMatch(/[0-9{}'+]/);
     }
   });
 });
