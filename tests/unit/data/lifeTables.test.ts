@@ -174,6 +174,7 @@ describe('breeds, questionnaire and grades', () => {
 
   it('raises the age limit with every grade and ends on a grade without breakthrough', () => {
     expect(levels.map((level) => level.grade)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(new Set(levels.map((level) => level.level_name)).size).toBe(levels.length);
     for (let i = 1; i < levels.length; i++) expect(levels[i].age_max).toBeGreaterThan(levels[i - 1].age_max);
     expect(levels.slice(0, -1).every((level) => level.need_val > 0)).toBe(true);
     expect(levels[levels.length - 1].need_val).toBe(-1);
@@ -338,6 +339,7 @@ describe('event table', () => {
       expect(event.next_event_id).toHaveLength(2);
       for (const label of [event.option1_des, event.option2_des]) {
         expect(label).not.toBe(emptyText);
+        expect(chars(label), label).toBeGreaterThanOrEqual(2);
         expect(chars(label), label).toBeLessThanOrEqual(7);
       }
       expect(event.option1_des).not.toBe(event.option2_des);
