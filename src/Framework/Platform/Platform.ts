@@ -43,17 +43,20 @@ const ttApi: PlatformApi = new EmptyApi('tt');
 const oppoApi: PlatformApi = new EmptyApi('oppo');
 const vivoApi: PlatformApi = new EmptyApi('vivo');
 
-/** Which backend serves which host. Hosts without a backend of their own are served by the WeChat one. */
-const BACKENDS: Record<PlatformType, PlatformApi> = {
-  [PlatformType.wx]: weChatApi,
-  [PlatformType.qq]: qqApi,
-  [PlatformType.tt]: ttApi,
-  [PlatformType.vivo]: vivoApi,
-  [PlatformType.oppo]: oppoApi,
-  [PlatformType.hw]: weChatApi,
-  [PlatformType.bd]: weChatApi,
-  [PlatformType.az]: azApi,
-  [PlatformType.az4399]: weChatApi,
+/**
+ * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
+ * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
+ */
+const BACKENDS: Record<PlatformType, () => PlatformApi> = {
+  [PlatformType.wx]: () => weChatApi,
+  [PlatformType.qq]: () => qqApi,
+  [PlatformType.tt]: () => ttApi,
+  [PlatformType.vivo]: () => vivoApi,
+  [PlatformType.oppo]: () => oppoApi,
+  [PlatformType.hw]: () => weChatApi,
+  [PlatformType.bd]: () => weChatApi,
+  [PlatformType.az]: () => azApi,
+  [PlatformType.az4399]: () => weChatApi,
 };
 
 /** Where the facade's toasts go; the toast queue plugs itself in with `setToastSink`. */
@@ -134,7 +137,7 @@ export class PlatformFacade {
   }
 
   get platformAPI(): PlatformApi {
-    return BACKENDS[this.curPlatform] ?? weChatApi;
+    return (BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx])();
   }
 
   get platformCloud(): CloudClient {
