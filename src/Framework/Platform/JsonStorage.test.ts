@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sys, type KeyValueStorage } from '../../engine';
+import GameDataMgr from '../Data/GameDataMgr';
+import { EngineHelper, SAVE_ALPHABET } from '../Helper/EngineHelper';
+import Platform from './Platform';
+
+const api = () => Platform.platformAPI;
+let store: KeyValueStorage;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  store = sys.createMemoryStorage();
+  sys.setLocalStorage(store);
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  GameDataMgr.isChangeData = false;
+});
+afterEach(() => {
+  sys.setLocalStorage(null);
+  warn.mockRestore();
+});
+
+describe('storage contract', () => {
+  it.each([
+    ['a list', [1, 2]],
+    ['a record', { age: 3, name: '小橘', alive: true, items: [{ id: 3001, n: 2 }] }],
+    ['a number', 0],
+    ['a negative real', -12.5],
+    ['a text', 'hello'],
+    ['an empty text', ''],
+    ['false', false],
+    ['null', null],
+  ])('round-trips %s in both modes', (_kind, value) => {
+    api().SetJsonData('k_enc', value);
+    api().SetJsonData('k_plain', value, false);
+    expect(api().GetJsonData('k_enc')).toEqual(value);
+    expect(api().GetJsonData('k_plain', false)).toEqual(value);
+    expect([...store.getItem('k_enc')!].every((s) => SAVE_ALPHABET.includes(s))).toBe(true);
+    expect(store.getItem('k_plain')).toBe(JSON.stringify(value));
+  });
+
+  it('stores plain values as their JSON text, quotation marks included', () => {
+    api().SetJsonData('userName', '阿花', false);
+    expect(store.getItem('userName')).toBe('"阿花"');
+  });
+
+  it.each([
+    ['missing', null],
+    ['empty', ''],
+  ])('reads a %s value as null in both modes, quietly', (_kind, stored) => {
+    if (stored !== null) store.setItem('k', stored);
+    expect(api().GetJsonData('k')).toBeNull();
+    expect(api().GetJsonData('k', false)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const encoded = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+  it.each([
+    ['truncated by one symbol', encoded([1, 2]).slice(0, -1), true],
+    ['truncated by a whole unit', encoded([1, 2]).slice(0, -3), true],
+    ['a number cut short', encoded(12).slice(0, -1), true],
+    ['holding foreign symbols', 'abc' + encoded(1), true],
+    ['written plain, read decoded', JSON.stringify({ a: 1 }), true],
+    ['written plain text, read decoded', '"abc"', true],
+    ['written encoded, read plain', encoded({ a: 1 }), false],
+    ['the text "undefined"', 'undefined', false],
+    ['the text NaN', 'NaN', false],
+    ['broken JSON', '{"a":', false],
+  ])('reads a value %s as null with a warning, touching nothing else', (_kind, stored, decode) => {
+    store.setItem('other', encoded('keep'));
+    store.setItem('bad', stored);
+    let value: unknown = 'unset';
+    expect(() => (value = api().GetJsonData('bad', decode))).not.toThrow();
+    expect(value).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bad"'));
+    expect(store.getItem('bad')).toBe(stored);
+    expect(api().GetJsonData('other')).toBe('keep');
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['a list holding NaN', [1, NaN]],
+    ['a record holding -Infinity', { a: { b: -Infinity } }],
+    ['a function', () => 1],
+  ])('refuses to write %s, keeping the old value', (_kind, value) => {
+    for (const encode of [true, false]) {
+      api().SetJsonData('k', 7, encode);
+      api().SetJsonData('k', value, encode);
+      expect(api().GetJsonData('k', encode)).toBe(7);
+    }
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"k"'));
+  });
+
+  it('refuses a cyclic value without throwing', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => api().SetJsonData('k', cyclic)).not.toThrow();
+    expect(store.getItem('k')).toBeNull();
+  });
+
+  it('marks the profile changed on encoded writes only', () => {
+    api().SetJsonData('k', 1, false);
+    expect(GameDataMgr.isChangeData).toBe(false);
+    api().SetJsonData('k', 1);
+    expect(GameDataMgr.isChangeData).toBe(true);
+  });
+
+  it('survives a storage that throws', () => {
+    sys.setLocalStorage({
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('full');
+      },
+      removeItem: () => {},
+      clear: () => {},
+    });
+    expect(() => api().SetJsonData('k', 1)).not.toThrow();
+    expect(api().GetJsonData('k')).toBeNull();
+  });
+});

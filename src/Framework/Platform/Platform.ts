@@ -1,0 +1,286 @@
+import { sys } from '../../engine';
+import GameDataMgr from '../Data/GameDataMgr';
+import { EngineHelper } from '../Helper/EngineHelper';
+import TimeHelper from '../Helper/TimeHelper';
+import Settings from '../Settings';
+import azApi from './AZ/AzApi';
+import { cloudStandIn } from './CloudStandIn';
+import type { CloudClient, CloudUserRecord, UserDataReply } from './CloudTypes';
+import { EmptyApi } from './EmptyApi';
+import type { PlatformApi } from './PlatformApi';
+
+export { VideoAdState } from './PlatformApi';
+export type { PlatformApi } from './PlatformApi';
+
+/** The hosts the game can be built for. */
+export enum PlatformType {
+  wx = 0,
+  qq = 1,
+  tt = 2,
+  vivo = 3,
+  oppo = 4,
+  hw = 5,
+  bd = 6,
+  az = 7,
+  az4399 = 8,
+}
+
+const PLATFORM_NAMES = ['wx', 'qq', 'tt', 'vivo', 'oppo', 'hw', 'bd', 'az', 'az4399'] as const;
+
+function hostType(name: string): PlatformType {
+  const index = (PLATFORM_NAMES as readonly string[]).indexOf(name);
+  if (index < 0) {
+    console.warn(`[Platform] unknown host "${name}"; serving the Android shell`);
+    return PlatformType.az;
+  }
+  return index as PlatformType;
+}
+
+// Backends of hosts not built yet: empty stand-ins until their own backends replace them here.
+const weChatApi: PlatformApi = new EmptyApi('wx');
+const qqApi: PlatformApi = new EmptyApi('qq');
+const ttApi: PlatformApi = new EmptyApi('tt');
+const oppoApi: PlatformApi = new EmptyApi('oppo');
+const vivoApi: PlatformApi = new EmptyApi('vivo');
+
+/**
+ * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
+ * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
+ */
+const BACKENDS: Record<PlatformType, () => PlatformApi> = {
+  [PlatformType.wx]: () => weChatApi,
+  [PlatformType.qq]: () => qqApi,
+  [PlatformType.tt]: () => ttApi,
+  [PlatformType.vivo]: () => vivoApi,
+  [PlatformType.oppo]: () => oppoApi,
+  [PlatformType.hw]: () => weChatApi,
+  [PlatformType.bd]: () => weChatApi,
+  [PlatformType.az]: () => azApi,
+  [PlatformType.az4399]: () => weChatApi,
+};
+
+/** Where the facade's toasts go; the toast queue plugs itself in with `setToastSink`. */
+export type ToastSink = (text: string) => void;
+const logToast: ToastSink = (text) => console.info(`[toast] ${text}`);
+
+export const TXT_NO_VIDEO = '暂无视频';
+export const TXT_VIDEO_CLOSED = '未看完视频，无法领取！';
+
+/**
+ * The one door to whatever the host provides: flags about the host, its backend, the cloud client, and
+ * the rewarded-video flow that turns an outcome into a reward, a toast or a share.
+ */
+export class PlatformFacade {
+  curPlatform: PlatformType = hostType(Settings.host);
+  isOnline: boolean = Settings.isOnline;
+  _isDebug: boolean = sys.isBrowser;
+  openId: string | undefined = undefined;
+  userId: string | undefined = undefined;
+  isTime = false;
+  isDownloadDone = false;
+  bottomBtnShow = false;
+  url: string = Settings.cloudFileUrl;
+  envIdx = 0;
+  isShopVideo = true;
+  isShowRank = true;
+  fastMMStr: string[] = [];
+  /** The reward of the video in progress; cleared once its outcome is in. */
+  lookVideoCB: (() => void) | null = null;
+
+  private _toast: ToastSink = logToast;
+  private _videoRunning = false;
+
+  get platformStr(): readonly string[] {
+    return PLATFORM_NAMES;
+  }
+  get curPlatformStr(): string {
+    return PLATFORM_NAMES[this.curPlatform];
+  }
+
+  get isDebug(): boolean {
+    return this._isDebug && !this.isOnline;
+  }
+  get isAZ(): boolean {
+    return this.curPlatform === PlatformType.az || this.curPlatform === PlatformType.az4399;
+  }
+  get isAZ4399(): boolean {
+    return this.curPlatform === PlatformType.az4399;
+  }
+  get isTT(): boolean {
+    return this.curPlatform === PlatformType.tt;
+  }
+  get isWX(): boolean {
+    return this.curPlatform === PlatformType.wx && !this.isDebug;
+  }
+  get isOV(): boolean {
+    return this.curPlatform === PlatformType.oppo || this.curPlatform === PlatformType.vivo;
+  }
+  get isYS(): boolean {
+    return this.curPlatform === PlatformType.qq;
+  }
+  get isVivo(): boolean {
+    return this.curPlatform === PlatformType.vivo;
+  }
+  get isOppo(): boolean {
+    return this.curPlatform === PlatformType.oppo;
+  }
+  get isInvite(): boolean {
+    return [PlatformType.wx, PlatformType.qq, PlatformType.tt].includes(this.curPlatform);
+  }
+  get isLP(): boolean {
+    return this.curPlatform === PlatformType.tt;
+  }
+  get xieyiHead(): string {
+    if (this.curPlatform === PlatformType.qq) return 'qq_xieyi';
+    if (this.curPlatform === PlatformType.az) return 'az_xieyi';
+    return '';
+  }
+
+  get platformAPI(): PlatformApi {
+    return (BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx])();
+  }
+
+  get platformCloud(): CloudClient {
+    return cloudStandIn;
+  }
+
+  setToastSink(sink: ToastSink | null): void {
+    this._toast = sink ?? logToast;
+  }
+
+  /** Whether a rewarded video is running (its outcome not in yet). */
+  get isVideoRunning(): boolean {
+    return this._videoRunning;
+  }
+
+  /**
+   * Plays a rewarded video; `reward` runs only when it is watched to the end. One video at a time: a request
+   * while one runs does nothing and returns false. Each video's outcome settles only its own request, once.
+   */
+  lookVideo(reward: () => void): boolean {
+    if (this._videoRunning) {
+      console.warn('[Platform] a video is already running; request ignored');
+      return false;
+    }
+    this._videoRunning = true;
+    this.lookVideoCB = reward;
+    let settled = false;
+    const onOutcome = (state: unknown) => {
+      if (settled) return;
+      settled = true;
+      const cb = this.lookVideoCB;
+      this.lookVideoCB = null;
+      this._videoRunning = false;
+      this._onVideoOutcome(state, cb);
+    };
+    try {
+      this.platformAPI.lookVideo(onOutcome);
+    } catch (err) {
+      console.warn('[Platform] the host failed to start a video', err);
+      onOutcome(0);
+    }
+    return true;
+  }
+
+  /** Applies the cloud's login download to the profile and the clock. */
+  async setDownloadUserData(reply: UserDataReply | null | undefined): Promise<null> {
+    if (!reply) {
+      TimeHelper.syncTotal(TimeHelper.localNow());
+      GameDataMgr.downloadData(null);
+      return null;
+    }
+    const result = reply.result ?? ({} as Partial<UserDataReply['result']>);
+    this.openId = result.openid;
+    this.platformAPI.openShareMenu();
+    this.isTime = true;
+    if (result.status !== 0) {
+      GameDataMgr.downloadData(null);
+      this.platformAPI.addInviteNum();
+      this.isDownloadDone = true;
+    } else {
+      const records = this._readRecords(result.data);
+      if (records === null) {
+        // An unreadable download keeps the local profile as it is.
+        this.isDownloadDone = true;
+      } else if (records.length === 0) {
+        GameDataMgr.downloadData(null);
+        this.platformAPI.addInviteNum();
+        this.isDownloadDone = true;
+      } else {
+        const record = records[0];
+        this.userId = record._id;
+        if (this.isTT) {
+          GameDataMgr.downloadData(record);
+        } else {
+          const localCount = this.platformAPI.GetJsonData<number>('uploadCount');
+          if (typeof localCount !== 'number' || !(localCount > record.uploadCount)) GameDataMgr.downloadData(record);
+          else GameDataMgr.configLocalData(record);
+        }
+        this.isDownloadDone = true;
+      }
+    }
+    const serverTime = Number(result.servertime);
+    TimeHelper.syncTotal(Number.isFinite(serverTime) ? serverTime : TimeHelper.localNow());
+    return null;
+  }
+
+  /** Asks the ByteDance host to open its sidebar. */
+  ttJumpSidebar(): void {
+    const api = this.platformAPI.apiName as { navigateToScene?: (opts: object) => void } | undefined;
+    if (!api?.navigateToScene) {
+      console.log('navigate to scene fail: ', 'the host has no sidebar');
+      return;
+    }
+    api.navigateToScene({
+      scene: 'sidebar',
+      success: () => console.log('navigate to scene success'),
+      fail: (err: unknown) => console.log('navigate to scene fail: ', err),
+    });
+  }
+
+  addFastMMStr(text: string): void {
+    if (!this.fastMMStr.includes(text)) this.fastMMStr.push(text);
+  }
+
+  getFastMMStr(text: string): boolean {
+    return this.fastMMStr.includes(text);
+  }
+
+  /** Forgets a running video and its reward (tests). */
+  resetVideo(): void {
+    this._videoRunning = false;
+    this.lookVideoCB = null;
+  }
+
+  private _onVideoOutcome(state: unknown, reward: (() => void) | null): void {
+    switch (state) {
+      case 1:
+        reward?.();
+        break;
+      case 2:
+        this._toast(TXT_VIDEO_CLOSED);
+        break;
+      case 0:
+        // Debug mode never grants: a reward comes only from a video watched to the end.
+        this._toast(TXT_NO_VIDEO);
+        this.platformAPI.wxShare();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _readRecords(data: unknown): CloudUserRecord[] | null {
+    try {
+      const list = JSON.parse(EngineHelper.strFromCode(String(data ?? '')));
+      if (Array.isArray(list)) return list as CloudUserRecord[];
+    } catch {
+      // handled below
+    }
+    console.warn('[Platform] the downloaded user data is unreadable; the local profile stays');
+    return null;
+  }
+}
+
+const Platform = new PlatformFacade();
+export default Platform;

@@ -1,0 +1,75 @@
+/**
+ * Every build setting of the game lives here and nowhere else: the host, ad units, service addresses,
+ * the privacy page, keys and the names the Android shell knows us by. Change a value here, rebuild, done.
+ */
+
+/** The host this build serves; fixed at build time by GAME_HOST (see scripts/host.ts). */
+const host: string = typeof __GAME_HOST__ === 'string' ? __GAME_HOST__ : 'az';
+
+export const Settings = {
+  host,
+
+  /** While true, debug mode is off whatever the environment; releases always ship with it true. */
+  isOnline: true,
+
+  /** Key of the small text scrambler (exactly 8 characters). */
+  scramblerKey: 'mEow9Lf3',
+
+  /** Address of the cloud file host. */
+  cloudFileUrl: 'https://cdn.catlife.example.com/',
+  /** Base address of the cloud back end's HTTP services; ends with "/". */
+  cloudServiceUrl: 'https://api.catlife.example.com/',
+
+  /** The privacy policy page shown in the consent panel's web view on Android. */
+  privacyPageUrl: 'https://www.catlife.example.com/privacy.html',
+
+  /** The Android shell: the activity class whose static operations we call, and the class that takes its answers. */
+  shell: {
+    activityClass: 'com/catlife/game/AppActivity',
+    answerClass: 'Loading',
+    /**
+     * Seconds we wait for the shell's answer to a rewarded video before counting it as "no video".
+     * Longer than any real video, so a slow answer is the only way to hit it.
+     */
+    videoAnswerTimeout: 90,
+    /** Delay before the banner is really hidden, so a window closing and the next opening don't flicker it. */
+    bannerHideDelay: 0.2,
+  },
+
+  /** The browser stand-in for the Android shell. */
+  shellStandIn: {
+    /** Length of the simulated rewarded video, in seconds. */
+    videoSeconds: 5,
+    /** When true, every video request answers "no video" (0). */
+    noVideo: false,
+  },
+
+  /** Ad units per host; an empty text disables that ad. */
+  ads: {
+    wx: { videoId: 'adunit-catlife-wx-video', bannerId: 'adunit-catlife-wx-banner', cpId: 'adunit-catlife-wx-cp' },
+    qq: { videoId: 'catlife-qq-video', bannerId: 'catlife-qq-banner', cpId: 'catlife-qq-cp' },
+    tt: { videoId: 'catlife-tt-video', bannerId: 'catlife-tt-banner', cpId: 'catlife-tt-cp' },
+    oppo: {
+      appId: 'catlife-oppo-app',
+      channelId: 'catlife-oppo-channel',
+      baoname: 'com.catlife.game.nearme.gamecenter',
+      videoId: 'catlife-oppo-video',
+    },
+    vivo: {
+      appId: 'catlife-vivo-app',
+      channelId: 'catlife-vivo-channel',
+      baoname: 'com.catlife.game.vivo',
+      videoId: '',
+      posId: 'catlife-vivo-cp',
+    },
+  },
+
+  /** Share pictures per host (WeChat has one per share title). */
+  shareImages: {
+    wx: Array.from({ length: 9 }, (_, i) => `https://cdn.catlife.example.com/share/wx_${i}.png`),
+    qq: ['https://cdn.catlife.example.com/share/qq_0.png'],
+    tt: ['https://cdn.catlife.example.com/share/tt_0.png'],
+  },
+} as const;
+
+export default Settings;
