@@ -114,11 +114,11 @@ const choices = events.filter((event) => event.event_kind === 1);
 const topAge = Math.max(...levels.map((level) => level.age_max));
 
 describe('every table', () => {
-  it.each(Object.entries(columns))('%s has every column in every row', (_name, spec) => {
-    expect(spec.table.length).toBeGreaterThan(0);
-    for (const row of spec.table) {
-      expect(Object.keys(row)).toEqual(expect.arrayContaining(spec.columns));
-      for (const [column, fields] of Object.entries(spec.nested ?? {})) {
+  it.each(Object.entries(columns))('%s has every column in every row', (_name, shape) => {
+    expect(shape.table.length).toBeGreaterThan(0);
+    for (const row of shape.table) {
+      expect(Object.keys(row)).toEqual(expect.arrayContaining(shape.columns));
+      for (const [column, fields] of Object.entries(shape.nested ?? {})) {
         const value = row[column];
         for (const element of Array.isArray(value) ? value : [value]) {
           expect(Object.keys(element)).toEqual(expect.arrayContaining(fields));
@@ -127,8 +127,8 @@ describe('every table', () => {
     }
   });
 
-  it.each(Object.entries(columns).filter(([, spec]) => spec.key))('%s has unique keys', (_name, spec) => {
-    const keys = spec.table.map((row) => row[spec.key!]);
+  it.each(Object.entries(columns).filter(([, shape]) => shape.key))('%s has unique keys', (_name, shape) => {
+    const keys = shape.table.map((row) => row[shape.key!]);
     expect(new Set(keys).size).toBe(keys.length);
   });
 });
