@@ -113,8 +113,9 @@ function display(v: BigValue, mode: COINTYPE): string {
 }
 
 /**
- * An arbitrary-precision amount with a compact display ("1.00M", "1.00aa"). The arithmetic is decimal.js;
- * the operations change the value in place and return the same object, except `mulVal` and `divNum`.
+ * An arbitrary-precision amount with a compact display ("1.00M", "1.00aa"). The arithmetic is decimal.js
+ * (well kept, no dependencies, exact decimal arithmetic at any precision), so only the display rules are ours.
+ * The operations change the value in place and return the same object, except `mulVal` and `divNum`.
  */
 export class Decimal {
   curVal: BigValue;
