@@ -1,0 +1,2 @@
+export * from '../types/Adventure';
+export { AdventureTb, AdventureTypeTb } from '../Tables';

@@ -1,0 +1,2 @@
+export * from '../types/Asset';
+export { AssetTb, InvestEventTb } from '../Tables';

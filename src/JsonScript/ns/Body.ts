@@ -1,0 +1,1 @@
+export { HospitalTb, SportCoreTb, SportProjectTb } from '../Tables';

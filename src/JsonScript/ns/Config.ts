@@ -1,0 +1,1 @@
+export { ConfigValTb, FuncControlTb, ResADTb } from '../Tables';

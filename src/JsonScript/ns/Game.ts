@@ -1,0 +1,1 @@
+export { LHJTb, LHJBallTb, ScratchTb } from '../Tables';

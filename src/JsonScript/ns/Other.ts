@@ -1,0 +1,2 @@
+export * from '../types/Other';
+export { CardTb, AchievementTb, AchievementTypeTb } from '../Tables';

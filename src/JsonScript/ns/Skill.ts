@@ -1,0 +1,2 @@
+export * from '../types/Skill';
+export { SkillTb, FereTb } from '../Tables';
