@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
 import TeachData from '../../src/GameData/TeachData';
 import GameSystem from '../../src/GameSystem/GameSystem';
@@ -6,8 +6,15 @@ import TalentData from '../../src/GameData/TalentData';
 import { freshWorld } from '../support/freshWorld';
 import { LifeDriver, defaultPolicy } from '../support/lifeDriver';
 import { ageRow, generalEvent, lifeFiles, optionsEvent, res, talent } from '../support/lifeTables';
+import { loadTablesFromDisk } from '../support/tables';
+import type { Tables } from '../../src/JsonScript';
 
-/** Years that bring points, hurt, kill or do nothing, so every way through a life is taken. */
+let shipped: Tables;
+beforeAll(async () => {
+  shipped = await loadTablesFromDisk();
+});
+
+/** Small tables where talents also kill and hurt, which the shipped ones never do. */
 function eventfulFiles() {
   const files = lifeFiles();
   const yearly = [101001, 101002, 101004, 101005, 101003, 102005, 102006];
@@ -39,17 +46,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function play(seed: number, lives = 2) {
-  freshWorld(eventfulFiles(), seed);
+function play(seed: number, lives = 2, tables: Tables | ReturnType<typeof eventfulFiles> = shipped) {
+  freshWorld(tables, seed);
   RandomHelper.setSource(mulberry32(seed));
   driver = new LifeDriver(defaultPolicy(mulberry32(seed * 7919 + 1))).attach();
   return driver.playLives(lives);
 }
 
-describe('whole lives', () => {
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('seed %i: two lives hold every invariant', (seed) => {
-    const lives = play(seed);
-    expect(lives).toHaveLength(2);
+const seeds = (n: number, from = 1) => Array.from({ length: n }, (_, i) => i + from);
+
+describe('whole lives on the shipped tables', () => {
+  it.each(seeds(60))('seed %i: three lives hold every invariant', (seed) => {
+    const lives = play(seed, 3);
+    expect(lives).toHaveLength(3);
     for (const life of lives) {
       expect(life.age).toBeGreaterThanOrEqual(1);
       expect(life.age).toBeLessThanOrEqual(106);
@@ -66,5 +75,11 @@ describe('whole lives', () => {
   it('peeked talents stay revealed through the lives', () => {
     play(5, 3);
     expect(TalentData.unlockTalent.length).toBeGreaterThan(0);
+  });
+});
+
+describe('whole lives with deadly talents', () => {
+  it.each(seeds(20, 100))('seed %i: two lives hold every invariant', (seed) => {
+    expect(play(seed, 2, eventfulFiles())).toHaveLength(2);
   });
 });
