@@ -4,6 +4,8 @@
 // to write them again.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { events } from './events';
+import { talents } from './talents';
 
 const jsonDir = fileURLToPath(new URL('../../src/bundles/resources/Json/', import.meta.url));
 
@@ -194,4 +196,6 @@ writeTable('cat_catagetb', ageRows);
 writeTable('cat_cattb', catRows);
 writeTable('cat_datatb', dataRows);
 writeTable('cat_leveltb', levelRows);
+writeTable('cat_talenttb', talents());
 writeTable('cat_talentrestb', talentResRows);
+writeTable('cat_eventtb', events());

@@ -2,6 +2,8 @@ export { director, Director, MAX_FRAME_DT } from './core/Director';
 export type { FrameStep } from './core/Director';
 export { timers, TimerService } from './core/Timers';
 export type { TimerHandle } from './core/Timers';
+export { scheduler, Scheduler, REPEAT_FOREVER } from './core/Scheduler';
+export { EventTarget } from './core/EventTarget';
 export { sys } from './core/sys';
 export type { KeyValueStorage } from './core/sys';
 export type {
@@ -16,3 +18,39 @@ export type {
   SkeletonKey,
   SpriteSource,
 } from './assets/sources';
+
+export { Vec2, v2, Size, size, Rect, Color, color, Mat2D, clamp, lerp } from './math';
+export { Node, Scene, find } from './scene/Node';
+export { Component, EventHandler } from './scene/Component';
+export type { ComponentClass } from './scene/Component';
+export { tween, Tween } from './tween/Tween';
+export type { TweenOptions } from './tween/Tween';
+export { easing, resolveEasing } from './tween/easing';
+export type { EasingFn } from './tween/easing';
+export { input, InputManager, EventTouch, EventMouse, centreOf } from './input/Input';
+
+export {
+  Asset,
+  JsonAsset,
+  TextAsset,
+  Texture2D,
+  SpriteFrame,
+  AudioClip,
+  SkeletonData,
+  Prefab,
+  Material,
+} from './assets/Asset';
+export type { PrefabBuilder, PrefabContext } from './assets/Asset';
+export { assetManager, AssetManager, Bundle, AssetCache, instantiate } from './assets/AssetManager';
+export type { RequestItem, ProgressFn, CompleteFn, AssetType } from './assets/AssetManager';
+
+export { view, View, computeFit, DESIGN_WIDTH, DESIGN_HEIGHT } from './view/View';
+export { Canvas } from './ui/Canvas';
+export { Label, LabelOutline, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from './ui/Label';
+export { Sprite, SpriteType, SpriteSizeMode, FillType } from './ui/Sprite';
+export { Button, ButtonTransition } from './ui/Button';
+export { Widget, WidgetAlignMode } from './ui/Widget';
+export { BlockInputEvents } from './ui/BlockInputEvents';
+
+export { engine } from './boot';
+export type { BootedScene } from './boot';

@@ -29,6 +29,7 @@ describe('storage contract', () => {
     ['an empty text', ''],
     ['false', false],
     ['null', null],
+    ["texts beyond the encoding's range", { name: '小猫🐱', sign: '\uffff\ub640\ub63f' }],
   ])('round-trips %s in both modes', (_kind, value) => {
     api().SetJsonData('k_enc', value);
     api().SetJsonData('k_plain', value, false);

@@ -32,8 +32,16 @@ export function writeJson(storage: KeyValueStorage, key: string, value: unknown,
     console.warn(`[storage] refused to write "${key}" (${json.error}); the old value stays`);
     return false;
   }
-  storage.setItem(key, encode ? EngineHelper.strToCode(json.text) : json.text);
+  storage.setItem(key, encode ? EngineHelper.strToCode(escapeHighUnits(json.text)) : json.text);
   return true;
+}
+
+/**
+ * The save-text encoding carries units up to 46655 only. Above that (emoji halves, some symbols) a unit is
+ * written as a JSON "\uXXXX" escape, which can only occur inside JSON strings and parses back to itself.
+ */
+function escapeHighUnits(json: string): string {
+  return json.replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 
 /** The stored value of the key, or null when missing, empty or damaged. */

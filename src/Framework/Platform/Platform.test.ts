@@ -148,6 +148,12 @@ describe('login download', () => {
     expect(GameDataMgr.everydayTime).toBe(record.everydayTime);
   });
 
+  it('keeps the local profile when the reply has no result', async () => {
+    azApi.SetJsonData('userName', '本地猫', false);
+    await expect(Platform.setDownloadUserData({} as UserDataReply)).resolves.toBeNull();
+    expect([GameDataMgr.userName, GameDataMgr.isNewPlayer, Platform.isDownloadDone]).toEqual(['本地猫', false, true]);
+  });
+
   it.each([
     ['not a list', EngineHelper.strToCode('{"a":1}')],
     ['not decodable', 'this is not save text'],

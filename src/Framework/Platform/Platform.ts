@@ -189,7 +189,13 @@ export class PlatformFacade {
       GameDataMgr.downloadData(null);
       return null;
     }
-    const result = reply.result ?? ({} as Partial<UserDataReply['result']>);
+    const result = reply.result;
+    if (!result || typeof result !== 'object') {
+      console.warn('[Platform] the login reply carries no result; the local profile stays');
+      this.isDownloadDone = true;
+      TimeHelper.syncTotal(TimeHelper.localNow());
+      return null;
+    }
     this.openId = result.openid;
     this.platformAPI.openShareMenu();
     this.isTime = true;

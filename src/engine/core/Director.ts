@@ -2,7 +2,15 @@
  * The one engine clock. Every schedule, tween and delay hangs off `director.tick(dt)`: in the browser
  * animation frames drive it, headless a test calls it by hand, so nothing waits on wall-clock timers.
  */
+import { EventTarget } from './EventTarget';
+
 export type FrameStep = (dt: number) => void;
+
+/** What the director needs of a scene; the scene class lives with the nodes. */
+export interface LaunchableScene {
+  _launch(): void;
+  _unlaunch(): void;
+}
 
 interface StepEntry {
   name: string;
@@ -13,7 +21,10 @@ interface StepEntry {
 /** A frame that arrives after a long gap (hidden tab) advances the clock by at most this much. */
 export const MAX_FRAME_DT = 0.1;
 
-export class Director {
+export class Director extends EventTarget {
+  /** Emitted after `runSceneImmediate` has activated a new scene. */
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
+  private _scene: LaunchableScene | null = null;
   /** Seconds of engine time since start. */
   private _totalTime = 0;
   private _frame = 0;
@@ -24,6 +35,26 @@ export class Director {
 
   get totalTime(): number {
     return this._totalTime;
+  }
+
+  /** True while a frame's stages run. */
+  get inFrame(): boolean {
+    return this._ticking;
+  }
+
+  /** The running scene, or null before the first launch. */
+  getScene<T = any>(): T | null {
+    return this._scene as T | null;
+  }
+
+  /** Replaces the running scene at once: the old one is taken down, the new one activated. */
+  runSceneImmediate(scene: LaunchableScene): void {
+    const old = this._scene;
+    if (old === scene) return;
+    this._scene = scene;
+    old?._unlaunch();
+    scene._launch();
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 
   /** Number of frames ticked so far. */

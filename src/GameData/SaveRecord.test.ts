@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sys } from '../engine';
+import Platform from '../Framework/Platform/Platform';
+import CatInfoData from './CatInfoData';
+import EventData from './EventData';
+import GameData from './GameData';
+import TalentData from './TalentData';
+import TeachData from './TeachData';
+
+beforeEach(() => sys.setLocalStorage(null));
+
+const records = { CatInfoData, EventData, GameData, TalentData, TeachData } as Record<string, object>;
+
+describe('saved records', () => {
+  it.each([
+    ['CatInfoData', 'catId', 'catId_info', null, 4],
+    ['CatInfoData', 'catGrade', 'catGrade_info', 1, 3],
+    ['CatInfoData', 'ageVal', 'ageVal_info', 0, 12],
+    ['CatInfoData', 'levelVal', 'levelVal_info', 0, 30],
+    ['CatInfoData', 'healthVal', 'healthVal_info', 100, 70],
+    ['CatInfoData', 'wealthVal', 'wealthVal_info', 0, 900],
+    ['CatInfoData', 'charmVal', 'charmVal_info', 0, 5],
+    ['CatInfoData', 'powerVal', 'powerVal_info', 0, 5],
+    ['CatInfoData', 'agileVal', 'agileVal_info', 0, 5],
+    ['CatInfoData', 'isReviveUpLevel', 'isReviveUpLevel_info', false, true],
+    ['CatInfoData', 'ageId', 'ageId_info', 0, 1001],
+    ['CatInfoData', 'sexId', 'sexId_info', 0, 2001],
+    ['CatInfoData', 'estateId', 'estateId_info', 0, 3001],
+    ['CatInfoData', 'feelId', 'feelId_info', 0, 4001],
+    ['CatInfoData', 'ttState', 'ttState_info', 0, 1],
+    ['EventData', 'allEvent', 'allEvent_event', [], [{ eventId: 101001, postfId: 0, level: 1 }]],
+    ['TalentData', 'curTalent', 'curTalent_T', [], [1, 2, 3]],
+    ['TalentData', 'talentCount', 'talentCount_T', [], [3, 3, 3]],
+    ['TalentData', 'talentGap', 'talentGap_T', [], [0, 2, 0]],
+    ['TalentData', 'refreshTalentCount', 'refreshTalentCount_T', 10, 4],
+    ['TalentData', 'peepTalentCount', 'peepTalentCount_T', 2, -1],
+    ['TalentData', 'unlockTalent', 'unlockTalent_T', [], [9]],
+    ['GameData', 'isRebirth', 'isRebirth_data', true, false],
+    ['GameData', 'isFirstRevive', 'isFirstRevive_data', true, false],
+    ['TeachData', 'isCartoon', 'isCartoon_TD', false, true],
+    ['TeachData', 'guidePlan', 'guidePlan_TD', 0, 5],
+  ])('%s.%s lives under "%s", defaults to %j and keeps %j', (record, prop, key, def, value) => {
+    const r = records[record] as Record<string, unknown>;
+    expect(r[prop]).toEqual(def);
+    r[prop] = value;
+    expect(Platform.platformAPI.GetJsonData(key)).toEqual(value);
+    expect(r[prop]).toEqual(value);
+  });
+
+  it.each(['adventurePlan', 'friendPlan', 'sportsPlan', 'cardPlan', 'lotteryPlan', 'hospitalPlan', 'investPlan'])(
+    'the %s counter lives under its own key',
+    (plan) => {
+      TeachData.setPlan(plan as never, 2);
+      expect(Platform.platformAPI.GetJsonData(plan + '_TD')).toBe(2);
+    },
+  );
+
+  it.each([
+    ['damaged text', () => sys.localStorage.setItem('healthVal_info', '%%%')],
+    ['plain JSON where encoded text belongs', () => sys.localStorage.setItem('healthVal_info', '55')],
+    ['a value of the wrong kind', () => Platform.platformAPI.SetJsonData('healthVal_info', 'sick')],
+    ['a fraction', () => Platform.platformAPI.SetJsonData('healthVal_info', 5.5)],
+  ])('%s reads as the default', (_name, store) => {
+    store();
+    expect(CatInfoData.healthVal).toBe(100);
+  });
+
+  it('a log with a malformed entry reads as an empty log', () => {
+    Platform.platformAPI.SetJsonData('allEvent_event', [{ eventId: 1, postfId: 0 }]);
+    expect(EventData.allEvent).toEqual([]);
+  });
+
+  it.each([Number.NaN, Infinity, 2.5])('refuses to store %f and keeps the old value', (bad) => {
+    CatInfoData.wealthVal = 40;
+    CatInfoData.wealthVal = bad;
+    expect(CatInfoData.wealthVal).toBe(40);
+  });
+
+  it('reads afresh every time: a value written behind the record is seen at once', () => {
+    expect(TalentData.curTalent).toEqual([]);
+    Platform.platformAPI.SetJsonData('curTalent_T', [5]);
+    expect(TalentData.curTalent).toEqual([5]);
+  });
+});

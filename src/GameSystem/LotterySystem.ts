@@ -1,0 +1,21 @@
+/**
+ * Scratch cards.
+ * The life rules already call into it; until the feature itself is written every operation here is a
+ * no-op with a neutral answer, so a life plays through without it.
+ */
+export class LotterySystemClass {
+  get isUnlock(): boolean {
+    return false;
+  }
+
+  /** Opens the feature; the yearly step calls it at the feature's age. */
+  unlock(): void {}
+
+  /** This feature's share of the life reset. */
+  dieReset(): void {}
+
+  addScratchcard(_n: number): void {}
+}
+
+const LotterySystem = new LotterySystemClass();
+export default LotterySystem;

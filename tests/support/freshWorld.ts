@@ -1,0 +1,33 @@
+import { sys, timers } from '../../src/engine';
+import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
+import GameSystem from '../../src/GameSystem/GameSystem';
+import TeachSystem, { GuideType } from '../../src/GameSystem/TeachSystem';
+import TalentSystem from '../../src/GameSystem/TalentSystem';
+import { installTables, type TableFiles } from './lifeTables';
+
+/**
+ * A fresh save and a fresh run of the program: empty storage, the given tables, a seeded random source,
+ * and the systems' memory fields as they are at start.
+ */
+export function freshWorld(replace: TableFiles = {}, seed = 1): void {
+  sys.setLocalStorage(null);
+  installTables(replace);
+  RandomHelper.setSource(mulberry32(seed));
+  timers.clear();
+  CatInfoSystem.resetAllAttr();
+  TeachSystem.curGuideType = GuideType.Main;
+  TalentSystem.commonTalentIdx = [];
+  TalentSystem.catIdTalentIdx = [];
+  GameSystem.allADResWeight = [];
+  GameSystem.allADResID = [];
+  GameSystem.curADResCount = 0;
+  GameSystem.curShowCD = 10;
+  GameSystem.curADResMoveData = [];
+}
+
+/** A random source that answers the given values in turn, then repeats the last. */
+export function scripted(...values: number[]): () => number {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)];
+}
