@@ -24,8 +24,9 @@ class FakeHost implements FormHost<FakeForm> {
     }
     return f;
   }
+  failing = new Set<string>();
   async openForm(path: string, params?: unknown, _formData?: unknown, reshow = false) {
-    if (this.visible.has(path)) return null;
+    if (this.visible.has(path) || this.failing.has(path)) return null;
     const f = this.form(path);
     this.visible.add(path);
     f.shows.push({ params, reshow });
@@ -37,6 +38,7 @@ class FakeHost implements FormHost<FakeForm> {
     return true;
   }
   async loadUIForm(path: string) {
+    if (this.failing.has(path)) return null;
     return this.form(path);
   }
   getForm(path: string) {
@@ -164,6 +166,15 @@ describe('window manager closing', () => {
     await flush();
     expect(host.visible.size).toBe(0);
     expect(host.forms.get('C')!.shows).toEqual([]);
+  });
+
+  it('a window that cannot be loaded leaves the stack and uncovers the one below', async () => {
+    await mgr.open('A', 'a');
+    host.failing.add('B');
+    await mgr.open('B');
+    await flush();
+    expect(mgr.getWindows()).toEqual(['A']);
+    expect([...host.visible]).toEqual(['A']);
   });
 
   it('preLoad loads, keeps and initialises', async () => {

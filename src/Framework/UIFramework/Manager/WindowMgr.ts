@@ -86,7 +86,12 @@ export class WindowMgrClass {
       this._currWindow = stack.getTopElement() ?? '';
       const below = stack.getPrevElement();
       if (below !== undefined) void this.host.closeForm(below);
-      return this.host.openForm(path, params, opts);
+      const form = await this.host.openForm(path, params, opts);
+      if (!form && !this.host.getForm(path) && stack.hasElement(path)) {
+        // It could not be loaded: it leaves the stack, and the window it covered comes back.
+        await this.close(path);
+      }
+      return form;
     }
     this._waitingList.enqueue({ prefabPath: path, params, formData: opts });
     return this.host.loadUIForm(path);

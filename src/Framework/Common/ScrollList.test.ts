@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, engine, EventHandler, Label, Node } from '../../engine';
+import { ScrollList } from './ScrollList';
+
+class Owner extends Component {
+  static override componentName = 'ListOwner';
+  rendered: number[] = [];
+  OnListRender(row: Node, index: number) {
+    this.rendered.push(index);
+    row.getComponent(Label)!.string = `row ${index}`;
+  }
+}
+
+let list: ScrollList;
+let owner: Owner;
+beforeEach(() => {
+  const { canvas } = engine.bootHeadless();
+  const host = new Node('host');
+  owner = host.addComponent(Owner);
+  const tmp = new Node('tmp');
+  tmp.setContentSize(600, 100);
+  tmp.addComponent(Label);
+  const node = new Node('list');
+  list = node.addComponent(ScrollList);
+  list.tmpNode = tmp;
+  list.renderEvent = EventHandler.create(host, 'ListOwner', 'OnListRender');
+  canvas.addChild(host);
+  canvas.addChild(node);
+});
+
+describe('scroll list', () => {
+  it('renders every row with its index', () => {
+    list.numItems = 3;
+    expect(owner.rendered).toEqual([0, 1, 2]);
+    expect(list.getItem(2)!.getComponent(Label)!.string).toBe('row 2');
+  });
+
+  it('growing by one keeps the shown rows and renders only the new one', () => {
+    list.numItems = 2;
+    const first = list.getItem(0);
+    owner.rendered = [];
+    list.numItems = 3;
+    expect(owner.rendered).toEqual([2]);
+    expect(list.getItem(0)).toBe(first);
+  });
+
+  it('shrinking drops rows and renders the rest again', () => {
+    list.numItems = 3;
+    owner.rendered = [];
+    list.numItems = 1;
+    expect(owner.rendered).toEqual([0]);
+    expect(list.getItem(1)).toBeNull();
+  });
+});

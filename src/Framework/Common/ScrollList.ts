@@ -1,0 +1,88 @@
+import { Component, EventHandler, instantiate, Node } from '../../engine';
+
+/** Base of the row components of a scroll list; a row calls these first in its own hooks. */
+export class ScrollItem extends Component {
+  static override componentName = 'ScrollItem';
+  onLoad(): void {}
+  onDestroy(): void {}
+}
+
+/**
+ * A vertical list of rows made from one template. Every row is rendered through `renderEvent` with its own
+ * index before it is seen; when the count grows, rows already shown keep their node and content and only
+ * the new rows are rendered.
+ */
+export class ScrollList extends Component {
+  static override componentName = 'ScrollList';
+
+  /** The row template, a node with the row component. */
+  tmpNode: Node | null = null;
+  renderEvent: EventHandler | null = null;
+  selectedEvent: EventHandler | null = null;
+  pageChangeEvent: EventHandler | null = null;
+  /** Pixels between rows. */
+  spacing = 10;
+  /** Pixels above the first row. */
+  paddingTop = 0;
+
+  private _rows: Node[] = [];
+  private _numItems = 0;
+
+  /** The node that holds the rows: "view/content" of the list node when present, else the list node. */
+  get content(): Node {
+    return this.node.getChildByPath?.('view/content') ?? this.node.getChildByName('content') ?? this.node;
+  }
+
+  get numItems(): number {
+    return this._numItems;
+  }
+
+  set numItems(n: number) {
+    const count = Math.max(0, Math.floor(Number(n) || 0));
+    const old = this._numItems;
+    this._numItems = count;
+    if (this.tmpNode && this.tmpNode.parent) this.tmpNode.active = false;
+    while (this._rows.length > count) this._rows.pop()!.destroy();
+    const first = count > old ? old : 0;
+    for (let i = this._rows.length; i < count; i++) this._rows.push(this._makeRow());
+    this._layout();
+    for (let i = first; i < count; i++) this.renderEvent?.emit([this._rows[i], i]);
+  }
+
+  /** The row node at `index`, or null. */
+  getItem(index: number): Node | null {
+    return this._rows[index] ?? null;
+  }
+
+  /** Brings row `index` into view, at once. */
+  scrollTo(index: number): void {
+    const row = this._rows[Math.max(0, Math.min(index, this._rows.length - 1))];
+    if (!row) return;
+    const content = this.content;
+    if (content === this.node) return;
+    const viewHeight = content.parent?.height ?? this.node.height;
+    const rowBottom = -row.y + row.height / 2;
+    const offset = Math.max(0, rowBottom - viewHeight);
+    content.y = (content.parent ? content.parent.height / 2 : 0) + offset;
+  }
+
+  private _makeRow(): Node {
+    const row = this.tmpNode ? instantiate(this.tmpNode) : new Node('item');
+    row.active = true;
+    this.content.addChild(row);
+    return row;
+  }
+
+  private _layout(): void {
+    let y = -this.paddingTop;
+    for (const row of this._rows) {
+      row.setAnchorPoint(row.anchorX, 0.5);
+      row.y = y - row.height / 2;
+      y -= row.height + this.spacing;
+    }
+    const content = this.content;
+    if (content !== this.node) content.height = Math.max(0, -y - this.spacing);
+  }
+}
+
+export default ScrollList;
