@@ -62,6 +62,44 @@ const ASSET_NAMES: Record<string, string> = {
   6: '猫爬架 cat tree',
   999: '魔法卡券 the magic card',
 };
+const CELL_NAMES: Record<number, string> = {
+  1: '猫咪选美大赛 beauty contest (pink trophy)',
+  2: '猫咪决斗大赛 duel (crossed swords)',
+  3: '猫咪跑酷大赛 parkour (running shoe)',
+  4: '猫咪猜拳大赛 rock-paper-scissors (three paws)',
+  5: '获得宝箱 treasure chest',
+  6: '偶遇挚友 friend (cat-faced heart)',
+  7: '下一层的门 door to the next floor',
+  8: '踩到陷阱 spike trap',
+  9: '捡取道具 pick-up (no floor places it)',
+  10: '体力 stamina potion',
+  11: '门钥匙 door key',
+  12: '宝箱钥匙 box key',
+  13: '财富 pile of coins',
+};
+const BADGE_LINES: [string, number][] = [
+  ['age (hourglass)', 5],
+  ['wealth (coin)', 5],
+  ['charm (bow)', 3],
+  ['power (dumbbell)', 3],
+  ['agility (bolt)', 3],
+  ['hospital (cross)', 3],
+  ['sports (shoe)', 3],
+  ['adventure (flag)', 3],
+  ['friend (heart)', 3],
+  ['card draws (card)', 3],
+  ['top-tier cards (red card with crown)', 3],
+];
+const METALS = ['bronze', 'silver', 'gold', 'jade', 'ruby'];
+function badgeName(idx: number): string {
+  let i = idx;
+  for (const [line, tiers] of BADGE_LINES) {
+    if (i < tiers) return `${line}, tier ${i + 1} (${METALS[i]})`;
+    i -= tiers;
+  }
+  return '';
+}
+const GRADE_NAMES = ['凡猫', '福猫', '寿猫', '奇猫', '元猫', '炼猫', '精猫', '圣猫'];
 const TIERS = ['grey', 'green', 'blue', 'purple', 'red'];
 
 const FIXED: Record<string, string> = {
@@ -79,6 +117,38 @@ const FIXED: Record<string, string> = {
   'effect/burst': 'wheel of orange and yellow rays behind a new friend',
   'effect/dot': 'round particle',
   'guide/finger': 'tutorial pointer: a white paw-glove pointing up-left',
+  'adventure/cover': 'tower cell cover (blue tile with a paw)',
+  'adventure/open': 'opened, empty cell tile',
+  'adventure/challenge': 'the yearly challenge flag',
+  'adventure/floor': 'floor-number plate',
+  'contest/hand_0': 'rock: a curled paw',
+  'contest/hand_1': 'scissors: a paw with two toes out',
+  'contest/hand_2': 'paper: an open paw',
+  'contest/win': 'result stamp 胜利 (win)',
+  'contest/lose': 'result stamp 失败 (loss)',
+  'contest/draw': 'result stamp 平局 (draw)',
+  'contest/pick': 'marker under the chosen hand',
+  'card/back': 'magic card back (purple, star emblem)',
+  'lottery/ticket': 'scratch card: golden ticket with a red header and the field of ten spots',
+  'lottery/cover': 'scratch spot cover (silver)',
+  'lottery/spot': 'scratched spot background',
+  'lottery/empty': 'no-prize mark: a bare fish bone',
+  'lottery/slot': 'slot machine of the 猫猫机 tab',
+  'invest/up': 'price rise arrow (red, up)',
+  'invest/down': 'price fall arrow (green, down)',
+  'friends/heart': 'affection icon',
+  'friends/skill': 'skill-works mark (golden seal)',
+  'friends/gift': 'gift button icon',
+  'func/button': 'round feature button of the main screen',
+  'func/adventure': 'feature icon 冒险: tower with a flag',
+  'func/friends': 'feature icon 挚友: two cats and a heart',
+  'func/lottery': 'feature icon 彩票: scratch ticket and coin',
+  'func/card': 'feature icon 抽卡: two magic cards',
+  'func/hospital': 'feature icon 医院: first-aid kit',
+  'func/sports': 'feature icon 运动: dumbbell',
+  'func/invest': 'feature icon 投资: rising chart',
+  'func/talent': 'feature icon 天赋: star book',
+  'func/achievement': 'feature icon 成就: medal',
   'ui/btn_yellow': 'wide button, yellow (main actions); text comes from the label',
   'ui/btn_green': 'wide button, green (confirm, buy)',
   'ui/btn_blue': 'wide button, blue (secondary, video offers)',
@@ -142,6 +212,33 @@ export function describe(path: string): string {
       return name.startsWith('mini')
         ? `small rarity background, tier ${n} (${TIERS[n]})`
         : `rarity frame over an icon, tier ${n} (${TIERS[n]}), ${n + 1} stars`;
+    case 'badge':
+      return `achievement badge idx ${n}: ${badgeName(n)}`;
+    case 'card':
+      return `magic card face, rarity tier ${n} (${TIERS[n]}), ${n + 1} stars; the item icon sits in the round window`;
+    case 'hospital':
+      return `treatment icon ${n}: ${['吃药 pill', '打针 syringe', '手术 scalpel and bandage', '移植 heart in a jar'][n]}`;
+    case 'sports':
+      return `sports centre ${n}: ${['', '初级 jump rope', '中级 kettlebell', '高级 gold medal'][n]}`;
+    case 'adventure':
+      return `tower cell of type ${n}: ${CELL_NAMES[n]}`;
+    case 'talent': {
+      const kind = name.split('_')[0];
+      const what = {
+        card: 'talent option card (setup screen)',
+        title: 'talent title strip (talent screen, talent report)',
+        text: 'talent text block (talent screen)',
+        result: 'talent result strip (talent report)',
+      }[kind];
+      return `${what}, tier ${n} (${TIERS[n]})`;
+    }
+    case 'status':
+      return `status bar background of grade ${n} (${GRADE_NAMES[n - 1]}), ${n} star${n > 1 ? 's' : ''}`;
+    case 'event':
+      if (name.startsWith('glow')) return `overlay of grade-${n} rows: ${n === 7 ? 'golden' : 'rainbow'} glow`;
+      return n === 0
+        ? 'event row of a choice waiting to be made (level 0): warm with a question mark'
+        : `event row of grade ${n} (${GRADE_NAMES[n - 1]})`;
   }
   throw new Error(`no description for ${path}`);
 }

@@ -45,6 +45,27 @@ export const FRAME_LISTS = {
   /** Key kind 0 box key, 1 door key. */
   'WinAdKey.iconSFArr': ['item/2002', 'item/2003'],
   /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
+  /** Status bar background by grade − 1. */
+  'TopUserInfo.bgSF': range(1, 8).map((g) => `status/grade_${g}`),
+  /** Event rows by log level 0..8; overlays for levels 7 and 8. */
+  'UIMain.bgSF': range(0, 8).map((l) => `event/row_${l}`),
+  'UIMain.colorSF': ['event/glow_7', 'event/glow_8'],
+  /** Talent tier 0..4. */
+  'setTalent.tbgSFArr': range(0, 4).map((t) => `talent/card_${t}`),
+  'UITalent.bg1SFArr': range(0, 4).map((t) => `talent/title_${t}`),
+  'UITalent.bg2SFArr': range(0, 4).map((t) => `talent/text_${t}`),
+  'WinTalent.tbgSFArr': range(0, 4).map((t) => `talent/title_${t}`),
+  'WinTalent.rbgSF': range(0, 4).map((t) => `talent/result_${t}`),
+  /** Cell art by `Adventure.AdventureType` value; `Empty` (0) has none, and the screen passes none for `GetProp` (9). */
+  'UIAdventure.awardSFArr': [null, ...range(1, 13).map((t) => `adventure/cell_${t}`)],
+  /** Hand by `FingerResult` choice: 0 rock, 1 scissors, 2 paper. */
+  'WinFingerGuessing.iconSFArr': range(0, 2).map((h) => `contest/hand_${h}`),
+  /** Card face by rarity tier 0..4. */
+  'WinGetCard.raritySF': range(0, 4).map((t) => `card/face_${t}`),
+  /** Treatment icon by row position of the hospital table. */
+  'UIHospital.iconSF': range(0, 3).map((i) => `hospital/cure_${i}`),
+  /** Badge by the tier's `idx` 0..36. */
+  'UIAchievement.badgeSF': range(0, 36).map((i) => `badge/${i}`),
   'UIAdventure.propSFArr': ['item/0', 'item/2001', 'item/2002', 'item/2003'],
 } as const satisfies Record<string, readonly (string | null)[]>;
 

@@ -11,6 +11,10 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   item: () => import('./groups/item'),
   ui: () => import('./groups/ui'),
   effect: () => import('./groups/effect'),
+  tier: () => import('./groups/tier'),
+  adventure: () => import('./groups/adventure'),
+  feature: () => import('./groups/feature'),
+  badge: () => import('./groups/badge'),
 };
 
 const drawn = new Map<string, SpriteSource>();
