@@ -3,6 +3,8 @@
  * the privacy page, keys and the names the Android shell knows us by. Change a value here, rebuild, done.
  */
 
+import { sys } from '../engine';
+
 /** The host this build serves; fixed at build time by GAME_HOST (see scripts/host.ts). */
 const host: string = typeof __GAME_HOST__ === 'string' ? __GAME_HOST__ : 'az';
 
@@ -20,8 +22,11 @@ export const Settings = {
   /** Base address of the cloud back end's HTTP services; ends with "/". */
   cloudServiceUrl: 'https://api.catlife.example.com/',
 
-  /** The privacy policy page shown in the consent panel's web view on Android. */
-  privacyPageUrl: 'https://www.catlife.example.com/privacy.html',
+  /**
+   * The privacy policy page shown in the consent panel's web view. The browser build ships its own page
+   * beside the game (public/privacy.html); the shell build shows the hosted copy.
+   */
+  privacyPageUrl: sys.isNative ? 'https://www.catlife.example.com/privacy.html' : './privacy.html',
 
   /** The Android shell: the activity class whose static operations we call, and the class that takes its answers. */
   shell: {

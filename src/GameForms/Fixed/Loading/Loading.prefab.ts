@@ -1,0 +1,74 @@
+import { Button, ButtonTransition, Color, Label, LabelOverflow, Node } from '../../../engine';
+import Settings from '../../../Framework/Settings';
+import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { ScrollText } from '../../Kit/ScrollText';
+import { WebView } from '../../Kit/WebView';
+import { BAR_LENGTH, Loading } from './Loading';
+import { PRIVACY_TEXT, PRIVACY_TITLE } from './PrivacyText';
+
+const CREAM = new Color(246, 231, 207);
+const BROWN = new Color(90, 62, 43);
+const PAPER = new Color(253, 246, 236);
+
+/** The title and loading panel "Loading" of the main scene, in design units (720 × 1280). */
+export function buildLoading(): Node {
+  const root = makeNode('Loading', null, { w: 720, h: 1280 });
+  makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
+
+  // Tapping the bare background clears the save, in debug builds only.
+  const bg2 = makeButton('bg2', root, '', { w: 720, h: 1280 }, () => panel.OnClickClear(), CREAM);
+  bg2.transition = ButtonTransition.NONE;
+
+  makeLabel('title', root, '猫生', { y: 330 }, { size: 96, color: BROWN, bold: true });
+  makeLabel('slogan', root, '投胎成猫，一年一按', { y: 220 }, { size: 32, color: BROWN });
+
+  // Progress: a bar 500 long starting at x = −250, with the cat marker walking on it.
+  const load = makeNode('load', root, { x: -BAR_LENGTH / 2, y: -450 });
+  const barBg = makePanel('barBg', load, { x: BAR_LENGTH / 2, w: BAR_LENGTH, h: 24 }, new Color(222, 196, 160));
+  barBg.anchorX = 0.5;
+  const bar = makePanel('bar', load, { w: 0, h: 24 }, new Color(232, 145, 56));
+  bar.anchorX = 0;
+  const cat = makeLabel('cat', load, '喵', { y: 40 }, { size: 30, color: BROWN, bold: true }).node;
+  makeLabel('tip', load, '猫生加载中…', { x: BAR_LENGTH / 2, y: -50 }, { size: 26, color: BROWN });
+
+  const btn = makeNode('btn', root);
+  const b1 = makeButton('b1', btn, '继续猫生', { y: -300, w: 300, h: 80 }, () => panel.OnClickStart()).node;
+  const b2 = makeButton('b2', btn, '重启猫生', { y: -300, w: 300, h: 80 }, () => panel.OnClickRestart()).node;
+  const b3 = makeButton('b3', btn, '成就', { y: -400, w: 300, h: 80 }, () => panel.OnClickAch()).node;
+  const red = makePanel('红点', b3, { x: 140, y: 32, w: 24, h: 24 }, Color.RED);
+  makeButton('test', btn, '测试开场', { y: -620, w: 220, h: 64 }, () => panel.OnClickTest(), new Color(170, 140, 110));
+
+  // Consent: the notice in a scroll view, the full page in a web view, and the two answers.
+  const ys = makePanel('ys', root, { w: 640, h: 1060 }, PAPER);
+  ys.addComponent(Button).transition = ButtonTransition.NONE; // keeps taps off the title behind
+  makeLabel('title', ys, PRIVACY_TITLE, { y: 480 }, { size: 40, color: BROWN, bold: true });
+  const scroll = makeNode('scroll', ys, { y: 200, w: 580, h: 460 });
+  scroll.addComponent(ScrollText);
+  const text = makeLabel('content', scroll, PRIVACY_TEXT, { w: 580 }, { size: 24, color: BROWN });
+  text.overflow = LabelOverflow.RESIZE_HEIGHT;
+  text.enableWrapText = true;
+  text.horizontalAlign = Label.HorizontalAlign.LEFT;
+  text.node.anchorY = 1;
+  const web = makeNode('web', ys, { y: -230, w: 580, h: 360 });
+  web.addComponent(WebView).url = Settings.privacyPageUrl;
+  makeButton('ok', ys, '同意', { x: 140, y: -470, w: 220, h: 80 }, () => panel.OnClickOk());
+  makeButton('no', ys, '拒绝', { x: -140, y: -470, w: 220, h: 80 }, () => panel.OnClickNo(), new Color(170, 140, 110));
+
+  // Login: the shell's answer and a button to try again.
+  const login = makeNode('login', root, { y: -300 });
+  const loginTxt = makeLabel('txt', login, '', { y: 80 }, { size: 30, color: BROWN });
+  makeButton('login', login, '登 录', { y: -20, w: 300, h: 80 }, () => panel.OnLogin());
+
+  const panel = root.addComponent(Loading);
+  panel.b1Node = b1;
+  panel.b2Node = b2;
+  panel.b3Node = b3;
+  panel.planBar = bar;
+  panel.catNode = cat;
+  panel.allBtnNode = btn;
+  panel.redNode = red;
+  panel.ysNode = ys;
+  panel.loginNode = login;
+  panel.loginTXT = loginTxt;
+  return root;
+}

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, engine, input, sys, type Node } from '../../../engine';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { CLOSE_LOADING, FormsEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
+import NativeBridge from '../../../Framework/Platform/AZ/NativeBridge';
+import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
+import GameData from '../../../GameData/GameData';
+import TeachData from '../../../GameData/TeachData';
+import GameSystem from '../../../GameSystem/GameSystem';
+import { freshWorld } from '../../../../tests/support/freshWorld';
+import { buildLoading } from './Loading.prefab';
+import { Loading } from './Loading';
+
+let shellCalls: string[];
+let root: Node;
+let panel: Loading;
+
+function boot(consent: string | null = null, host = PlatformType.az, before = () => {}): void {
+  freshWorld();
+  before();
+  if (consent !== null) sys.localStorage.setItem('ys', consent);
+  Platform.curPlatform = host;
+  shellCalls = [];
+  NativeBridge.reset();
+  NativeBridge.setTransport({ callStatic: (_c, op) => void shellCalls.push(op) });
+  const { canvas } = engine.bootHeadless();
+  root = buildLoading();
+  canvas.addChild(root);
+  panel = root.getComponent(Loading)!;
+  director.tick(1 / 60);
+}
+
+const node = (path: string) => root.getChildByPath(path)!;
+const shown = (path: string) => node(path).activeInHierarchy;
+const loginText = () => panel.loginTXT!.string;
+const startUpEnds = () => {
+  EventMgr.emit(CLOSE_LOADING);
+  director.advance(0.2);
+};
+
+afterEach(() => {
+  Platform.curPlatform = PlatformType.az;
+  NativeBridge.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the start-up progress', () => {
+  beforeEach(() => boot('1'));
+
+  it('is full after exactly 14 steps outside a web browser, the cat at the far end', () => {
+    for (let i = 0; i < 13; i++) EventMgr.emit(FormsEvent.RefreshLoadTxt, 'x');
+    expect(panel.progress).toBeCloseTo(13 / 14);
+    EventMgr.emit(FormsEvent.RefreshLoadTxt);
+    expect(panel.progress).toBe(1);
+    expect(panel.catNode!.x).toBe(500);
+    EventMgr.emit(FormsEvent.RefreshLoadTxt);
+    expect(panel.progress).toBe(1);
+  });
+
+  it('hides the bar once the start-up has ended', () => {
+    expect(shown('load')).toBe(true);
+    startUpEnds();
+    expect(shown('load')).toBe(false);
+  });
+});
+
+describe('consent and login on Android', () => {
+  it('asks for consent on a fresh install and logs in once it is given, storing the text "1"', () => {
+    boot();
+    expect(shown('ys')).toBe(true);
+    expect(shown('login')).toBe(false);
+    expect(shellCalls).toEqual([]);
+    input.tap(node('ys/ok'));
+    expect(sys.localStorage.getItem('ys')).toBe('1');
+    expect(shown('ys')).toBe(false);
+    expect(shown('login')).toBe(true);
+    expect(shellCalls).toEqual(['login']);
+  });
+
+  it.each([['0'], ['yes'], ['']])('asks again when "ys" holds %j', (stored) => {
+    boot(stored);
+    expect(shown('ys')).toBe(true);
+    expect(shellCalls).toEqual([]);
+  });
+
+  it('skips the consent when "ys" is stored as the text "1"', () => {
+    boot('1');
+    expect(shown('ys')).toBe(false);
+    expect(shellCalls).toEqual(['login']);
+  });
+
+  it('refusing asks the shell to quit', () => {
+    boot();
+    input.tap(node('ys/no'));
+    expect(shellCalls).toEqual(['exit']);
+  });
+
+  it.each([
+    ['1', '登录取消，请重新登录~'],
+    ['2', '当前时间您还不能游玩哦！'],
+    ['3', '请求失败！请稍候再试~'],
+    ['4', '实名认证取消，请实名后再来~'],
+  ])('code %s shows its text and keeps the buttons hidden, with the login button to try again', (code, text) => {
+    boot('1');
+    startUpEnds();
+    NativeBridge.answers.LoginState(code);
+    director.advance(2);
+    expect(loginText()).toBe(text);
+    expect(shown('btn')).toBe(false);
+    expect(shown('login/login')).toBe(true);
+    input.tap(node('login/login'));
+    expect(shellCalls).toEqual(['login', 'login']);
+  });
+
+  it('an unknown code empties the text and changes nothing else', () => {
+    boot('1');
+    NativeBridge.answers.LoginState('9');
+    expect(loginText()).toBe('');
+    expect(panel.azlogin).toBe(true);
+  });
+
+  it('a later success reveals the buttons 1 s after it, fading in over 0.5 s', () => {
+    boot('1');
+    startUpEnds();
+    NativeBridge.answers.LoginState('2');
+    NativeBridge.answers.LoginState('0');
+    expect(loginText()).toBe('登录成功，请稍候~');
+    expect(shown('login/login')).toBe(false);
+    director.advance(0.9);
+    expect(shown('btn')).toBe(false);
+    director.advance(0.2);
+    expect(shown('btn')).toBe(true);
+    expect(shown('login')).toBe(false);
+    expect(node('btn').opacity).toBeLessThan(100);
+    director.advance(0.6);
+    expect(node('btn').opacity).toBe(255);
+  });
+
+  it('a success before the start-up has ended waits for "closeLoading" before showing the buttons', () => {
+    boot('1');
+    NativeBridge.answers.LoginState('0');
+    director.advance(2);
+    expect(shown('btn')).toBe(false);
+    input.tap(node('btn/b2'));
+    expect(shown('btn')).toBe(false);
+    startUpEnds();
+    expect(shown('btn')).toBe(true);
+  });
+
+  it('the start-up ending before the login keeps the buttons hidden until the login succeeds', () => {
+    boot('1');
+    startUpEnds();
+    expect(shown('btn')).toBe(false);
+    NativeBridge.answers.LoginState('0');
+    director.advance(1.1);
+    expect(shown('btn')).toBe(true);
+  });
+
+  it('a failure inside the second after a success keeps the buttons hidden', () => {
+    boot('1');
+    startUpEnds();
+    NativeBridge.answers.LoginState('0');
+    director.advance(0.5);
+    NativeBridge.answers.LoginState('3');
+    director.advance(2);
+    expect(shown('btn')).toBe(false);
+    expect(shown('login')).toBe(true);
+  });
+});
+
+describe('other hosts', () => {
+  it('show neither consent nor login and offer the buttons after the start-up', () => {
+    boot(null, PlatformType.wx);
+    expect(shown('ys')).toBe(false);
+    expect(shown('login')).toBe(false);
+    expect(shellCalls).toEqual([]);
+    expect(shown('btn')).toBe(false);
+    startUpEnds();
+    expect(shown('btn')).toBe(true);
+  });
+});
+
+describe('the button layout', () => {
+  it.each([
+    [false, false, -300, -400],
+    [true, true, -400, -500],
+  ])('with a life running %s: "继续猫生" shown %s, restart at %i, achievements at %i', (living, b1, y2, y3) => {
+    freshWorld();
+    GameData.isRebirth = !living;
+    Platform.curPlatform = PlatformType.wx;
+    const { canvas } = engine.bootHeadless();
+    root = buildLoading();
+    canvas.addChild(root);
+    director.tick(1 / 60);
+    EventMgr.emit(CLOSE_LOADING);
+    director.advance(0.2);
+    expect(shown('btn/b1')).toBe(b1);
+    expect(node('btn/b2').y).toBe(y2);
+    expect(node('btn/b3').y).toBe(y3);
+  });
+});
+
+describe('the title buttons', () => {
+  const BUTTONS = { start: 'btn/b1', restart: 'btn/b2', ach: 'btn/b3', test: 'btn/test' } as const;
+
+  it.each([
+    // seen cartoon, life running, button → event, life reset, game prepared
+    [false, false, 'start', UIFormEvent.UIStartAnim, true, true],
+    [false, true, 'start', UIFormEvent.UIStartAnim, true, true],
+    [true, false, 'start', UIFormEvent.UISelect, false, true],
+    [true, true, 'start', UIFormEvent.UIMain, false, true],
+    [false, false, 'restart', UIFormEvent.UIStartAnim, true, true],
+    [false, true, 'restart', UIFormEvent.UIStartAnim, true, true],
+    [true, false, 'restart', UIFormEvent.UISelect, true, true],
+    [true, true, 'restart', UIFormEvent.UISelect, true, true],
+    [false, false, 'test', UIFormEvent.UIStartAnim, false, true],
+    [true, true, 'test', UIFormEvent.UIStartAnim, false, true],
+    [true, false, 'test', UIFormEvent.UIStartAnim, false, true],
+    [true, true, 'ach', UIFormEvent.UIAchievement, false, false],
+    [false, false, 'ach', UIFormEvent.UIAchievement, false, false],
+  ] as const)(
+    'seen %s, living %s: "%s" → %s, reset %s, prepared %s',
+    (seen, living, button, event, reset, prepared) => {
+      // Laid out with a life, so all four buttons show; then the state under test.
+      boot(null, PlatformType.wx, () => (GameData.isRebirth = false));
+      TeachData.isCartoon = seen;
+      GameData.isRebirth = !living;
+      startUpEnds();
+      const dieReset = vi.spyOn(GameSystem, 'dieReset');
+      const loadData = vi.spyOn(GameSystem, 'loadData');
+      const emit = vi.spyOn(EventMgr, 'emit');
+      input.tap(node(BUTTONS[button]));
+      expect(emit.mock.calls.map((c) => c[0])).toEqual([event]);
+      expect(dieReset).toHaveBeenCalledTimes(reset ? 1 : 0);
+      expect(loadData).toHaveBeenCalledTimes(prepared ? 1 : 0);
+      if (reset) expect(dieReset.mock.invocationCallOrder[0]).toBeLessThan(emit.mock.invocationCallOrder[0]);
+      // The payload hides the panel once the screen is covered.
+      (emit.mock.calls[0][1] as () => void)();
+      expect(root.active).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,250 @@
+import { Component, Label, Node, sys, tween, type Tween } from '../../../engine';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { CLOSE_LOADING, FormsEvent } from '../../../Framework/Manager/FormsEvent';
+import NativeBridge, { type ShellAnswerTarget } from '../../../Framework/Platform/AZ/NativeBridge';
+import { readLocalFlag, writeLocalFlag } from '../../../Framework/Platform/LocalFlag';
+import Platform from '../../../Framework/Platform/Platform';
+import SoundMgr, { AudioMusic } from '../../../Framework/UIFramework/Manager/SoundMgr';
+import AchievementSystem from '../../../GameSystem/AchievementSystem';
+import GameSystem from '../../../GameSystem/GameSystem';
+import RedDotSystem from '../../../GameSystem/RedDotSystem';
+import TeachSystem from '../../../GameSystem/TeachSystem';
+import { planTitleEntry, type TitleButton } from '../../TitleRoutes';
+
+/** Local-storage key of the privacy consent, stored as the text "1". */
+export const CONSENT_KEY = 'ys';
+
+/** What the login label says for each answer of the shell. */
+export const LOGIN_TEXTS: Readonly<Record<string, string>> = {
+  '0': '登录成功，请稍候~',
+  '1': '登录取消，请重新登录~',
+  '2': '当前时间您还不能游玩哦！',
+  '3': '请求失败！请稍候再试~',
+  '4': '实名认证取消，请实名后再来~',
+};
+
+/** Length of the progress bar in design units: the cat marker walks from 0 to here. */
+export const BAR_LENGTH = 500;
+
+/** Operations the later rule sets add; called only once they exist. */
+interface Later {
+  initSystem?: () => void;
+  CJRD?: boolean;
+}
+
+/**
+ * The title and loading panel on "Canvas/Loading": the start-up progress, the privacy consent and the
+ * shell login on Android, and the four title buttons. It is the shell's login receiver.
+ *
+ * The buttons show only once both have happened: the start-up has sent "closeLoading" and (on Android)
+ * the shell reported a successful login. Either may come first; entering the game before the tables and
+ * windows are loaded would open screens on an empty model.
+ */
+export class Loading extends Component implements ShellAnswerTarget {
+  static override componentName = 'Loading';
+
+  b1Node: Node | null = null;
+  b2Node: Node | null = null;
+  b3Node: Node | null = null;
+  /** The bar's fill; its width follows the progress. */
+  planBar: Node | null = null;
+  catNode: Node | null = null;
+  allBtnNode: Node | null = null;
+  redNode: Node | null = null;
+  ysNode: Node | null = null;
+  loginNode: Node | null = null;
+  loginTXT: Label | null = null;
+
+  curPlan = 0;
+  curPlanMax = 14;
+  readonly maxPlanWX = 14;
+  readonly maxPlanAZ = 10;
+  /** True while the Android login has not succeeded. */
+  azlogin = false;
+  /** The bar's fraction, 0 to 1. */
+  progress = 0;
+
+  private _loadingClosed = false;
+  private _fade: Tween | null = null;
+
+  /** Hides the panel; passed with every form event so the screen change can hide it under the curtain. */
+  readonly hide = (): void => {
+    if (this.node?.isValid) this.node.active = false;
+  };
+
+  onLoad(): void {
+    EventMgr.once(CLOSE_LOADING, this._close, this);
+    EventMgr.on(FormsEvent.RefreshLoadTxt, this._refreshBar, this);
+    this.curPlanMax = sys.isBrowser ? this.maxPlanAZ : this.maxPlanWX;
+  }
+
+  start(): void {
+    this._layout();
+    this._setButtonsShown(false);
+    if (this.planBar?.parent) this.planBar.parent.active = true;
+    if (Platform.isAZ) {
+      this.azlogin = true;
+      NativeBridge.registerAnswerTarget(this);
+      if (readLocalFlag(CONSENT_KEY) === true) {
+        this._show(this.ysNode, false);
+        this._show(this.loginNode, true);
+        this.OnLogin();
+      } else {
+        this._show(this.ysNode, true);
+        this._show(this.loginNode, false);
+      }
+    } else {
+      this._show(this.ysNode, false);
+      this._show(this.loginNode, false);
+    }
+  }
+
+  onEnable(): void {
+    this._show(this.redNode, !!(RedDotSystem as Later).CJRD);
+  }
+
+  onDestroy(): void {
+    EventMgr.off(FormsEvent.RefreshLoadTxt, this._refreshBar, this);
+    EventMgr.off(CLOSE_LOADING, this._close, this);
+    this._fade?.stop();
+  }
+
+  // ---- start-up progress ----
+
+  _refreshBar(): void {
+    this.curPlan += 1;
+    this.progress = Math.min(1, this.curPlan / this.curPlanMax);
+    if (this.planBar) this.planBar.width = BAR_LENGTH * this.progress;
+    if (this.catNode) this.catNode.x = BAR_LENGTH * this.progress;
+  }
+
+  _close(): void {
+    (AchievementSystem as Later).initSystem?.();
+    this.scheduleOnce(() => {
+      this._loadingClosed = true;
+      if (this.planBar?.parent) this.planBar.parent.active = false;
+      if (!this.azlogin) this._setButtonsShown(true);
+    }, 0.1);
+  }
+
+  // ---- consent and login ----
+
+  OnClickOk(): void {
+    this._show(this.ysNode, false);
+    writeLocalFlag(CONSENT_KEY, true);
+    this._show(this.loginNode, true);
+    this.OnLogin();
+  }
+
+  OnClickNo(): void {
+    NativeBridge.call('exit');
+  }
+
+  OnLogin(): void {
+    NativeBridge.call('login');
+  }
+
+  /** The shell stand-in could not quit after a refusal: ask again. */
+  reviewConsent(): void {
+    this._show(this.loginNode, false);
+    this._show(this.ysNode, true);
+  }
+
+  LoginState(code: string): void {
+    const text = LOGIN_TEXTS[code];
+    if (text === undefined) {
+      if (this.loginTXT) this.loginTXT.string = '';
+      return;
+    }
+    if (this.loginTXT) this.loginTXT.string = text;
+    const loginBtn = this.loginNode?.getChildByName('login') ?? null;
+    if (code === '0') {
+      this._show(loginBtn, false);
+      this.azlogin = false;
+      this.scheduleOnce(this._afterLogin, 1);
+    } else {
+      this.unschedule(this._afterLogin);
+      this._show(this.loginNode, true);
+      this._show(loginBtn, true);
+      this.azlogin = true;
+      this._setButtonsShown(false);
+    }
+  }
+
+  private readonly _afterLogin = (): void => {
+    this._show(this.loginNode, false);
+    if (this._loadingClosed) this._setButtonsShown(true, true);
+  };
+
+  adfunc(outcome: unknown): void {
+    NativeBridge.answers.adfunc(outcome);
+  }
+
+  // ---- the title buttons ----
+
+  OnClickStart(): void {
+    this._enter('start');
+  }
+
+  OnClickRestart(): void {
+    this._enter('restart');
+  }
+
+  OnClickTest(): void {
+    this._enter('test');
+  }
+
+  OnClickAch(): void {
+    this._enter('ach');
+  }
+
+  OnClickClear(): void {
+    if (Platform.isDebug) sys.localStorage.clear();
+  }
+
+  /** True once the player may enter the game. */
+  get buttonsShown(): boolean {
+    return !!this.allBtnNode?.active;
+  }
+
+  private _enter(button: TitleButton): void {
+    // A tap that slips through while the buttons are still hidden (or fading in after a failed login) does nothing.
+    if (!this._loadingClosed || this.azlogin) return;
+    const plan = planTitleEntry(button, TeachSystem.isLookCartoon, !GameSystem.isRebirth);
+    if (plan.click) SoundMgr.inst?.clickBtnSound();
+    if (plan.reset) GameSystem.dieReset();
+    if (plan.prepare) {
+      SoundMgr.inst?.playMusic(AudioMusic.main);
+      GameSystem.loadData();
+    }
+    EventMgr.emit(plan.event, this.hide);
+  }
+
+  /** Made once per run: a later return to the title keeps it. */
+  private _layout(): void {
+    const living = !GameSystem.isRebirth;
+    this._show(this.b1Node, living);
+    if (this.b2Node) this.b2Node.y = living ? -400 : -300;
+    if (this.b3Node) this.b3Node.y = living ? -500 : -400;
+  }
+
+  private _setButtonsShown(shown: boolean, fade = false): void {
+    const group = this.allBtnNode;
+    if (!group) return;
+    this._fade?.stop();
+    this._fade = null;
+    group.active = shown;
+    if (shown && fade) {
+      group.opacity = 0;
+      this._fade = tween(group).to(0.5, { opacity: 255 }).start();
+    } else {
+      group.opacity = 255;
+    }
+  }
+
+  private _show(node: Node | null, shown: boolean): void {
+    if (node) node.active = shown;
+  }
+}
+
+export default Loading;
