@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostDefines } from './scripts/host';
 
@@ -9,6 +10,13 @@ export default defineConfig(() => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        // The engine's test page for the browser tests and benchmarks; the game never links to it.
+        engine: resolve(import.meta.dirname, 'tests/browser/pages/engine.html'),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }));

@@ -89,7 +89,10 @@ describe('friend skills', () => {
     vi.spyOn(LotterySystem, 'addScratchcard').mockImplementation((n) => void order.push('lottery ' + n));
     vi.spyOn(SportsSystem, 'addCurVit').mockImplementation((n) => void order.push('sports ' + n));
     vi.spyOn(CardSystem, 'addMFK').mockImplementation((n) => void order.push('card ' + n));
-    vi.spyOn(AdventureSystem, 'addCurVit').mockImplementation((n) => void order.push('vit ' + n));
+    vi.spyOn(AdventureSystem, 'addCurVit').mockImplementation((n) => {
+      order.push('vit ' + n);
+      return 0;
+    });
     GameSystem.everyYearAward();
     expect(CatInfoData.wealthVal).toBe(100);
     expect(CatInfoData.levelVal).toBe(4);

@@ -1,20 +1,196 @@
+import { GameConfig } from '../GameConfig';
+import RandomHelper from '../Framework/Helper/RandomHelper';
+import EventMgr from '../Framework/Manager/EventMgr';
+import { RefreshEvent } from '../Framework/Manager/FormsEvent';
+import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
+import LotteryData from '../GameData/LotteryData';
+import CatInfoSystem from './CatInfoSystem';
+import RedDotSystem from './RedDotSystem';
+
+/** The current card: the prize under each spot and whether it is scratched (1) or covered (0). */
+export interface ScratchPrizes {
+  gold: number[];
+  state: number[];
+}
+
+/** Spots on one scratch card. */
+export const SPOTS = 10;
+
+const NO_CARD_TOAST = '您还没有刮刮乐！请获得后再来！';
+
+function isCount(n: number): boolean {
+  return Number.isInteger(n) && n >= 0;
+}
+
 /**
- * Scratch cards.
- * The life rules already call into it; until the feature itself is written every operation here is a
- * no-op with a neutral answer, so a life plays through without it.
+ * Scratch cards: the stock, the current card of ten prizes, its scratching and the winnings of the life.
+ *
+ * A card goes: none drawn → drawn and covered → paid for and being scratched → every spot scratched and
+ * paid → none drawn. The first scratch of a card spends one scratch card. A spot's prize is owed from the
+ * moment it is scratched and paid once, by `payGold` when its reveal ends; whatever is still owed when the
+ * card is finished is paid then, so a reveal cut short (the screen left, the game closed) loses nothing and
+ * a reveal run twice pays nothing more.
  */
 export class LotterySystemClass {
-  get isUnlock(): boolean {
-    return false;
+  /** Scratch-prize weights and amounts in file order; filled at the first prize draw. */
+  allGoldWeight: number[] = [];
+  allGoldNum: number[] = [];
+
+  unlock(): void {
+    LotteryData.unLock = true;
+    RedDotSystem.setLotteryRedDot(LotteryData.scratchcard >= 1);
   }
 
-  /** Opens the feature; the yearly step calls it at the feature's age. */
-  unlock(): void {}
+  get isUnlock(): boolean {
+    return LotteryData.unLock;
+  }
 
-  /** This feature's share of the life reset. */
-  dieReset(): void {}
+  get scratchcard(): number {
+    return LotteryData.scratchcard;
+  }
 
-  addScratchcard(_n: number): void {}
+  get isGuaState(): boolean {
+    return LotteryData.isGuaStart;
+  }
+
+  /** Scratch cards + count, with its toast; the dot lights once the feature is unlocked. */
+  addScratchcard(count: number): void {
+    if (!Number.isInteger(count)) return;
+    this._setStock(Math.max(0, LotteryData.scratchcard + count));
+    TipsMgr.inst.showToast('刮刮乐 +' + count);
+  }
+
+  /** Spends count scratch cards; refuses (false, nothing changes) when fewer are held. */
+  decScratchcard(count: number): boolean {
+    const held = LotteryData.scratchcard;
+    if (!isCount(count) || held < count) return false;
+    this._setStock(held - count);
+    return true;
+  }
+
+  /**
+   * May the player scratch now: yes while the current card is paid for; otherwise one scratch card pays
+   * for it, or the toast says none is held.
+   */
+  startGua(): boolean {
+    if (LotteryData.isGuaStart) return true;
+    if (!this.decScratchcard(1)) {
+      TipsMgr.inst.showToast(NO_CARD_TOAST);
+      return false;
+    }
+    LotteryData.isGuaStart = true;
+    EventMgr.emit(RefreshEvent.RefreshGuaCard);
+    return true;
+  }
+
+  /** One prize, drawn by weight over the prize table in file order. */
+  randomGold(): number {
+    if (this.allGoldNum.length === 0) {
+      for (const row of GameConfig.tables.ScratchTb.getDataList()) {
+        this.allGoldWeight.push(row.weight);
+        this.allGoldNum.push(row.wealthAward);
+      }
+    }
+    if (this.allGoldNum.length === 0) return 0;
+    return RandomHelper.inst.randomWeightProb(this.allGoldWeight, this.allGoldNum);
+  }
+
+  /** The current card; a new covered one (not yet paid for) is drawn when there is none. */
+  getAllGold(): ScratchPrizes {
+    let gold = LotteryData.allGold;
+    let state = LotteryData.allGoldState;
+    if (gold.length !== SPOTS || state.length !== SPOTS) {
+      gold = Array.from({ length: SPOTS }, () => this.randomGold());
+      state = new Array<number>(SPOTS).fill(0);
+      LotteryData.allGold = gold;
+      LotteryData.allGoldState = state;
+      LotteryData.unpaidGold = [];
+    }
+    return { gold, state };
+  }
+
+  /**
+   * Scratches a spot of the card being scratched: its flag is saved at once and its prize is owed. A spot
+   * already scratched, or a card not paid for, is refused (false).
+   */
+  updateGoldState(idx: number): boolean {
+    const state = LotteryData.allGoldState;
+    if (!LotteryData.isGuaStart || !Number.isInteger(idx) || state[idx] !== 0) return false;
+    state[idx] = 1;
+    LotteryData.allGoldState = state;
+    LotteryData.unpaidGold = [...LotteryData.unpaidGold, idx];
+    return true;
+  }
+
+  /**
+   * Pays the prize of a scratched spot, once: counts it, gives it to the cat and announces the totals.
+   * Returns the prize, or null when the spot owes nothing (not scratched, or already paid).
+   */
+  payGold(idx: number): number | null {
+    const prize = this._settle(idx);
+    if (prize === null) return null;
+    EventMgr.emit(RefreshEvent.RefreshTotalGold);
+    return prize;
+  }
+
+  /** Counts a prize won: the best single prize and the total of the life. */
+  addTotalGold(prize: number): void {
+    if (!isCount(prize)) return;
+    if (prize > LotteryData.maxGold) LotteryData.maxGold = prize;
+    LotteryData.totalGold = LotteryData.totalGold + prize;
+  }
+
+  get maxGold(): number {
+    return LotteryData.maxGold;
+  }
+
+  get totalGold(): number {
+    return LotteryData.totalGold;
+  }
+
+  /**
+   * Finishes the card once every spot is scratched (or none is drawn): any prize still owed is paid, the
+   * card is emptied and the next one will need a new scratch card. False while a spot is still covered.
+   */
+  resetAllGold(): boolean {
+    if (LotteryData.allGoldState.some((f) => f !== 1)) return false;
+    for (const idx of LotteryData.unpaidGold) this._settle(idx);
+    this.resetGold();
+    return true;
+  }
+
+  resetGold(): void {
+    LotteryData.allGold = [];
+    LotteryData.allGoldState = [];
+    LotteryData.unpaidGold = [];
+    LotteryData.isGuaStart = false;
+  }
+
+  dieReset(): void {
+    this.resetGold();
+    LotteryData.unLock = false;
+    LotteryData.maxGold = 0;
+    LotteryData.totalGold = 0;
+    LotteryData.scratchcard = 0;
+  }
+
+  private _setStock(n: number): void {
+    RedDotSystem.setLotteryRedDot(n >= 1 && LotteryData.unLock);
+    LotteryData.scratchcard = n;
+  }
+
+  /** Pays an owed spot without announcing it; null when it owes nothing. */
+  private _settle(idx: number): number | null {
+    const owed = LotteryData.unpaidGold;
+    const at = owed.indexOf(idx);
+    if (at < 0) return null;
+    owed.splice(at, 1);
+    LotteryData.unpaidGold = owed;
+    const prize = LotteryData.allGold[idx] ?? 0;
+    this.addTotalGold(prize);
+    CatInfoSystem.setWealthVal(prize);
+    return prize;
+  }
 }
 
 const LotterySystem = new LotterySystemClass();

@@ -53,4 +53,30 @@ export { Widget, WidgetAlignMode } from './ui/Widget';
 export { BlockInputEvents } from './ui/BlockInputEvents';
 
 export { engine } from './boot';
-export type { BootedScene } from './boot';
+export type { BootedScene, BootedPage } from './boot';
+export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
+export { ScrollView, ScrollViewEvent } from './ui/ScrollView';
+export { Layout, LayoutType, LayoutResizeMode, VerticalDirection, HorizontalDirection } from './ui/Layout';
+export { Mask, MaskType } from './ui/Mask';
+export { HollowOut, HollowOutShape } from './ui/HollowOut';
+export { WebView } from './ui/WebView';
+export { ParticleSystem } from './ui/ParticleSystem';
+export { SkeletonPlayer, AnimationState } from './ui/SkeletonPlayer';
+export { NodePool } from './ui/NodePool';
+export { audioEngine, AudioEngine } from './audio/AudioEngine';
+export type { PlayRecord, AudioChannel } from './audio/AudioEngine';
+export { renderFlow, RenderFlow } from './render/RenderFlow';
+export type { RenderStage, StageName, RenderBackend } from './render/RenderFlow';
+export { DomRenderer } from './render/DomRenderer';
+export { setStyle, setAttr } from './render/dom';
+export type { DrawContext, DomDrawable } from './render/dom';
+export {
+  DIRTY_TRANSFORM,
+  DIRTY_SIZE,
+  DIRTY_OPACITY,
+  DIRTY_COLOR,
+  DIRTY_CONTENT,
+  DIRTY_ORDER,
+  DIRTY_ACTIVE,
+  DIRTY_ALL,
+} from './scene/Component';

@@ -4,15 +4,18 @@ import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
 import GameSystem from '../../src/GameSystem/GameSystem';
 import TeachSystem, { GuideType } from '../../src/GameSystem/TeachSystem';
 import TalentSystem from '../../src/GameSystem/TalentSystem';
+import { GameConfig } from '../../src/GameConfig';
+import { Tables } from '../../src/JsonScript';
 import { installTables, type TableFiles } from './lifeTables';
 
 /**
- * A fresh save and a fresh run of the program: empty storage, the given tables, a seeded random source,
- * and the systems' memory fields as they are at start.
+ * A fresh save and a fresh run of the program: empty storage, the given tables (a loaded registry, or the
+ * small test files with some replaced), a seeded random source, and the systems' memory fields as at start.
  */
-export function freshWorld(replace: TableFiles = {}, seed = 1): void {
+export function freshWorld(tables: Tables | TableFiles = {}, seed = 1): void {
   sys.setLocalStorage(null);
-  installTables(replace);
+  if (tables instanceof Tables) GameConfig.tables = tables;
+  else installTables(tables);
   RandomHelper.setSource(mulberry32(seed));
   timers.clear();
   CatInfoSystem.resetAllAttr();

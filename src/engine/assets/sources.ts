@@ -49,8 +49,8 @@ export interface SkeletonAnimation {
   /** Seconds. */
   duration: number;
   tracks: SkeletonTrack[];
-  /** Frame events fired when the play head passes `time`. */
-  events?: { time: number; name: string }[];
+  /** Frame events fired when the play head passes `time`; `kind` "sound" marks a sound cue. */
+  events?: { time: number; name: string; kind?: 'frame' | 'sound' }[];
 }
 
 export interface SkeletonTrack {
@@ -72,8 +72,15 @@ export interface SkeletonKey {
 
 export interface AssetEntry {
   type: AssetKind;
-  /** Paths (in the same bundle) that this asset depends on, loaded and reported with it. */
+  /**
+   * Paths that this asset depends on, loaded and reported with it: a path of the same bundle, or
+   * "Bundle:path" for an asset of another bundle (a prefab's pictures in "Texture").
+   */
   deps?: string[];
+  /**
+   * Produces the raw source. For "prefab" it gives a builder function `(ctx) => Node`, an object with
+   * `build`, or a module whose default export is either; the builder makes a fresh tree per instantiate.
+   */
   load: () => Promise<unknown>;
 }
 

@@ -127,6 +127,22 @@ export class InputManager {
     t.node.dispatchEvent(new EventTouch(Node.EventType.TOUCH_CANCEL, id, t.last, t.start, t.last));
   }
 
+  /**
+   * Hands a finger's touch over to another node (a scroll view taking a drag from a button in it): the
+   * node that had it gets a cancel, the new node gets the rest of the touch.
+   */
+  steal(id: number, node: Node): void {
+    const t = this._touches.get(id);
+    if (!t || t.node === node) return;
+    const old = t.node;
+    t.node = node;
+    if (old.isValid && old.activeInHierarchy) {
+      const e = new EventTouch(Node.EventType.TOUCH_CANCEL, id, t.last, t.start, t.last);
+      e.target = old;
+      old.emit(Node.EventType.TOUCH_CANCEL, e);
+    }
+  }
+
   wheel(x: number, y: number, scrollY: number): void {
     const loc = new Vec2(x, y);
     const root = director.getScene<Node>();

@@ -59,6 +59,7 @@ export class Component {
     v = !!v;
     if (this._enabled === v) return;
     this._enabled = v;
+    this._markContentDirty();
     if (this.node?.activeInHierarchy) {
       if (v) {
         if (!this._loaded) _load(this);

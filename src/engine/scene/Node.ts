@@ -385,7 +385,10 @@ export class Node extends EventTarget {
     if (TOUCH_TYPES.has(type)) this._touchListeners = Math.max(0, this._touchListeners - 1);
   }
 
-  /** Emits an event that climbs from this node to its ancestors until stopped (touch events use it). */
+  /**
+   * Emits an event that climbs from this node to its ancestors until stopped (touch events use it),
+   * after a capture pass from the top: `on('touchmove@capture', ...)` on an ancestor sees it first.
+   */
   dispatchEvent(event: {
     type: string;
     propagationStopped?: boolean;
@@ -393,6 +396,16 @@ export class Node extends EventTarget {
     target?: Node | null;
   }): void {
     event.target ??= this;
+    // Capture: ancestors that listen for "<type>@capture" see the event first, from the top down.
+    const capture = `${event.type}@capture`;
+    const chain: Node[] = [];
+    for (let n = this._parent; n; n = n._parent) chain.push(n);
+    for (let i = chain.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      if (!chain[i].hasEventListener(capture)) continue;
+      event.currentTarget = chain[i];
+      chain[i].emit(capture, event);
+    }
+    if (event.propagationStopped) return;
     event.currentTarget = this;
     this.emit(event.type, event);
     for (let n = this._parent; n && !event.propagationStopped; n = n._parent) {

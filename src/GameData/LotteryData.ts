@@ -1,0 +1,77 @@
+import { SaveRecord, isBool, isInt, isIntList } from './SaveRecord';
+
+/** Scratch cards of the current life: the stock, the card being scratched, and the winnings. */
+export class LotteryDataRecord extends SaveRecord {
+  constructor() {
+    super('_CJ');
+  }
+
+  get unLock(): boolean {
+    return this._read('unLock', isBool, false);
+  }
+  set unLock(v: boolean) {
+    this._write('unLock', isBool, v);
+  }
+
+  /** Scratch cards held. */
+  get scratchcard(): number {
+    return this._read('scratchcard', isInt, 0);
+  }
+  set scratchcard(v: number) {
+    this._write('scratchcard', isInt, v);
+  }
+
+  /** The ten prizes of the current card, in spot order; empty while no card is drawn. */
+  get allGold(): number[] {
+    return this._read('allGold', isIntList, []);
+  }
+  set allGold(v: number[]) {
+    this._write('allGold', isIntList, v);
+  }
+
+  /** 1 for a scratched spot, 0 for a covered one. */
+  get allGoldState(): number[] {
+    return this._read('allGoldState', isIntList, []);
+  }
+  set allGoldState(v: number[]) {
+    this._write('allGoldState', isIntList, v);
+  }
+
+  /**
+   * Spots scratched whose prize has not been paid yet. A prize is paid when its reveal ends; keeping the
+   * owed spots here makes that payment happen once, however the screen redraws or leaves in between.
+   */
+  get unpaidGold(): number[] {
+    return this._read('unpaidGold', isIntList, []);
+  }
+  set unpaidGold(v: number[]) {
+    this._write('unpaidGold', isIntList, v);
+  }
+
+  /** The largest single prize won in this life. */
+  get maxGold(): number {
+    return this._read('maxGold', isInt, 0);
+  }
+  set maxGold(v: number) {
+    this._write('maxGold', isInt, v);
+  }
+
+  /** Everything won in this life. */
+  get totalGold(): number {
+    return this._read('totalGold', isInt, 0);
+  }
+  set totalGold(v: number) {
+    this._write('totalGold', isInt, v);
+  }
+
+  /** The current card has been paid for and is being scratched. */
+  get isGuaStart(): boolean {
+    return this._read('isGuaStart', isBool, false);
+  }
+  set isGuaStart(v: boolean) {
+    this._write('isGuaStart', isBool, v);
+  }
+}
+
+const LotteryData = new LotteryDataRecord();
+export default LotteryData;

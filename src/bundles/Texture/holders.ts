@@ -1,0 +1,73 @@
+/**
+ * Frame lists of the prefabs, in the index order their readers use. A prefab sets its sprite-frame list
+ * field from these, so the index rules of the forms and the pictures can never drift apart.
+ */
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** Cat portraits by `CatTb` cat id 0..13. */
+export const CatRes = {
+  catIconSF: range(0, 13).map((i) => `cat/breed_${i}`),
+} as const;
+
+/** Friend portraits by `FereTb` id 0..12; the silhouettes in the same order. */
+export const FriendRes = {
+  catIconSF: range(0, 12).map((i) => `friend/friend_${i}`),
+  blackSF: range(0, 12).map((i) => `friend/black_${i}`),
+} as const;
+
+/** Item art: see the index rule beside each list. */
+export const PropRes = {
+  /** Rarity tier 0..4. */
+  rarityMiniSF: range(0, 4).map((t) => `rarity/mini_${t}`),
+  /** Gift item id − 3001. */
+  propSF: range(3001, 3020).map((id) => `item/${id}`),
+  /** Asset id − 1. */
+  investSF: range(1, 6).map((id) => `asset/${id}`),
+  /** The magic card (asset id 999), one frame. */
+  MFKSF: ['asset/999'],
+  /** Stamina 2001, box key 2002, door key 2003, wealth 5, cultivation 6: prop id − 2001 above 100, prop id − 2 up to 100. */
+  MXSF: ['item/2001', 'item/2002', 'item/2003', 'item/5', 'item/6'],
+} as const;
+
+/** Attribute icons by prop id − 1 (charm, power, agility, health, wealth, cultivation). */
+export const ATTRIBUTE_ICONS = range(1, 6).map((id) => `item/${id}`);
+/** Adventure items by prop id − 2001 (stamina, box key, door key). */
+export const ADVENTURE_ITEM_ICONS = range(2001, 2003).map((id) => `item/${id}`);
+
+/** Lists of the other prefabs, by form and field. */
+export const FRAME_LISTS = {
+  'WinReward.awardSFArr': ATTRIBUTE_ICONS,
+  'WinReward.otherAwardSFArr': ADVENTURE_ITEM_ICONS,
+  'WinGetCard.attrSF': ATTRIBUTE_ICONS,
+  'WinGetCard.otherSF': ADVENTURE_ITEM_ICONS,
+  /** Contest attribute by cell type − 1: charm, power, agility. */
+  'WinGame.attrSFArr': ATTRIBUTE_ICONS.slice(0, 3),
+  /** Key kind 0 box key, 1 door key. */
+  'WinAdKey.iconSFArr': ['item/2002', 'item/2003'],
+  /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
+  'UIAdventure.propSFArr': ['item/0', 'item/2001', 'item/2002', 'item/2003'],
+} as const satisfies Record<string, readonly (string | null)[]>;
+
+/** Clips of the sound service, by `AudioEffect` and `AudioMusic` value. */
+export const SOUND_LISTS = {
+  'SoundMgr.sound': ['关闭', '投资事件', '抽卡', '按钮点击', '突破', '翻格子'],
+  'SoundMgr.bgm': ['主bgm', '冒险bgm'],
+  /** 0 strike, 1 struck, 2 win, 3 loss, 4 pose, 5 jump. */
+  'WinGame.sounds': ['contest/strike', 'contest/struck', 'contest/win', 'contest/lose', 'contest/pose', 'contest/jump'],
+} as const;
+
+/** The opening cartoon's clips, by the node that carries each. */
+export const CARTOON_CLIPS = {
+  five: 'cartoon/five',
+  flash: 'cartoon/flash',
+  heart: 'cartoon/heart',
+  item2: 'cartoon/item2',
+  item3: 'cartoon/item3',
+  item4: 'cartoon/item4',
+  item5: 'cartoon/item5',
+  item6: 'cartoon/item6',
+  item7: 'cartoon/item7',
+  item8: 'cartoon/item8',
+  confirm: 'cartoon/confirm',
+  refuse: 'cartoon/refuse',
+} as const;

@@ -1,0 +1,67 @@
+/**
+ * Every picture of the "Texture" bundle, grouped by the module that draws it. Each group is one lazily
+ * loaded chunk, so the title can show with only its own pictures while the rest waits for first use.
+ * Paths are part of the prefabs' contract: add freely, never rename.
+ */
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const each = (prefix: string, ids: number[]): string[] => ids.map((i) => `${prefix}${i}`);
+
+export const TEXTURE_GROUPS = {
+  title: ['bg/title', 'title/logo', 'title/cat', 'title/bar_bg', 'title/bar_fill'],
+  cat: [
+    ...each('cat/breed_', range(0, 13)),
+    ...each('friend/friend_', range(0, 12)),
+    ...each('friend/black_', range(0, 12)),
+    'guide/zhenzhu',
+    'guide/zhenzhu_blink',
+  ],
+  item: [
+    ...each('item/', [0, ...range(1, 6), ...range(2001, 2003), ...range(3001, 3020)]),
+    ...each('asset/', [...range(1, 6), 999]),
+    ...each('rarity/mini_', range(0, 4)),
+    ...each('rarity/frame_', range(0, 4)),
+  ],
+  ui: [
+    ...['yellow', 'green', 'blue', 'pink', 'grey'].map((c) => `ui/btn_${c}`),
+    ...['round', 'close', 'back', 'plus', 'minus', 'settings', 'info', 'next_year'].map((c) => `ui/btn_${c}`),
+    'ui/frame_window',
+    'ui/frame_small',
+    'ui/title_ribbon',
+    'ui/panel',
+    'ui/row',
+    'ui/tab_on',
+    'ui/tab_off',
+    'ui/video',
+    'ui/red_dot',
+    'ui/lock',
+    'ui/check',
+    'ui/marker',
+    'ui/bar_bg',
+    'ui/bar_fill',
+    'ui/bar_fill_pink',
+    'ui/bar_fill_blue',
+    'ui/bar_fill_red',
+    'ui/dropdown',
+    'ui/field',
+    'ui/speech',
+    'ui/toast',
+    'ui/hurt',
+    'ui/switch_on',
+    'ui/switch_off',
+    'ui/heart',
+    'ui/coin',
+    'ui/mask',
+    'ui/vs',
+    'ui/sidebar_gift',
+    'ui/bubble',
+    'ui/bubble_ring',
+  ],
+  effect: ['effect/glow', 'effect/ray', 'effect/spark', 'effect/star', 'effect/burst', 'effect/dot', 'guide/finger'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type TextureGroup = keyof typeof TEXTURE_GROUPS;
+
+/** Path → the group whose module draws it. */
+export const TEXTURE_PATHS: Record<string, TextureGroup> = Object.fromEntries(
+  (Object.keys(TEXTURE_GROUPS) as TextureGroup[]).flatMap((grp) => TEXTURE_GROUPS[grp].map((p) => [p, grp])),
+);

@@ -1,0 +1,211 @@
+import { director } from '../core/Director';
+import {
+  DIRTY_ACTIVE,
+  DIRTY_COLOR,
+  DIRTY_CONTENT,
+  DIRTY_OPACITY,
+  DIRTY_ORDER,
+  DIRTY_SIZE,
+  DIRTY_TRANSFORM,
+  type Component,
+} from '../scene/Component';
+import { Node, Scene } from '../scene/Node';
+import { View, view } from '../view/View';
+import { isDomDrawable, setAttr, setStyle, type DrawContext } from './dom';
+import { renderFlow, type RenderBackend } from './RenderFlow';
+
+interface ElementData {
+  el: HTMLElement;
+  /** Layers of components, kept before the elements of child nodes. */
+  layers: Map<string, HTMLElement>;
+  drawn: Set<Component>;
+}
+
+const NODE_CLASS = 'eng-node';
+
+/**
+ * Maps nodes to absolutely positioned elements nested like the tree. Each frame it writes only what the
+ * dirty bits of a node say changed, and it never reads layout back; the page is measured only when the
+ * window is resized.
+ */
+export class DomRenderer implements RenderBackend {
+  readonly stage: HTMLElement;
+  private _rect = { left: 0, top: 0 };
+
+  constructor(readonly container: HTMLElement) {
+    const doc = container.ownerDocument;
+    this.stage = doc.createElement('div');
+    this.stage.className = 'eng-stage';
+    Object.assign(this.stage.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      transformOrigin: '0 0',
+      overflow: 'hidden',
+      touchAction: 'none',
+      userSelect: 'none',
+      webkitUserSelect: 'none',
+      contain: 'strict',
+    } as Partial<CSSStyleDeclaration>);
+    container.replaceChildren(this.stage);
+    const style = doc.createElement('style');
+    style.textContent =
+      `.${NODE_CLASS}{position:absolute;left:0;top:0;box-sizing:border-box;margin:0;padding:0;` +
+      `transform-origin:0 0;}` +
+      `.eng-layer{position:absolute;inset:0;pointer-events:none;}`;
+    this.stage.appendChild(style);
+    view.on(View.EVENT_RESIZE, this._layoutStage, this);
+  }
+
+  /** Reads the container's size (on resize only) and hands it to the view. */
+  measure(): void {
+    const r = this.container.getBoundingClientRect();
+    this._rect = { left: r.left, top: r.top };
+    view.setFrameSize(Math.round(r.width) || window.innerWidth, Math.round(r.height) || window.innerHeight);
+    this._layoutStage();
+  }
+
+  /** The world point under a page position. */
+  toWorld(clientX: number, clientY: number): { x: number; y: number } {
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    const offX = (frame.width - vis.width * k) / 2;
+    const offY = (frame.height - vis.height * k) / 2;
+    const x = (clientX - this._rect.left - offX) / k;
+    const yDown = (clientY - this._rect.top - offY) / k;
+    return { x, y: vis.height - yDown };
+  }
+
+  private _layoutStage(): void {
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    const offX = (frame.width - vis.width * k) / 2;
+    const offY = (frame.height - vis.height * k) / 2;
+    setStyle(this.stage, 'width', `${vis.width}px`);
+    setStyle(this.stage, 'height', `${vis.height}px`);
+    setStyle(this.stage, 'transform', `translate(${offX}px,${offY}px) scale(${k})`);
+    const scene = director.getScene<Node>();
+    scene?.children.forEach((c) => c._markDirty(DIRTY_TRANSFORM));
+  }
+
+  /** The element of a node, made on first use. */
+  elementOf(node: Node): HTMLElement {
+    return this._data(node).el;
+  }
+
+  private _data(node: Node): ElementData {
+    let d = node._renderData as ElementData | null;
+    if (!d) {
+      if (node instanceof Scene) {
+        d = { el: this.stage, layers: new Map(), drawn: new Set() };
+      } else {
+        const el = this.stage.ownerDocument.createElement('div');
+        el.className = NODE_CLASS;
+        el.dataset.name = node.name;
+        d = { el, layers: new Map(), drawn: new Set() };
+      }
+      node._renderData = d;
+    }
+    return d;
+  }
+
+  draw(node: Node, dirty: number): void {
+    const d = this._data(node);
+    const el = d.el;
+    if (node instanceof Scene) {
+      if (dirty & DIRTY_ORDER) this._syncChildren(node, d);
+      return;
+    }
+    if (el.dataset.name !== node.name) el.dataset.name = node.name;
+    if (dirty & DIRTY_ACTIVE) setStyle(el, 'display', node.active ? 'block' : 'none');
+    if (dirty & (DIRTY_TRANSFORM | DIRTY_SIZE)) this._writeTransform(node, el);
+    if (dirty & DIRTY_OPACITY) setStyle(el, 'opacity', String(node.opacity / 255));
+    if (dirty & DIRTY_ORDER) this._syncChildren(node, d);
+    if (dirty & (DIRTY_CONTENT | DIRTY_COLOR | DIRTY_SIZE)) this._drawComponents(node, d);
+  }
+
+  private _writeTransform(node: Node, el: HTMLElement): void {
+    const p = node.parent;
+    const w = node.width;
+    const h = node.height;
+    const ax = node.anchorX;
+    const ay = node.anchorY;
+    let ox: number;
+    let oy: number;
+    if (!p || p instanceof Scene) {
+      // The scene's space: origin at the bottom-left of the visible area.
+      ox = 0;
+      oy = view.getVisibleSize().height;
+    } else {
+      ox = p.anchorX * p.width;
+      oy = (1 - p.anchorY) * p.height;
+    }
+    const tx = ox + node.x - ax * w;
+    const ty = oy - node.y - (1 - ay) * h;
+    setStyle(el, 'width', `${w}px`);
+    setStyle(el, 'height', `${h}px`);
+    setStyle(el, 'transform-origin', `${ax * w}px ${(1 - ay) * h}px`);
+    let t = `translate(${round(tx)}px,${round(ty)}px)`;
+    if (node.angle) t += ` rotate(${-node.angle}deg)`;
+    if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
+    setStyle(el, 'transform', t);
+  }
+
+  private _syncChildren(node: Node, d: ElementData): void {
+    const el = d.el;
+    const wanted = node.drawOrder.map((c) => this._data(c).el);
+    const wantedSet = new Set(wanted);
+    for (const child of Array.from(el.children)) {
+      if (child.classList.contains(NODE_CLASS) && !wantedSet.has(child as HTMLElement)) child.remove();
+    }
+    const base = d.layers.size + (node instanceof Scene ? 1 : 0);
+    for (let i = 0; i < wanted.length; i++) {
+      const at = el.children[base + i] ?? null;
+      if (at !== wanted[i]) el.insertBefore(wanted[i], at);
+    }
+  }
+
+  private _drawComponents(node: Node, d: ElementData): void {
+    const ctx: DrawContext = {
+      el: d.el,
+      layer: (key, tag = 'div') => {
+        let l = d.layers.get(key);
+        if (!l) {
+          l = d.el.ownerDocument.createElement(tag);
+          l.className = `eng-layer eng-${key}`;
+          // Layers go before child elements, in the order they were made.
+          const after = [...d.layers.values()].at(-1);
+          d.el.insertBefore(l, after ? after.nextSibling : d.el.firstChild);
+          d.layers.set(key, l);
+        }
+        return l;
+      },
+      dropLayer: (key) => {
+        d.layers.get(key)?.remove();
+        d.layers.delete(key);
+      },
+    };
+    const now = new Set<Component>();
+    for (const c of node.components) {
+      if (!isDomDrawable(c)) continue;
+      if (!c.enabled) continue;
+      now.add(c);
+      c._drawDom(ctx);
+    }
+    for (const c of d.drawn) if (!now.has(c) && isDomDrawable(c)) c._clearDom?.(ctx);
+    d.drawn = now;
+    setAttr(d.el, 'data-name', node.name);
+  }
+
+  /** Stops following the view. */
+  dispose(): void {
+    view.off(View.EVENT_RESIZE, this._layoutStage, this);
+    renderFlow.backend = null;
+  }
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
+}

@@ -1,0 +1,119 @@
+import { DIRTY_OPACITY, DIRTY_TRANSFORM } from '../scene/Component';
+import type { Node } from '../scene/Node';
+
+/** A stage of the render flow: does its work for one node, then calls `next` for the stages after it. */
+export type RenderStage = (node: Node, flow: RenderFlow, next: () => void) => void;
+
+export type StageName = 'opacity' | 'worldTransform' | 'render' | 'children';
+
+/** Where drawn changes go: the DOM in the browser, nowhere headless. */
+export interface RenderBackend {
+  /** Writes the changes of one node (its dirty bits are passed); called once per dirty node per frame. */
+  draw(node: Node, dirty: number): void;
+}
+
+/**
+ * The script-side render flow. Each frame it walks the scene from the root, skipping subtrees where
+ * nothing changed, and runs four stages per node: opacity (cumulative opacity), world transform,
+ * render (hands the node's changes to the backend) and children (walks on). Any stage can be replaced;
+ * a replacement gets the same arguments and decides when to call `next`.
+ */
+export class RenderFlow {
+  /** While above 0, an ancestor's world transform is being recomputed, so every node below needs its own. */
+  worldDirty = 0;
+  /** While above 0, an ancestor's opacity is being recomputed. */
+  opacityDirty = 0;
+  /** Cumulative opacity of the node whose children are being walked (a fraction). */
+  parentOpacity = 1;
+  backend: RenderBackend | null = null;
+  /** Nodes drawn in the last frame (a figure for benchmarks). */
+  drawnLastFrame = 0;
+
+  private _stages: Record<StageName, RenderStage> = {
+    opacity: defaultOpacityStage,
+    worldTransform: defaultWorldTransformStage,
+    render: defaultRenderStage,
+    children: defaultChildrenStage,
+  };
+  private static readonly ORDER: StageName[] = ['opacity', 'worldTransform', 'render', 'children'];
+
+  getStage(name: StageName): RenderStage {
+    return this._stages[name];
+  }
+
+  /** Replaces a stage; answers the one it replaced so a replacement may delegate to it. */
+  replaceStage(name: StageName, stage: RenderStage): RenderStage {
+    const old = this._stages[name];
+    this._stages[name] = stage;
+    return old;
+  }
+
+  /** Runs every stage for one node. */
+  visit(node: Node): void {
+    const stages = RenderFlow.ORDER.map((n) => this._stages[n]);
+    const run = (i: number): void => {
+      if (i < stages.length) stages[i](node, this, () => run(i + 1));
+    };
+    run(0);
+  }
+
+  /** One frame: walks the scene from its root. */
+  frame(root: Node | null): void {
+    this.drawnLastFrame = 0;
+    if (!root) return;
+    this.worldDirty = 0;
+    this.opacityDirty = 0;
+    this.parentOpacity = 1;
+    this.visit(root);
+  }
+
+  /** Whether a child needs a visit in this frame. */
+  needsVisit(child: Node): boolean {
+    return child._dirty !== 0 || child._subtreeDirty || this.worldDirty > 0 || this.opacityDirty > 0;
+  }
+}
+
+export const defaultOpacityStage: RenderStage = (node, flow, next) => {
+  if (node._dirty & DIRTY_OPACITY || flow.opacityDirty > 0) {
+    node._opacityInHierarchy = (node.parent ? node.parent._opacityInHierarchy : 1) * (node.opacity / 255);
+    flow.opacityDirty++;
+    next();
+    flow.opacityDirty--;
+  } else {
+    next();
+  }
+};
+
+export const defaultWorldTransformStage: RenderStage = (node, flow, next) => {
+  if (node._dirty & DIRTY_TRANSFORM || flow.worldDirty > 0) {
+    node.getWorldMatrix();
+    flow.worldDirty++;
+    next();
+    flow.worldDirty--;
+  } else {
+    next();
+  }
+};
+
+export const defaultRenderStage: RenderStage = (node, flow, next) => {
+  if (node._dirty) {
+    flow.backend?.draw(node, node._dirty);
+    flow.drawnLastFrame++;
+    node._dirty = 0;
+  }
+  next();
+};
+
+export const defaultChildrenStage: RenderStage = (node, flow) => {
+  // An inactive subtree keeps its marks and is walked once it shows again.
+  if (!node.active) return;
+  const subtree = node._subtreeDirty;
+  node._subtreeDirty = false;
+  if (!subtree && flow.worldDirty === 0 && flow.opacityDirty === 0) return;
+  const saved = flow.parentOpacity;
+  flow.parentOpacity = node._opacityInHierarchy;
+  for (const child of node.drawOrder) if (flow.needsVisit(child)) flow.visit(child);
+  flow.parentOpacity = saved;
+};
+
+export const renderFlow = new RenderFlow();

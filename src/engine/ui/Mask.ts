@@ -1,0 +1,52 @@
+import { hitClippers, type HitClipper } from '../input/Input';
+import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
+import { Component } from '../scene/Component';
+
+export enum MaskType {
+  RECT = 0,
+  ELLIPSE = 1,
+}
+
+/** Shows the node's children only inside its box (or the ellipse in it); touches outside miss them too. */
+export class Mask extends Component implements DomDrawable, HitClipper {
+  static override componentName = 'Mask';
+  static readonly Type = MaskType;
+  private _type = MaskType.RECT;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(t: MaskType) {
+    this._type = t;
+    this._markContentDirty();
+  }
+
+  onEnable(): void {
+    hitClippers.set(this.node, this);
+  }
+  onDisable(): void {
+    if (hitClippers.get(this.node) === this) hitClippers.delete(this.node);
+  }
+
+  clips(world: { x: number; y: number }): boolean {
+    const n = this.node;
+    if (!n.hitTest(world)) return false;
+    if (this._type === MaskType.RECT) return true;
+    const p = n.convertToNodeSpaceAR(world);
+    const cx = (0.5 - n.anchorX) * n.width;
+    const cy = (0.5 - n.anchorY) * n.height;
+    const dx = (p.x - cx) / (n.width / 2);
+    const dy = (p.y - cy) / (n.height / 2);
+    return dx * dx + dy * dy <= 1;
+  }
+
+  _drawDom(ctx: DrawContext): void {
+    setStyle(ctx.el, 'overflow', 'hidden');
+    setStyle(ctx.el, 'border-radius', this._type === MaskType.ELLIPSE ? '50%' : '0');
+  }
+
+  _clearDom(ctx: DrawContext): void {
+    setStyle(ctx.el, 'overflow', 'visible');
+    setStyle(ctx.el, 'border-radius', '0');
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * A fresh save for the feature rules' tests: the life fixtures of `freshWorld`, with the shipped tables of
+ * the side activities (tower, friends, cards, market, scratch cards, hospital, sports, achievements, items)
+ * in place, and every feature system's memory as it is at the start of a run.
+ */
+import { vi } from 'vitest';
+import EventMgr from '../../src/Framework/Manager/EventMgr';
+import TipsMgr from '../../src/Framework/UIFramework/Manager/TipsMgr';
+import AchievementSystem from '../../src/GameSystem/AchievementSystem';
+import CardSystem from '../../src/GameSystem/CardSystem';
+import FereSystem from '../../src/GameSystem/FereSystem';
+import InvestSystem from '../../src/GameSystem/InvestSystem';
+import LotterySystem from '../../src/GameSystem/LotterySystem';
+import { freshWorld } from './freshWorld';
+import type { TableFiles } from './lifeTables';
+import { readTableFile } from './tables';
+
+const FEATURE_FILES = [
+  'adventure_adventuretb',
+  'adventure_adventuretypetb',
+  'asset_assettb',
+  'asset_investeventtb',
+  'body_hospitaltb',
+  'body_sportcoretb',
+  'body_sportprojecttb',
+  'game_scratchtb',
+  'ohter_proptb',
+  'other_achievementtb',
+  'other_achievementtypetb',
+  'other_cardtb',
+  'skill_feretb',
+  'skill_skilltb',
+];
+
+let shipped: TableFiles | undefined;
+
+/** The shipped rows of the feature tables, read once. */
+export function featureFiles(): TableFiles {
+  shipped ??= Object.fromEntries(FEATURE_FILES.map((f) => [f, readTableFile(f) as Record<string, unknown>[]]));
+  return shipped;
+}
+
+export function featureWorld(replace: TableFiles = {}, seed = 1): void {
+  freshWorld({ ...featureFiles(), ...replace }, seed);
+  FereSystem.allFereWeight = [];
+  FereSystem.allFereId = [];
+  CardSystem.allPropId = [];
+  CardSystem.allPropWeight = [];
+  InvestSystem.allEventWeight = [];
+  InvestSystem.allEevntId = [];
+  LotterySystem.allGoldWeight = [];
+  LotterySystem.allGoldNum = [];
+  AchievementSystem.initSystem();
+}
+
+/** Spies on the bus and the toast queue; read what was emitted or shown with the helpers below. */
+export function watchOutputs() {
+  const emit = vi.spyOn(EventMgr, 'emit');
+  const toast = vi.spyOn(TipsMgr.inst, 'showToast');
+  return {
+    emitted: (name: string) => emit.mock.calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
+    events: () => emit.mock.calls.map((c) => c[0]),
+    toasts: () => toast.mock.calls.map((c) => c[0]),
+  };
+}
