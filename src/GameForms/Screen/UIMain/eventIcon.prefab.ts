@@ -40,3 +40,4 @@ export function buildEventRow(): Node {
   buttons.active = false;
   return root;
 }
+export default buildEventRow;
