@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { assetManager, engine, instantiate, JsonAsset, Prefab } from '../engine';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  assetManager,
+  engine,
+  instantiate,
+  JsonAsset,
+  Node,
+  Prefab,
+  Sprite,
+  SpriteFrame,
+  type PrefabContext,
+} from '../engine';
 import { TABLE_FILE_NAMES } from '../JsonScript';
 import { Loading } from './Fixed/Loading/Loading';
 import { prefabPath, registerResources, resourcesManifest, tablePath } from './registry';
@@ -44,5 +54,27 @@ describe('the resources bundle', () => {
     expect(root.getComponent(Loading)).not.toBeNull();
     const table = await bundle.loadAsync('Json/config_configvaltb', JsonAsset);
     expect(Array.isArray(table.json)).toBe(true);
+  });
+
+  it('loads the pictures a prefab names before building it, counting those it could have', async () => {
+    engine.bootHeadless();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4" viewBox="0 0 4 4"></svg>';
+    assetManager.registerBundle('Texture', {
+      'ui/a': { type: 'spriteFrame', load: async () => ({ kind: 'svg', svg, width: 4, height: 4 }) },
+      'ui/broken': { type: 'spriteFrame', load: () => Promise.reject(new Error('gone')) },
+    });
+    const build = (ctx: PrefabContext) => {
+      const root = new Node('W');
+      root.addComponent(Sprite).spriteFrame = ctx.get<SpriteFrame>('Texture:ui/a');
+      return root;
+    };
+    const module = { default: build, textures: ['ui/a', 'ui/broken', 'ui/a'] };
+    assetManager.registerBundle('resources', resourcesManifest({ './Window/W/W.prefab.ts': async () => module }, {}));
+    const prefab = await assetManager.getBundle('resources')!.loadAsync('Forms/Window/W', Prefab);
+    expect(instantiate(prefab).getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    const deps = assetManager.dependUtil.getDepsRecursively(prefab.uuid);
+    expect(deps.filter((d) => d.includes('ui/a') && !d.endsWith('@texture'))).toHaveLength(1);
+    expect(deps.some((d) => d.includes('broken'))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { assetManager, type Bundle, type BundleManifest } from '../engine';
+import { assetManager, type AssetEntry, type Bundle, type BundleManifest } from '../engine';
 
 /**
  * The "resources" bundle: every form prefab beside its form class, and the 26 configuration tables.
@@ -7,6 +7,9 @@ import { assetManager, type Bundle, type BundleManifest } from '../engine';
  * a form's folder (a list row, say) sits under the form: `./Screen/UIMain/eventIcon.prefab.ts` is
  * "Forms/Screen/UIMain/eventIcon". The toast's prefab lives in `./Hint/Tips/`. Nothing here is loaded before
  * it is asked for: each module and each table file is its own chunk.
+ *
+ * A prefab module may name the pictures it uses, `export const textures = ['ui/toast', ...]` (paths of the
+ * "Texture" bundle): they load with the prefab, before it is built, and count as its dependencies.
  */
 const PREFABS = import.meta.glob('./{Screen,Fixed,Window,Tips,Hint}/*/*.prefab.ts');
 const TABLES = import.meta.glob('../bundles/resources/Json/*.json', { import: 'default' });
@@ -36,9 +39,38 @@ export function resourcesManifest(
   }
   for (const [file, load] of Object.entries(prefabs)) {
     const path = prefabPath(file);
-    if (path) manifest[path] = { type: 'prefab', load };
+    if (path) manifest[path] = prefabEntry(load);
   }
   return manifest;
+}
+
+/**
+ * A prefab whose pictures become its dependencies once its module is in; a picture that cannot be had is
+ * left out, and the prefab builds without it.
+ */
+function prefabEntry(importModule: () => Promise<unknown>): AssetEntry {
+  const entry: AssetEntry = {
+    type: 'prefab',
+    load: async () => {
+      const mod = (await importModule()) as { textures?: readonly string[] };
+      const textures = assetManager.getBundle('Texture');
+      const wanted = textures && Array.isArray(mod.textures) ? [...new Set(mod.textures)] : [];
+      const had = await Promise.all(
+        wanted.map((p) =>
+          textures!.loadAsync(p).then(
+            () => p,
+            (err) => {
+              console.warn(`[resources] picture "${p}" could not be loaded`, err);
+              return null;
+            },
+          ),
+        ),
+      );
+      entry.deps = had.filter((p): p is string => p !== null).map((p) => `Texture:${p}`);
+      return mod;
+    },
+  };
+  return entry;
 }
 
 /** Puts the "resources" bundle in the asset manager (replacing an earlier one) and answers it. */
