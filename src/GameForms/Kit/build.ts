@@ -1,11 +1,33 @@
-import { Button, Color, Label, Node, Sprite, type ComponentClass, type Component } from '../../engine';
+/**
+ * Small builders for the forms' prefab modules: node trees in design units (720 × 1280, origin at the
+ * parent's centre), so a prefab reads as a list of its nodes.
+ */
+import {
+  Button,
+  ButtonTransition,
+  Color,
+  EventHandler,
+  HorizontalTextAlignment,
+  Label,
+  LabelOverflow,
+  Node,
+  Sprite,
+  SpriteSizeMode,
+  VerticalTextAlignment,
+  type Component,
+  type ComponentClass,
+  type SpriteFrame,
+} from '../../engine';
 
-/** Place and size of a node in design units; the position is its centre relative to the parent's centre. */
+/** Place and size of a node in design units; the position is its anchor relative to the parent's centre. */
 export interface Box {
   x?: number;
   y?: number;
   w?: number;
   h?: number;
+  /** 0.5 (the centre) unless given. */
+  anchorX?: number;
+  anchorY?: number;
 }
 
 /** A new node under `parent` (when given) at `box`. */
@@ -13,8 +35,14 @@ export function makeNode(name: string, parent: Node | null = null, box: Box = {}
   const node = new Node(name);
   node.setPosition(box.x ?? 0, box.y ?? 0);
   node.setContentSize(box.w ?? 0, box.h ?? 0);
+  if (box.anchorX !== undefined || box.anchorY !== undefined) node.setAnchorPoint(box.anchorX ?? 0.5, box.anchorY ?? 0.5);
   if (parent) parent.addChild(node);
   return node;
+}
+
+/** A colour from "#RRGGBB" or "#RRGGBBAA". */
+export function hex(text: string): Color {
+  return new Color().fromHEX(text);
 }
 
 /** A tinted box: a sprite without a picture shows its node colour. */
@@ -25,18 +53,58 @@ export function makePanel(name: string, parent: Node, box: Box, tint?: Color): N
   return node;
 }
 
-export interface LabelStyle {
-  size?: number;
-  color?: Color;
-  bold?: boolean;
+/** A sprite that keeps the box's size whatever picture it shows; `tint` colours it (a flat panel until a frame is set). */
+export function makeSprite(
+  name: string,
+  parent: Node | null,
+  box: Box,
+  frame: SpriteFrame | null = null,
+  tint?: Color,
+): Sprite {
+  const node = makeNode(name, parent, box);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  if (tint) node.color = tint;
+  return sprite;
 }
 
+export interface LabelStyle {
+  size?: number;
+  lineHeight?: number;
+  color?: Color;
+  bold?: boolean;
+  align?: 'left' | 'center' | 'right';
+  /** Wrap inside the box's width and grow downwards. */
+  wrap?: boolean;
+}
+
+const ALIGN = {
+  left: HorizontalTextAlignment.LEFT,
+  center: HorizontalTextAlignment.CENTER,
+  right: HorizontalTextAlignment.RIGHT,
+} as const;
+
 /** A label node with its text. */
-export function makeLabel(name: string, parent: Node, text: string, box: Box = {}, style: LabelStyle = {}): Label {
+export function makeLabel(
+  name: string,
+  parent: Node | null,
+  text: string,
+  box: Box = {},
+  style: LabelStyle = {},
+): Label {
   const node = makeNode(name, parent, box);
   const label = node.addComponent(Label);
   label.fontSize = style.size ?? 28;
-  label.lineHeight = Math.round((style.size ?? 28) * 1.3);
+  label.lineHeight = style.lineHeight ?? Math.round((style.size ?? 28) * 1.3);
+  if (style.align) {
+    label.horizontalAlign = ALIGN[style.align];
+    label.verticalAlign = VerticalTextAlignment.CENTER;
+  }
+  if (style.wrap) {
+    label.overflow = LabelOverflow.RESIZE_HEIGHT;
+    label.enableWrapText = true;
+  }
   if (style.bold) label.enableBold = true;
   if (style.color) node.color = style.color;
   label.string = text;
@@ -57,6 +125,46 @@ export function makeButton(
   if (text) makeLabel('txt', node, text, { w: box.w, h: box.h }, { size: 30, color: Color.WHITE, bold: true });
   if (onClick) node.on(Button.EVENT_CLICK, onClick);
   return btn;
+}
+
+/** Where a prefab's button sends its taps: `handler` of the component `component` on `target`, with `data`. */
+export interface ClickTarget {
+  target: Node;
+  component: string;
+  handler: string;
+  data?: unknown;
+}
+
+/** A tappable node wired as a prefab wires it: a click event naming a handler of a component. */
+export function makeTapButton(name: string, parent: Node | null, box: Box, click: ClickTarget): Button {
+  const node = makeNode(name, parent, box);
+  const btn = node.addComponent(Button);
+  btn.transition = ButtonTransition.SCALE;
+  btn.clickEvents.push(EventHandler.create(click.target, click.component, click.handler, click.data ?? ''));
+  return btn;
+}
+
+/** A tap button with a flat face and a caption named "txt". */
+export function makeTextButton(
+  name: string,
+  parent: Node | null,
+  box: Box,
+  caption: string,
+  click: ClickTarget,
+  look: { fill?: Color; color?: Color; size?: number } = {},
+): { button: Button; bg: Sprite; label: Label } {
+  const button = makeTapButton(name, parent, box, click);
+  const bg = button.node.addComponent(Sprite);
+  bg.sizeMode = SpriteSizeMode.CUSTOM;
+  button.node.color = look.fill ?? hex('#F6C453');
+  const label = makeLabel(
+    'txt',
+    button.node,
+    caption,
+    { w: box.w, h: box.h },
+    { size: look.size ?? 30, color: look.color ?? hex('#5B3A1E'), align: 'center' },
+  );
+  return { button, bg, label };
 }
 
 /** The component of a class on a node found by path below `root`; throws when the prefab lacks it. */
