@@ -14,9 +14,11 @@ import {
   Sprite,
   SpriteSizeMode,
   VerticalTextAlignment,
+  assetManager,
+  SpriteFrame,
   type Component,
   type ComponentClass,
-  type SpriteFrame,
+  type PrefabContext,
 } from '../../engine';
 
 /** Place and size of a node in design units; the position is its anchor relative to the parent's centre. */
@@ -35,7 +37,8 @@ export function makeNode(name: string, parent: Node | null = null, box: Box = {}
   const node = new Node(name);
   node.setPosition(box.x ?? 0, box.y ?? 0);
   node.setContentSize(box.w ?? 0, box.h ?? 0);
-  if (box.anchorX !== undefined || box.anchorY !== undefined) node.setAnchorPoint(box.anchorX ?? 0.5, box.anchorY ?? 0.5);
+  if (box.anchorX !== undefined || box.anchorY !== undefined)
+    node.setAnchorPoint(box.anchorX ?? 0.5, box.anchorY ?? 0.5);
   if (parent) parent.addChild(node);
   return node;
 }
@@ -43,6 +46,39 @@ export function makeNode(name: string, parent: Node | null = null, box: Box = {}
 /** A colour from "#RRGGBB" or "#RRGGBBAA". */
 export function hex(text: string): Color {
   return new Color().fromHEX(text);
+}
+
+/** The key by which a prefab names a picture of the "Texture" bundle among its dependencies. */
+export function texture(path: string): string {
+  return `Texture:${path}`;
+}
+
+/** A prefab's picture, when it was loaded with the prefab; null otherwise (`fillPictures` loads it later). */
+export function pictureOf(ctx: PrefabContext | undefined, path: string | null): SpriteFrame | null {
+  return path ? (ctx?.get<SpriteFrame>(texture(path)) ?? null) : null;
+}
+
+export function picturesOf(ctx: PrefabContext | undefined, paths: readonly (string | null)[]): (SpriteFrame | null)[] {
+  return paths.map((p) => pictureOf(ctx, p));
+}
+
+/**
+ * Loads into `frames` the pictures of `paths` that are still missing (a prefab built without its
+ * dependencies). Without a "Texture" bundle, or for a picture that fails, the entry stays empty.
+ */
+export async function fillPictures(frames: (SpriteFrame | null)[], paths: readonly (string | null)[]): Promise<void> {
+  const bundle = assetManager.getBundle('Texture');
+  if (!bundle) return;
+  await Promise.all(
+    paths.map(async (path, i) => {
+      if (!path || frames[i]) return;
+      try {
+        frames[i] = await bundle.loadAsync(path, SpriteFrame);
+      } catch (err) {
+        console.warn(`[Kit] picture "${path}" could not be loaded`, err);
+      }
+    }),
+  );
 }
 
 /** A tinted box: a sprite without a picture shows its node colour. */
@@ -180,4 +216,29 @@ export function needNode(root: Node, path: string): Node {
   const node = root.getChildByPath(path);
   if (!node) throw new Error(`prefab "${root.name}" has no node "${path}"`);
   return node;
+}
+
+/** Picture lists by field name, as the "Texture" bundle's holders give them. */
+export type PictureLists = Readonly<Record<string, readonly (string | null)[]>>;
+
+/** Sets each list field of `target` named in `lists` to its pictures from the prefab's dependencies. */
+export function setPictureLists(target: object, ctx: PrefabContext | undefined, lists: PictureLists): void {
+  for (const [field, paths] of Object.entries(lists))
+    (target as Record<string, unknown>)[field] = picturesOf(ctx, paths);
+}
+
+/** Loads what is missing from each list field of `target` named in `lists`. */
+export async function fillPictureLists(target: object, lists: PictureLists): Promise<void> {
+  const fields = target as Record<string, (SpriteFrame | null)[] | undefined>;
+  await Promise.all(
+    Object.entries(lists).map(([field, paths]) => {
+      const frames = (fields[field] ??= []);
+      return fillPictures(frames, paths);
+    }),
+  );
+}
+
+/** Every path of some picture lists: a prefab's dependencies. */
+export function picturePaths(...lists: PictureLists[]): string[] {
+  return [...new Set(lists.flatMap((l) => Object.values(l).flat()).filter((p): p is string => !!p))];
 }
