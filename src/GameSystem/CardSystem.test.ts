@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine';
 import { RefreshEvent } from '../Framework/Manager/FormsEvent';
 import RandomHelper from '../Framework/Helper/RandomHelper';
 import TimeHelper from '../Framework/Helper/TimeHelper';
@@ -112,8 +113,14 @@ describe('stock', () => {
 });
 
 describe('free draw', () => {
-  let now = 1_000_000;
-  beforeEach(() => TimeHelper.setDeviceClock(() => now));
+  // The device clock follows the engine clock, which the test drives a second at a time.
+  const START = 1_000_000;
+  let from = 0;
+  const wait = (ms: number) => director.advance(ms / 1000, 1);
+  beforeEach(() => {
+    from = director.totalTime;
+    TimeHelper.setDeviceClock(() => START + Math.round((director.totalTime - from) * 1000));
+  });
 
   it('a fresh save counts the free draw as back', () => {
     expect(CardSystem.freeState).toBe(true);
@@ -127,17 +134,18 @@ describe('free draw', () => {
     [61000, -1000, '00:00:00'],
   ])('%i ms after the draw: %i ms and "%s" left', (after, cd, txt) => {
     expect(CardSystem.freeLottery()).toBe(true);
-    now += after;
+    wait(after);
     expect(CardSystem.refreshFreeTime()).toEqual({ cd, cdTxt: txt });
   });
 
   it('cannot be used twice before it is back, and returns when the screen resets it', () => {
     CardSystem.freeLottery();
     const end = CardData.mfkFreeCD;
-    now += 30000;
+    wait(30000);
     expect(CardSystem.freeLottery()).toBe(false);
     expect([CardSystem.freeState, CardData.mfkFreeCD]).toEqual([false, end]);
-    now += FREE_DRAW_MS;
+    wait(FREE_DRAW_MS);
+    expect(CardSystem.refreshFreeTime().cd).toBeLessThanOrEqual(0);
     CardSystem.resetFreeMFK();
     expect(CardSystem.freeState).toBe(true);
   });
