@@ -78,6 +78,8 @@ describe('buying', () => {
     [3, 250, 749, false, 749, 0],
     [3, 250, 750, true, 0, 3],
     [1, 131, 1000, true, 869, 1],
+    // not priced yet (or fallen to 0 until the next step): no free cards
+    [2, 0, 500, false, 500, 0],
   ])('%i cards at %i with %i wealth', (q, price, wealth, can, wealthAfter, stock) => {
     Object.assign(CardData, { mfkBuyNum: q, mfkCurPrice: price });
     CatInfoData.wealthVal = wealth;
