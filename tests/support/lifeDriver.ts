@@ -198,8 +198,8 @@ export class LifeDriver {
     CatInfoSystem.saveCatInfo();
     TalentSystem.queryCatIdTalent();
 
-    let offer = TalentSystem.randomSixsTalent;
-    while (rng() < this.policy.reroll && TalentSystem.decRefreshTalent()) offer = TalentSystem.randomSixsTalent;
+    let offer = TalentSystem.randomSixsTalent();
+    while (rng() < this.policy.reroll && TalentSystem.decRefreshTalent()) offer = TalentSystem.randomSixsTalent();
     this._expect(offer.length === 6 && new Set(offer).size === 6, `six distinct talents, got ${offer}`);
     for (const id of offer) {
       if (TalentSystem.getTalentIdState(id)) continue;
