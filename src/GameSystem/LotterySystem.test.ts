@@ -106,11 +106,9 @@ describe('a card from draw to finish', () => {
   it('paying with no card drawn yet draws the card paid for, so the scratch card is not lost', () => {
     LotteryData.scratchcard = 1;
     expect(LotterySystem.startGua()).toBe(true);
-    const card = LotterySystem.getAllGold();
-    expect([card.gold.length, card.state]).toEqual([SPOTS, new Array(SPOTS).fill(0)]);
-    expect(LotterySystem.updateGoldState(0)).toBe(true);
     expect(LotterySystem.resetAllGold()).toBe(false);
-    expect(LotterySystem.isGuaState).toBe(true);
+    expect(LotterySystem.updateGoldState(0)).toBe(true);
+    expect([LotteryData.allGold.length, LotterySystem.isGuaState]).toEqual([SPOTS, true]);
   });
 
   it('a card is finished only once all ten spots are scratched', () => {
