@@ -15,6 +15,8 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   adventure: () => import('./groups/adventure'),
   feature: () => import('./groups/feature'),
   badge: () => import('./groups/badge'),
+  scene: () => import('./groups/scene'),
+  cartoon: () => import('./groups/cartoon'),
 };
 
 const drawn = new Map<string, SpriteSource>();
