@@ -17,6 +17,7 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   badge: () => import('./groups/badge'),
   scene: () => import('./groups/scene'),
   cartoon: () => import('./groups/cartoon'),
+  window: () => import('./groups/window'),
 };
 
 const drawn = new Map<string, SpriteSource>();
