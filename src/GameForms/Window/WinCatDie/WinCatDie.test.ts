@@ -88,7 +88,9 @@ const ACTIONS: [Action, free: boolean, Outcome, toasts: string[]][] = [
   ['video 0', true, 'stays', [TXT_NO_VIDEO]],
   ['video 0', false, 'stays', [TXT_NO_VIDEO]],
 ];
-const CASES = KINDS.flatMap((kind) => ACTIONS.map(([action, free, outcome, t]) => [kind, free, action, outcome, t] as const));
+const CASES = KINDS.flatMap((kind) =>
+  ACTIONS.map(([action, free, outcome, t]) => [kind, free, action, outcome, t] as const),
+);
 
 describe('death window: kind × free revive × answer', () => {
   it.each(CASES)('kind %s, free revive %s, %s: %s', async (kind, free, action, outcome, expectedToasts) => {
@@ -96,7 +98,12 @@ describe('death window: kind × free revive × answer', () => {
     GameData.isFirstRevive = free;
     await die(kind);
     const texts = DEATH_TEXTS[kind];
-    expect(visibleTexts(win().node)).toEqual([TXT_TITLE, texts.message, free ? TXT_FREE_REVIVE : texts.left, texts.right]);
+    expect(visibleTexts(win().node)).toEqual([
+      TXT_TITLE,
+      texts.message,
+      free ? TXT_FREE_REVIVE : texts.left,
+      texts.right,
+    ]);
     expect(banner).toEqual(['show']);
 
     if (action === 'left') tapText(win().node, free ? TXT_FREE_REVIVE : texts.left);

@@ -1,6 +1,6 @@
 import { Button, ButtonTransition, Color, Label, LabelOverflow, type Node, type PrefabContext } from '../../../engine';
-import { makeLabel, makeNode, makePanel } from '../../Kit/build';
-import { BROWN, PAPER, face, pic, picture } from '../art';
+import { makeLabel, makeNode, makePanel, pictureOf } from '../../Kit/build';
+import { BROWN, PAPER, backdrop, face, picture } from '../art';
 import { TXT_SPEAKER, WinDialog } from './WinDialog';
 
 export const textures = ['guide/zhenzhu', 'ui/speech'];
@@ -11,15 +11,20 @@ export default function buildWinDialog(ctx?: PrefabContext): Node {
   const win = root.addComponent(WinDialog);
 
   // The whole screen takes the tap, so the player can go on wherever they touch.
-  const tap = makePanel('win', root, { w: 720, h: 1280 }, new Color(0, 0, 0));
-  tap.opacity = 90;
+  const tap = backdrop(root, 90);
   const btn = tap.addComponent(Button);
   btn.transition = ButtonTransition.NONE;
   tap.on(Button.EVENT_CLICK, () => win.OnClickGuide());
 
-  picture('guide', root, { x: -230, y: -250, w: 220, h: 260 }, pic(ctx, 'guide/zhenzhu'), new Color(255, 250, 240));
+  picture(
+    'guide',
+    root,
+    { x: -230, y: -250, w: 220, h: 260 },
+    pictureOf(ctx, 'guide/zhenzhu'),
+    new Color(255, 250, 240),
+  );
   const bubble = makePanel('bubble', root, { y: -470, w: 660, h: 230 }, PAPER);
-  face(bubble, pic(ctx, 'ui/speech'));
+  face(bubble, pictureOf(ctx, 'ui/speech'));
   const speaker = makePanel('speaker', bubble, { x: -230, y: 115, w: 150, h: 50 }, new Color(232, 145, 56));
   makeLabel('name', speaker, TXT_SPEAKER, { w: 150, h: 50 }, { size: 30, color: Color.WHITE, bold: true });
   const text = makeLabel('explainTxt', bubble, '', { y: -10, w: 600, h: 170 }, { size: 30, color: BROWN });

@@ -1,12 +1,11 @@
 import { Color, LabelOverflow, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
-import { BROWN, PAPER, face, pic } from '../art';
+import { makeButton, makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
+import { BROWN, PAPER, backdrop, face, heading } from '../art';
 import { TXT_TITLE, WinTalent } from './WinTalent';
 
-const TITLE_FRAMES = FRAME_LISTS['WinTalent.tbgSFArr'];
-const RESULT_FRAMES = FRAME_LISTS['WinTalent.rbgSF'];
-export const textures = [...TITLE_FRAMES, ...RESULT_FRAMES, 'ui/btn_close', 'ui/title_ribbon'];
+const PICTURES = { tbgSFArr: FRAME_LISTS['WinTalent.tbgSFArr'], rbgSF: FRAME_LISTS['WinTalent.rbgSF'] };
+export const textures = [...picturePaths(PICTURES), 'ui/btn_close', 'ui/title_ribbon'];
 
 /** One talent, 106 high: its title frame (name, description) and its result frame at the right. */
 function buildRow(parent: Node, i: number): Node {
@@ -27,22 +26,18 @@ function buildRow(parent: Node, i: number): Node {
 export default function buildWinTalent(ctx?: PrefabContext): Node {
   const root = makeNode('WinTalent', null, { w: 720, h: 1280 });
   const win = root.addComponent(WinTalent);
-  const dim = makePanel('win', root, { w: 720, h: 1280 }, new Color(0, 0, 0));
-  dim.opacity = 180;
+  backdrop(root, 180);
 
   const rows = makeNode('winNode', root, { w: 640, h: 340 });
   win.winNode = [0, 1, 2].map((i) => buildRow(rows, i));
 
-  const heading = makePanel('titleNode', root, { y: 354, w: 360, h: 70 }, new Color(232, 145, 56));
-  face(heading, pic(ctx, 'ui/title_ribbon'));
-  makeLabel('title', heading, TXT_TITLE, { w: 360, h: 70 }, { size: 34, color: Color.WHITE, bold: true });
+  const title = heading(root, ctx, TXT_TITLE, { y: 354 });
   const close = makeButton('closeNode', root, 'X', { x: 290, y: 385, w: 64, h: 64 }, () => win.OnClickClose(), BROWN);
-  face(close.node, pic(ctx, 'ui/btn_close'));
-  win.titleNode = heading;
+  face(close.node, pictureOf(ctx, 'ui/btn_close'));
+  win.titleNode = title;
   win.closeNode = close.node;
 
-  win.tbgSFArr = TITLE_FRAMES.map((p) => pic(ctx, p));
-  win.rbgSF = RESULT_FRAMES.map((p) => pic(ctx, p));
+  setPictureLists(win, ctx, PICTURES);
   if (win.tbgSFArr.some(Boolean)) {
     // With the tier art loaded the frames show their pictures untinted.
     for (const row of win.winNode) for (const frame of row.children) frame.color = Color.WHITE;

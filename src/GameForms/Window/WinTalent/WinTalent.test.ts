@@ -28,7 +28,9 @@ const top = () => WindowMgr.getWindows().at(-1);
 const deaths = () => emit.mock.calls.filter((c) => c[0] === UIFormEvent.WinCatDie).length;
 
 const fired = (n: number): TalentTrigger[] =>
-  [0, 3, 4].slice(0, n).map((tier, i) => ({ traitIdx: tier, title: `天赋${i}`, des: `描述${i}`, res: `魅力+${i + 1}` }));
+  [0, 3, 4]
+    .slice(0, n)
+    .map((tier, i) => ({ traitIdx: tier, title: `天赋${i}`, des: `描述${i}`, res: `魅力+${i + 1}` }));
 
 /** A cat aged 6 whose one kept talent (always firing) has `results`. */
 function catWithTalent(results: unknown[]): void {

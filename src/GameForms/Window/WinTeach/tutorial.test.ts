@@ -220,16 +220,21 @@ describe('feature guides', () => {
     [GuideType.Invest, 'investPlan', '引导802', null],
   ];
 
-  it.each(FEATURES)('guide %i: the bubble at step 2 says its line, makes step 3 and follows with %s', async (type, plan, text, follow) => {
-    TeachSystem.curGuideType = type;
-    TeachData.setPlan(plan, 2);
-    EventMgr.emit(UIFormEvent.WinDialog);
-    expect(await walk()).toEqual([`bubble ${text}`]);
-    expect(TeachData.getPlan(plan)).toBe(3);
-    expect(TeachData.guidePlan).toBe(0);
-    const follows = [UIFormEvent.WinAdventureInfo, RefreshEvent.RefreshCardPlanFree, RefreshEvent.RefreshLotteryPlan];
-    expect(emit.mock.calls.map((c) => c[0]).filter((n) => follows.includes(n as never))).toEqual(follow ? [follow] : []);
-  });
+  it.each(FEATURES)(
+    'guide %i: the bubble at step 2 says its line, makes step 3 and follows with %s',
+    async (type, plan, text, follow) => {
+      TeachSystem.curGuideType = type;
+      TeachData.setPlan(plan, 2);
+      EventMgr.emit(UIFormEvent.WinDialog);
+      expect(await walk()).toEqual([`bubble ${text}`]);
+      expect(TeachData.getPlan(plan)).toBe(3);
+      expect(TeachData.guidePlan).toBe(0);
+      const follows = [UIFormEvent.WinAdventureInfo, RefreshEvent.RefreshCardPlanFree, RefreshEvent.RefreshLotteryPlan];
+      expect(emit.mock.calls.map((c) => c[0]).filter((n) => follows.includes(n as never))).toEqual(
+        follow ? [follow] : [],
+      );
+    },
+  );
 
   it('a spotlight tapped in the card guide advances the card counter and acts, with no follow-up check', async () => {
     TeachSystem.curGuideType = GuideType.Card;
@@ -263,7 +268,8 @@ describe('spotlight', () => {
   it('two spotlights one after the other leave the pointer looping over the second target only', async () => {
     TeachSystem.curGuideType = GuideType.Lottery;
     // As the scratch-card screen does: the tenth spot's spotlight on the frame after the buy button's tap.
-    const second = () => void timers.delay(0, () => EventMgr.emit(UIFormEvent.WinTeach, { node: controls.breakthrough }));
+    const second = () =>
+      void timers.delay(0, () => EventMgr.emit(UIFormEvent.WinTeach, { node: controls.breakthrough }));
     EventMgr.emit(UIFormEvent.WinTeach, { node: controls.option, func: second });
     await play(0.1);
     tapNode(form<WinTeach>(TEACH).node.getChildByName('win')!);
