@@ -134,6 +134,16 @@ describe('death window: kind × free revive × answer', () => {
 });
 
 describe('death window edges', () => {
+  it('a second death asked for while the window shows changes nothing: one window, its first kind', async () => {
+    CatInfoData.healthVal = 0;
+    await die(DeathKind.Accident);
+    await die(DeathKind.Health);
+    expect(WindowMgr.getWindows()).toEqual([PATH]);
+    expect(win().kind).toBe(DeathKind.Accident);
+    expect(visibleTexts(win().node)).toContain(DEATH_TEXTS[DeathKind.Accident].message);
+    expect(banner).toEqual(['show']);
+  });
+
   it('later deaths of the save show the plain buttons once the free revive is spent', async () => {
     await die(DeathKind.Accident);
     tapText(win().node, TXT_FREE_REVIVE);
