@@ -44,7 +44,6 @@ export const FRAME_LISTS = {
   'WinGame.attrSFArr': ATTRIBUTE_ICONS.slice(0, 3),
   /** Key kind 0 box key, 1 door key. */
   'WinAdKey.iconSFArr': ['item/2002', 'item/2003'],
-  /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
   /** Status bar background by grade − 1. */
   'TopUserInfo.bgSF': range(1, 8).map((g) => `status/grade_${g}`),
   /** Event rows by log level 0..8; overlays for levels 7 and 8. */
@@ -66,6 +65,7 @@ export const FRAME_LISTS = {
   'UIHospital.iconSF': range(0, 3).map((i) => `hospital/cure_${i}`),
   /** Badge by the tier's `idx` 0..36. */
   'UIAchievement.badgeSF': range(0, 36).map((i) => `badge/${i}`),
+  /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
   'UIAdventure.propSFArr': ['item/0', 'item/2001', 'item/2002', 'item/2003'],
 } as const satisfies Record<string, readonly (string | null)[]>;
 
