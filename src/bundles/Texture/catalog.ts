@@ -252,7 +252,7 @@ export function describe(path: string): string {
     case 'hospital':
       return `treatment icon ${n}: ${['吃药 pill', '打针 syringe', '手术 scalpel and bandage', '移植 heart in a jar'][n]}`;
     case 'sports':
-      return `sports centre ${n}: ${['', '初级 jump rope', '中级 kettlebell', '高级 gold medal'][n]}`;
+      return `sports centre ${n}: ${['', '初级 jump rope', '中级 barbell', '高级 gold medal'][n]}`;
     case 'adventure':
       return `tower cell of type ${n}: ${CELL_NAMES[n]}`;
     case 'talent': {
