@@ -69,7 +69,7 @@ describe('talent report layout', () => {
     expect(visibleTexts(w.node)).toEqual([...fired(n).flatMap((t) => [t.title, t.des, t.res]), TXT_TITLE, 'X']);
     // The rows stack beneath the heading without overlapping it.
     const shown = w.winNode.filter((r) => r.active);
-    for (const row of shown) expect(row.y + row.height / 2).toBeLessThanOrEqual(titleY - 35);
+    for (const row of shown) expect(row.y + row.height / 2).toBeLessThanOrEqual(titleY - w.titleNode!.height / 2);
   });
 
   it('colours a row by its tier and a smaller report shows no row of a bigger one', async () => {
