@@ -59,6 +59,14 @@ async function chromium(): Promise<void> {
         `layout ${ms('LayoutDuration').toFixed(3)}; engine tick ${engineMs.toFixed(3)}), ` +
         `500 nodes, 100 changing per frame (target < ${CHROMIUM_TARGET_MS} ms) ${ok}`,
     );
+    // What the page costs per frame when nothing changes (the browser's own frame work on this machine).
+    const { page: idle } = await openGame(
+      browser,
+      new URL('tests/browser/pages/engine.html?bench=500&changing=0', base).href,
+    );
+    await idle.waitForFunction(() => (window as any).__bench?.frames > 60);
+    const still = await measure(idle);
+    console.log(`chromium idle: ${still.ms('TaskDuration').toFixed(3)} ms per frame with the same 500 nodes, none changing`);
     // The floor on this machine: the same elements and the same style writes by hand, without the engine.
     const raw = await browser.newPage({ viewport: { width: 405, height: 720 } });
     await raw.setContent(RAW_PAGE);
@@ -66,7 +74,7 @@ async function chromium(): Promise<void> {
     const floor = await measure(raw);
     console.log(
       `chromium floor: ${floor.ms('TaskDuration').toFixed(3)} ms per frame (script ${floor.ms('ScriptDuration').toFixed(3)}, ` +
-        `style ${floor.ms('RecalcStyleDuration').toFixed(3)}) for the same 100 style changes written by hand`,
+        `style ${floor.ms('RecalcStyleDuration').toFixed(3)}) for the same elements, pictures and 100 style changes written by hand`,
     );
   } finally {
     await browser.close();
@@ -74,13 +82,20 @@ async function chromium(): Promise<void> {
   }
 }
 
+// The same picture the engine page draws its sprites with.
+const SWATCH_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" rx="8" fill="#e08a4c"/></svg>';
+
 const RAW_PAGE = `<div id=s style="position:absolute;inset:0;contain:strict"></div><script>
+const SWATCH = ${JSON.stringify('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(SWATCH_SVG))};
 const s = document.getElementById('s'); const els = [];
 for (let i = 0; i < 500; i++) {
   const e = document.createElement('div');
-  e.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:20px;background:#e08a4c';
-  if (i % 2 === 0) { e.style.background = 'none'; const t = document.createElement('span');
-    t.textContent = '第' + i + '行'; t.style.cssText = 'position:absolute;inset:0;font-size:9px;color:white'; e.appendChild(t); }
+  e.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:20px';
+  const t = document.createElement('span');
+  if (i % 2 === 0) { t.textContent = '第' + i + '行'; t.style.cssText = 'position:absolute;inset:0;font-size:9px;color:white'; }
+  else t.style.cssText = 'position:absolute;inset:0;background:url("' + SWATCH + '") 0 0/100% 100% no-repeat';
+  e.appendChild(t);
   const o = { e, x: (i % 10) * 40, y: Math.floor(i / 10) * 14 };
   e.style.transform = 'translate(' + o.x + 'px,' + o.y + 'px)'; s.appendChild(e); els.push(o);
 }
