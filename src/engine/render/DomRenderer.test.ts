@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Material } from '../assets/Asset';
 import { director } from '../core/Director';
 import { engine } from '../boot';
@@ -7,6 +7,7 @@ import { Node } from '../scene/Node';
 import { Button } from '../ui/Button';
 import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
+import { WebView } from '../ui/WebView';
 import { renderFlow } from './RenderFlow';
 
 function page() {
@@ -89,5 +90,21 @@ describe('the DOM renderer', () => {
     } finally {
       renderFlow.replaceStage('render', builtIn);
     }
+  });
+
+  it.each([
+    ['https://cat.example/privacy', 'https://cat.example/privacy'],
+    ['javascript:alert(1)', 'about:blank'],
+    ['file:///etc/passwd', 'about:blank'],
+  ])('shows %s in a sandboxed frame as %s', (url, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = new Node('page').addComponent(WebView);
+    view.url = url;
+    warn.mockRestore();
+    // A frame outside the document, so nothing is fetched.
+    const frame = document.createElement('iframe');
+    view._drawDom({ el: document.createElement('div'), layer: () => frame, dropLayer: () => undefined });
+    expect(frame.getAttribute('src')).toBe(shown);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 });

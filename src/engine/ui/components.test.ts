@@ -8,6 +8,7 @@ import { Node } from '../scene/Node';
 import { Tween } from '../tween/Tween';
 import { HollowOut } from './HollowOut';
 import { Layout, LayoutResizeMode, LayoutType } from './Layout';
+import { ParticleSystem } from './ParticleSystem';
 import { ProgressBar } from './ProgressBar';
 import { ScrollView } from './ScrollView';
 import { SkeletonPlayer } from './SkeletonPlayer';
@@ -212,6 +213,34 @@ describe('skeletal animation player', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(player().playAnimation('jump')).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('particle system', () => {
+  function flash(duration: number): ParticleSystem {
+    const ps = child(canvas, 'flash', 10, 10).addComponent(ParticleSystem);
+    Object.assign(ps, { duration, emissionRate: 100, totalParticles: 20, life: 0.5 });
+    ps.resetSystem();
+    return ps;
+  }
+
+  it('emits up to its total, stops after its duration and lets the particles die out', () => {
+    const ps = flash(0.3);
+    director.advance(0.25);
+    expect(ps.particleCount).toBe(20);
+    director.advance(0.1);
+    expect(ps.active).toBe(false);
+    director.advance(0.6);
+    expect(ps.particleCount).toBe(0);
+  });
+
+  it('resetSystem starts a finished system again from empty', () => {
+    const ps = flash(0.1);
+    director.advance(1);
+    ps.resetSystem();
+    expect([ps.active, ps.particleCount]).toEqual([true, 0]);
+    director.advance(0.05);
+    expect(ps.particleCount).toBeGreaterThan(0);
   });
 });
 
