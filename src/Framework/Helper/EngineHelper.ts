@@ -25,13 +25,23 @@ import { RandomHelper } from './RandomHelper';
  */
 export const SAVE_ALPHABET = 'XHFTKN4Z9BG8YIO5USL0MDEQ1VWC362PJR7A';
 
-const SYMBOL_VALUE: Record<string, number> = {};
-for (let i = 0; i < SAVE_ALPHABET.length; i++) SYMBOL_VALUE[SAVE_ALPHABET[i]] = i;
+// The digit value of each alphabet symbol by its character code (all are ASCII), -1 for anything else.
+const SYMBOL_VALUE = new Int8Array(128).fill(-1);
+for (let i = 0; i < SAVE_ALPHABET.length; i++) SYMBOL_VALUE[SAVE_ALPHABET.charCodeAt(i)] = i;
+const symbolValue = (code: number): number => (code < 128 ? SYMBOL_VALUE[code] : -1);
+
+/** The three symbols of one 16-bit unit: middle, low, high base-36 digit (units above 46655 wrap). */
+function unitSymbols(c: number): string {
+  return SAVE_ALPHABET[Math.floor(c / 36) % 36] + SAVE_ALPHABET[c % 36] + SAVE_ALPHABET[Math.floor(c / 1296) % 36];
+}
+// Saved texts are JSON, mostly ASCII: those units' symbols are worked out once.
+const ASCII_SYMBOLS = Array.from({ length: 128 }, (_, c) => unitSymbols(c));
+
+const SAVE_TEXT = new RegExp('^[' + SAVE_ALPHABET + ']*$');
 
 /** Whether every symbol of the text belongs to the save-text alphabet. */
 export function isSaveText(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (!(text[i] in SYMBOL_VALUE)) return false;
-  return true;
+  return SAVE_TEXT.test(text);
 }
 
 function percentEncodeUnits(text: string): string {
@@ -110,7 +120,7 @@ export class EngineHelper {
     let out = '';
     for (let i = 0; i < text.length; i++) {
       const c = text.charCodeAt(i);
-      out += SAVE_ALPHABET[Math.floor(c / 36) % 36] + SAVE_ALPHABET[c % 36] + SAVE_ALPHABET[Math.floor(c / 1296) % 36];
+      out += c < 128 ? ASCII_SYMBOLS[c] : unitSymbols(c);
     }
     return out;
   }
@@ -121,16 +131,19 @@ export class EngineHelper {
    */
   static strFromCode(code: string): string {
     const groups = Math.floor(code.length / 3);
-    const units: number[] = new Array(groups);
-    for (let g = 0; g < groups; g++) {
-      const a = SYMBOL_VALUE[code[g * 3]] ?? -1;
-      const b = SYMBOL_VALUE[code[g * 3 + 1]] ?? -1;
-      const c = SYMBOL_VALUE[code[g * 3 + 2]] ?? -1;
-      units[g] = (((c * 1296 + a * 36 + b) % 65536) + 65536) % 65536;
+    // A 16-bit array keeps each unit modulo 65536, as the encoding wraps.
+    const units = new Uint16Array(groups);
+    for (let g = 0, i = 0; g < groups; g++, i += 3) {
+      const a = symbolValue(code.charCodeAt(i));
+      const b = symbolValue(code.charCodeAt(i + 1));
+      const c = symbolValue(code.charCodeAt(i + 2));
+      units[g] = c * 1296 + a * 36 + b;
     }
     let out = '';
     // In slices, so a long value doesn't overflow the argument list.
-    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+    for (let i = 0; i < groups; i += 4096) {
+      out += String.fromCharCode.apply(null, units.subarray(i, i + 4096) as unknown as number[]);
+    }
     return out;
   }
 
