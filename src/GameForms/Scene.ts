@@ -52,6 +52,9 @@ export class Scene extends Component {
 
   private _registrations: [string, EventHandler][] = [];
   private _startup: Promise<void> | null = null;
+  /** The notice that the tables could not be loaded, and the wait for its retry button. */
+  private _configFailed: Node | null = null;
+  private _retry: (() => void) | null = null;
 
   onLoad(): void {
     for (const route of SCREEN_ROUTES) {
@@ -146,16 +149,21 @@ export class Scene extends Component {
 
   /** Shows that the game data could not be loaded, and completes when the player asks to try again. */
   private _askRetry(): Promise<void> {
-    const layer = UIMgr.getInstance().layerOf(FormType.Tips);
-    const notice = makePanel('configFailed', layer, { w: 720, h: 1280 }, new Color(0, 0, 0, 160));
-    notice.addComponent(BlockInputEvents);
-    const box = makePanel('box', notice, { w: 560, h: 320 }, new Color(253, 246, 236));
-    makeLabel('txt', box, TXT_CONFIG_FAILED, { y: 60, w: 500 }, { size: 30, color: new Color(90, 62, 43) });
     return new Promise((resolve) => {
-      makeButton('retry', box, TXT_RETRY, { y: -80, w: 240, h: 80 }, () => {
-        notice.destroy();
-        resolve();
-      });
+      this._retry = resolve;
+      if (!this._configFailed?.isValid) {
+        const layer = UIMgr.getInstance().layerOf(FormType.Tips);
+        const notice = makePanel('configFailed', layer, { w: 720, h: 1280 }, new Color(0, 0, 0, 160));
+        notice.addComponent(BlockInputEvents);
+        const box = makePanel('box', notice, { w: 560, h: 320 }, new Color(253, 246, 236));
+        makeLabel('txt', box, TXT_CONFIG_FAILED, { y: 60, w: 500 }, { size: 30, color: new Color(90, 62, 43) });
+        makeButton('retry', box, TXT_RETRY, { y: -80, w: 240, h: 80 }, () => {
+          notice.active = false;
+          this._retry?.();
+        });
+        this._configFailed = notice;
+      }
+      this._configFailed.active = true;
     });
   }
 
