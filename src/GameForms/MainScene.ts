@@ -1,10 +1,12 @@
 import { assetManager, audioEngine, type Node } from '../engine';
+import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { SysDefine } from '../Framework/UIFramework/Config/SysDefine';
 import SoundMgr from '../Framework/UIFramework/Manager/SoundMgr';
 import UIMgr from '../Framework/UIFramework/Manager/UIMgr';
+import { STARTUP_HOLDERS, STARTUP_WINDOWS } from '../Framework/UIFramework/Startup';
 import buildLoading from './Fixed/Loading/Loading.prefab';
 import { makeLabel, makeNode } from './Kit/build';
-import { registerResources } from './registry';
+import { prefetch, registerResources } from './registry';
 import Scene from './Scene';
 
 /** Puts the four asset bundles in the asset manager; the three art bundles come in only when first opened. */
@@ -13,6 +15,7 @@ export function registerBundles(): void {
   assetManager.registerBundle('Sound', async () => (await import('../bundles/Sound')).default);
   assetManager.registerBundle('Spine', async () => (await import('../bundles/Spine')).default);
   registerResources();
+  prefetch([FormPaths.SoundMgr, ...STARTUP_WINDOWS, ...STARTUP_HOLDERS]);
 }
 
 export interface MainScene {
