@@ -6,6 +6,7 @@ import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
 import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
 import { EPriority } from '../Framework/UIFramework/UIClass/EPriority';
+import { UIFixed } from '../Framework/UIFramework/UIClass/UIFixed';
 import { UIScreen } from '../Framework/UIFramework/UIClass/UIScreen';
 import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
 import { bootForms, formEntry, play } from '../../tests/support/forms';
@@ -19,6 +20,10 @@ class Screen extends UIScreen {
   override _onShow(): void {
     Screen.shows.push(this.node.name);
   }
+}
+
+class Bar extends UIFixed {
+  static override componentName = 'TestBar';
 }
 
 class Win extends UIWindow {
@@ -41,6 +46,7 @@ async function boot(failingMain = 0): Promise<void> {
     ...resourcesManifest(),
     [FormPaths.UIMain]: flaky(formEntry(Screen, 'UIMain'), failingMain),
     'Forms/Screen/UITalent': formEntry(Screen, 'UITalent'),
+    [FormPaths.TopUserInfo]: formEntry(Bar, 'TopUserInfo'),
     'Forms/Window/WinTop': formEntry(Win, 'WinTop'),
   });
   entry = find('Canvas/Scene')!.getComponent(Scene)!;
