@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, find, Node, type AssetEntry } from '../engine';
+import GameDataMgr from '../Framework/Data/GameDataMgr';
+import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../Framework/Manager/FormsEvent';
+import Platform from '../Framework/Platform/Platform';
 import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
 import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
@@ -120,5 +123,76 @@ describe('screen changes behind the curtain', () => {
     await play(0.5);
     expect(curtainUp()).toBe(true);
     expect(runs).toBe(1);
+  });
+});
+
+describe('back to the title', () => {
+  it('"CloseMain" closes every window and empties the queue, hides the main screen and the bar, shows the title', async () => {
+    await boot();
+    const title = new Node('Loading');
+    find('Canvas')!.insertChild(title, 0);
+    entry.intoGameNode = title;
+    EventMgr.emit(UIFormEvent.UIMain, () => (title.active = false));
+    await play(1);
+    await WindowMgr.open('Forms/Window/WinTop', null, { priority: EPriority.NINE });
+    await WindowMgr.open(FormPaths.WinSet, null, { showWait: true });
+    expect(WindowMgr.getWaiting()).toEqual([FormPaths.WinSet]);
+    EventMgr.emit(UIFormEvent.CloseMain);
+    await play(0.5);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(WindowMgr.getWaiting()).toEqual([]);
+    expect(find('Canvas/Scene/UIROOT/Screen/UIMain')!.active).toBe(false);
+    expect(find('Canvas/Scene/UIROOT/FixedUI/TopUserInfo')!.active).toBe(false);
+    expect(title.active).toBe(true);
+  });
+});
+
+describe('clock timers', () => {
+  afterEach(() => TimeHelper.resetDeviceClock());
+
+  /** Moves the device clock and the engine clock together, a second at a time. */
+  async function seconds(n: number, clock: { now: number }): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      clock.now += 1000;
+      await play(1);
+    }
+  }
+
+  it('the watchdog waits for "time_refresh", follows the clock each second, and asks the cloud after a jump', async () => {
+    await boot();
+    const clock = { now: Date.UTC(2026, 5, 1, 4) };
+    TimeHelper.setDeviceClock(() => clock.now);
+    const getTime = vi.spyOn(Platform.platformCloud, 'getTime');
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(0);
+
+    EventMgr.emit(TimeEvent.TimeRefresh);
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(TimeHelper.now);
+    expect(getTime).not.toHaveBeenCalled();
+
+    clock.now += 5000;
+    await play(1);
+    expect(getTime).toHaveBeenCalledTimes(1);
+    const stopped = entry.curTime;
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(stopped);
+    expect(getTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('the upload tick waits for "upload_data", then runs every 60 s, once however often it is started', async () => {
+    await boot();
+    const upload = vi.spyOn(GameDataMgr, 'uploadServer');
+    await play(61);
+    expect(upload).not.toHaveBeenCalled();
+    EventMgr.emit(TimeEvent.UploadData);
+    await play(59);
+    EventMgr.emit(TimeEvent.UploadData);
+    await play(59);
+    expect(upload).not.toHaveBeenCalled();
+    await play(2);
+    expect(upload).toHaveBeenCalledTimes(1);
+    await play(60);
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 });

@@ -73,17 +73,24 @@ export class Scene extends Component {
       };
       this._register(route.event, `_show${route.pathName}`, handler);
     }
-    this._register(UIFormEvent.CloseMain, '_hideMain', () => this._hideMain());
-    this._register(UIFormEvent.CloseAc, '_hideAc', () => this._hideAc());
-    this._register(TimeEvent.TimeRefresh, '_openTimeTotal', () => this._openTimeTotal());
-    this._register(TimeEvent.UploadData, '_openUploadData', () => this._openUploadData());
+    this._register(UIFormEvent.CloseMain, '_hideMain');
+    this._register(UIFormEvent.CloseAc, '_hideAc');
+    this._register(TimeEvent.TimeRefresh, '_openTimeTotal');
+    this._register(TimeEvent.UploadData, '_openUploadData');
     this.node.addComponent(ScreenAdapter);
   }
 
-  private _register(event: string, name: string, handler: EventHandler): void {
-    (this as unknown as Record<string, EventHandler>)[name] = handler;
-    EventMgr.on(event, handler, this);
-    this._registrations.push([event, handler]);
+  /**
+   * Listens to `event` with the handler named `name`: the given one (a routed form's `_showUIMain` ...), made
+   * a member under that name, or else the component's own method of that name.
+   */
+  private _register(event: string, name: string, handler?: EventHandler): void {
+    const members = this as unknown as Record<string, EventHandler>;
+    if (handler) members[name] = handler;
+    const own = members[name];
+    const listener: EventHandler = handler ?? ((...args: unknown[]) => own.apply(this, args));
+    EventMgr.on(event, listener, this);
+    this._registrations.push([event, listener]);
   }
 
   /** How many bus events the entry listens to. */
