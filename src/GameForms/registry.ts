@@ -59,9 +59,9 @@ function prefabEntry(importModule: () => Promise<unknown>): AssetEntry {
   const entry: AssetEntry = {
     type: 'prefab',
     load: async () => {
-      const mod = (await importModule()) as { textures?: readonly string[] };
+      const mod = await importModule();
       const textures = assetManager.getBundle('Texture');
-      const wanted = textures && Array.isArray(mod.textures) ? [...new Set(mod.textures)] : [];
+      const wanted = textures ? picturesOf(mod) : [];
       const had = await Promise.all(
         wanted.map((p) =>
           textures!.loadAsync(p).then(
@@ -81,16 +81,30 @@ function prefabEntry(importModule: () => Promise<unknown>): AssetEntry {
 }
 
 /**
- * Starts downloading the tables' chunk and the modules of the given prefabs, so that each is in (or on its way)
- * when the start-up asks for it; nothing is built or counted before then.
+ * Starts downloading the tables' chunk, the modules of the given prefabs and the pictures they name, side by
+ * side, so that each is in (or on its way) when the start-up asks for it in its order.
  */
 export function prefetch(prefabs: readonly string[]): void {
   void import('./tableFiles');
+  const textures = assetManager.getBundle('Texture');
+  textures?.ready().catch(() => undefined);
   const wanted = new Set(prefabs);
   for (const [file, importModule] of Object.entries(PREFABS)) {
     const path = prefabPath(file);
-    if (path && wanted.has(path)) importModule().catch(() => undefined);
+    if (!path || !wanted.has(path)) continue;
+    importModule().then(
+      (mod) => {
+        for (const p of picturesOf(mod)) textures?.loadAsync(p).catch(() => undefined);
+      },
+      () => undefined,
+    );
   }
+}
+
+/** The pictures a prefab module names, each once. */
+function picturesOf(mod: unknown): string[] {
+  const textures = (mod as { textures?: readonly string[] } | null)?.textures;
+  return Array.isArray(textures) ? [...new Set(textures)] : [];
 }
 
 /** Puts the "resources" bundle in the asset manager (replacing an earlier one) and answers it. */
