@@ -1,0 +1,45 @@
+import { Color, Label, LabelOverflow, Node, ScrollView, Sprite } from '../../../engine';
+import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { talentIcon } from './talentIcon';
+import { UITalent } from './UITalent';
+
+const CREAM = new Color(246, 231, 207);
+const PAPER = new Color(253, 246, 236);
+const BROWN = new Color(90, 62, 43);
+const GREY = new Color(170, 140, 110);
+
+const ROW_HEIGHT = 300;
+
+function buildRow(content: Node, i: number): talentIcon {
+  const row = makeNode(`talent${i}`, content, { y: -ROW_HEIGHT / 2 - i * ROW_HEIGHT, w: 640, h: ROW_HEIGHT - 20 });
+  const icon = row.addComponent(talentIcon);
+  const titleBg = makePanel('bg1', row, { y: 100, w: 640, h: 70 }, PAPER);
+  const textBg = makePanel('bg2', row, { y: -35, w: 640, h: 190 }, PAPER);
+  icon.bg1S = titleBg.getComponent(Sprite);
+  icon.bg2S = textBg.getComponent(Sprite);
+  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
+  const des = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN });
+  des.overflow = LabelOverflow.RESIZE_HEIGHT;
+  des.enableWrapText = true;
+  icon.desTxt = des;
+  const res = makeLabel('res', textBg, '', { y: -50, w: 600 }, { size: 26, color: new Color(208, 96, 58) });
+  res.enableWrapText = true;
+  res.horizontalAlign = Label.HorizontalAlign.CENTER;
+  icon.resTxt = res;
+  return icon;
+}
+
+/** The talent screen: the three talents of the life in a vertical scroll view. */
+export default function buildUITalent(): Node {
+  const root = makeNode('UITalent', null, { w: 720, h: 1280 });
+  makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
+  const form = root.addComponent(UITalent);
+  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: BROWN, bold: true });
+  const view = makeNode('view', root, { y: -20, w: 680, h: 1000 });
+  const content = makeNode('content', view, { y: 500, w: 680, h: 3 * ROW_HEIGHT });
+  content.anchorY = 1;
+  view.addComponent(ScrollView).content = content;
+  form.talent = [0, 1, 2].map((i) => buildRow(content, i));
+  makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack(), GREY);
+  return root;
+}
