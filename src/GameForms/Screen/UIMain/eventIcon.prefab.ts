@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine';
-import { label, node, sprite, textButton } from '../../prefabKit';
+import { hex, makeLabel, makeNode, makeSprite, makeTextButton } from '../../Kit/build';
 import eventIcon from './eventIcon';
 
 export const ROW_WIDTH = 660;
@@ -7,36 +7,41 @@ export const ROW_HEIGHT = 210;
 
 /** One row of the event list: year, event text, result text and the two option buttons. */
 export function buildEventRow(): Node {
-  const root = node('eventIcon', null, { w: ROW_WIDTH, h: ROW_HEIGHT });
+  const root = makeNode('eventIcon', null, { w: ROW_WIDTH, h: ROW_HEIGHT });
   const row = root.addComponent(eventIcon);
-  const bg = sprite('bg', root, { w: ROW_WIDTH, h: ROW_HEIGHT }, null, '#FFF4DE');
-  row.bgS = bg;
-  const colour = sprite('colorS', root, { w: ROW_WIDTH - 10, h: ROW_HEIGHT - 30 });
-  sprite('glow', colour.node, { w: ROW_WIDTH - 10, h: ROW_HEIGHT - 30 }, null, '#FFE08A');
+  row.bgS = makeSprite('bg', root, { w: ROW_WIDTH, h: ROW_HEIGHT }, null, hex('#FFF4DE'));
+  const colour = makeSprite('colorS', root, { w: ROW_WIDTH - 10, h: ROW_HEIGHT - 30 });
+  makeSprite('glow', colour.node, { w: ROW_WIDTH - 10, h: ROW_HEIGHT - 30 }, null, hex('#FFE08A'));
   colour.node.active = false;
   row.colorS = colour;
   const left = -ROW_WIDTH / 2 + 24;
-  row.yearTxt = label('yearTxt', root, '', { x: left, y: 78, anchorX: 0 }, { size: 30, colour: '#B0743C', bold: true });
-  row.eventTxt = label(
+  row.yearTxt = makeLabel(
+    'yearTxt',
+    root,
+    '',
+    { x: left, y: 78, anchorX: 0 },
+    { size: 30, color: hex('#B0743C'), bold: true, align: 'center' },
+  );
+  row.eventTxt = makeLabel(
     'eventTxt',
     root,
     '',
     { x: left, y: 52, w: ROW_WIDTH - 48, h: 34, anchorX: 0, anchorY: 1 },
-    { size: 26, colour: '#6B4526', align: 'left', wrap: true },
+    { size: 26, color: hex('#6B4526'), align: 'left', wrap: true },
   );
-  row.awardTxt = label(
+  row.awardTxt = makeLabel(
     'awardTxt',
     root,
     '',
     { x: left, y: -72, w: ROW_WIDTH - 48, h: 34, anchorX: 0 },
-    { size: 26, colour: '#D0603A', align: 'left' },
+    { size: 26, color: hex('#D0603A'), align: 'left' },
   );
-  const buttons = node('btnNode', root, { y: -62, w: ROW_WIDTH, h: 64 });
-  const l = textButton('left', buttons, { x: -150, w: 260, h: 60 }, '', root, 'eventIcon', 'OnClickCheck', '0');
-  const r = textButton('right', buttons, { x: 150, w: 260, h: 60 }, '', root, 'eventIcon', 'OnClickCheck', '1');
-  row.leftBtnTxt = l.label;
-  row.rightBtnTxt = r.label;
+  const buttons = makeNode('btnNode', root, { y: -62, w: ROW_WIDTH, h: 64 });
+  const click = (data: string) => ({ target: root, component: 'eventIcon', handler: 'OnClickCheck', data });
+  row.leftBtnTxt = makeTextButton('left', buttons, { x: -150, w: 260, h: 60 }, '', click('0')).label;
+  row.rightBtnTxt = makeTextButton('right', buttons, { x: 150, w: 260, h: 60 }, '', click('1')).label;
   row.btnNode = buttons;
   buttons.active = false;
   return root;
 }
+export default buildEventRow;

@@ -289,7 +289,7 @@ describe('the talent choice', () => {
 
   /** The talent step again, its offer drawn with `id` among the six. */
   async function openSetupAgainAt(id: number): Promise<void> {
-    const offer = vi.spyOn(TalentSystem, 'randomSixsTalent', 'get');
+    const offer = vi.spyOn(TalentSystem, 'randomSixsTalent');
     offer.mockImplementation(() => {
       const ids = tables.TalentTb.getDataList()
         .map((r) => r.talentId)

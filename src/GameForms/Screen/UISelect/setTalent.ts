@@ -47,7 +47,7 @@ export class setTalent extends Component {
     }
     this._setStartEnabled(false);
     this.curChooseTalent = [];
-    const ids = TalentSystem.randomSixsTalent;
+    const ids = TalentSystem.randomSixsTalent();
     const table = GameConfig.tables.TalentTb;
     this.allTalent.forEach((card, i) => {
       const id = ids[i];
