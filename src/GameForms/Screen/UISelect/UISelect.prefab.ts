@@ -1,4 +1,5 @@
-import { Button, Color, Label, Node, Sprite } from '../../../engine';
+import { Button, Color, Label, Node, Sprite, type PrefabContext, type SpriteFrame } from '../../../engine';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
@@ -22,6 +23,10 @@ const QUESTIONS = [
   { title: '资产', code: '2', key: 'estate' },
   { title: '感情', code: '3', key: 'feel' },
 ] as const;
+
+const CARD_BGS = FRAME_LISTS['setTalent.tbgSFArr'];
+/** The talent cards' tier backgrounds, loaded with the prefab. */
+export const textures = [...CARD_BGS];
 
 const FIELD_WIDTH = 300;
 /** Two questions a row; an open list reaches down to just above the row below. */
@@ -137,13 +142,14 @@ function buildTalentCard(parent: Node, x: number, y: number, index: number): voi
   option.peepAd = makePanel('ad', peep, { x: 110, w: 36, h: 28 }, Color.RED);
 }
 
-function buildTalentChoice(root: Node): Node {
+function buildTalentChoice(root: Node, ctx: PrefabContext | undefined): Node {
   const view = makeNode('setTalent', root, { y: -40, w: 720, h: 1160 });
   const choice = view.addComponent(setTalent);
   makeLabel('tip', view, '从六个天赋中选择三个，带入新的猫生', { y: 470 }, { size: 28, color: BROWN });
   const cards = makeNode('talents', view, { y: 110 });
   for (let i = 0; i < 6; i++) buildTalentCard(cards, i % 2 === 0 ? -170 : 170, 250 - Math.floor(i / 2) * 250, i);
   choice.allTalentNode = cards;
+  choice.tbgSFArr = CARD_BGS.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
   const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
   choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });
   makeLabel('adTip', view, '广告获得1次刷新', { x: 150, y: -330 }, { size: 24, color: BROWN });
@@ -155,14 +161,14 @@ function buildTalentChoice(root: Node): Node {
 }
 
 /** The setup screen: questionnaire, cat choice and talent choice on one screen. */
-export default function buildUISelect(): Node {
+export default function buildUISelect(ctx?: PrefabContext): Node {
   const root = makeNode('UISelect', null, { w: 720, h: 1280 });
   makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
   const form = root.addComponent(UISelect);
   form.titleTxt = makeLabel('title', root, '', { y: 570 }, { size: 40, color: BROWN, bold: true });
   form.setInfoNode = buildQuestionnaire(root, form);
   form.selectCatNode = buildCatChoice(root, form);
-  form.setTalentNode = buildTalentChoice(root);
+  form.setTalentNode = buildTalentChoice(root, ctx);
   const back = makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack(), GREY);
   form.backNode = back.node;
   back.node.active = false;

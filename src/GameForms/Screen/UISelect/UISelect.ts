@@ -2,11 +2,7 @@ import type { Label, Node } from '../../../engine';
 import { FormsEvent } from '../../../Framework/Manager/FormsEvent';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import { UIScreen } from '../../../Framework/UIFramework/UIClass/UIScreen';
-import { CatRes, FRAME_LISTS } from '../../../bundles/Texture/holders';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
-import { loadFrames } from '../../Kit/frames';
-import { setCatPortraits } from './catOption';
-import { setTalent } from './setTalent';
 
 /** The three steps of the setup and their titles. */
 export const STEP_TITLES = ['资料填写', '选择你的猫身份', '选择天赋'] as const;
@@ -26,18 +22,6 @@ export class UISelect extends UIScreen {
   backNode: Node | null = null;
 
   _selectPlan = 0;
-
-  /** The talent cards' tier pictures and the cat portraits, before the first showing. */
-  override async _load(): Promise<boolean> {
-    const [cards, portraits] = await Promise.all([
-      loadFrames(FRAME_LISTS['setTalent.tbgSFArr']),
-      loadFrames(CatRes.catIconSF),
-    ]);
-    const talents = this.setTalentNode?.getComponent(setTalent);
-    if (talents) talents.tbgSFArr = cards;
-    if (portraits.some(Boolean)) setCatPortraits((catId) => portraits[catId] ?? null);
-    return false;
-  }
 
   override _onShow(_params?: unknown): void {
     this._step(0);

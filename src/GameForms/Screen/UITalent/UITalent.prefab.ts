@@ -1,4 +1,14 @@
-import { Color, Label, LabelOverflow, Node, ScrollView, Sprite } from '../../../engine';
+import {
+  Color,
+  Label,
+  LabelOverflow,
+  Node,
+  ScrollView,
+  Sprite,
+  type PrefabContext,
+  type SpriteFrame,
+} from '../../../engine';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
@@ -9,6 +19,14 @@ const BROWN = new Color(90, 62, 43);
 const GREY = new Color(170, 140, 110);
 
 const ROW_HEIGHT = 300;
+
+const TITLE_BGS = FRAME_LISTS['UITalent.bg1SFArr'];
+const TEXT_BGS = FRAME_LISTS['UITalent.bg2SFArr'];
+/** The tier backgrounds, loaded with the prefab. */
+export const textures = [...TITLE_BGS, ...TEXT_BGS];
+
+const frames = (ctx: PrefabContext | undefined, paths: readonly string[]): (SpriteFrame | null)[] =>
+  paths.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
 
 function buildRow(content: Node, i: number): talentIcon {
   const row = makeNode(`talent${i}`, content, { y: -ROW_HEIGHT / 2 - i * ROW_HEIGHT, w: 640, h: ROW_HEIGHT - 20 });
@@ -30,7 +48,7 @@ function buildRow(content: Node, i: number): talentIcon {
 }
 
 /** The talent screen: the three talents of the life in a vertical scroll view. */
-export default function buildUITalent(): Node {
+export default function buildUITalent(ctx?: PrefabContext): Node {
   const root = makeNode('UITalent', null, { w: 720, h: 1280 });
   makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
   const form = root.addComponent(UITalent);
@@ -40,6 +58,8 @@ export default function buildUITalent(): Node {
   content.anchorY = 1;
   view.addComponent(ScrollView).content = content;
   form.talent = [0, 1, 2].map((i) => buildRow(content, i));
+  form.bg1SFArr = frames(ctx, TITLE_BGS);
+  form.bg2SFArr = frames(ctx, TEXT_BGS);
   makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack(), GREY);
   return root;
 }

@@ -10,7 +10,7 @@ import { bootForms, play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { loadTablesFromDisk } from '../../../../tests/support/tables';
 import { talentIcon } from './talentIcon';
-import buildUITalent from './UITalent.prefab';
+import { resourcesManifest } from '../../registry';
 import type { UITalent } from './UITalent';
 
 const PATH = 'Forms/Screen/UITalent';
@@ -32,7 +32,8 @@ const picture = (): AssetEntry => ({
 async function openWith(ids: number[]): Promise<talentIcon[]> {
   freshWorld(tables);
   TalentSystem.clearOwnSaveCheckTalent(ids);
-  mgr = bootForms({ [PATH]: { type: 'prefab', load: async () => buildUITalent } });
+  // Loaded as the game loads it, with the pictures its prefab names.
+  mgr = bootForms(resourcesManifest({ './Screen/UITalent/UITalent.prefab.ts': () => import('./UITalent.prefab') }, {}));
   const paths = [...FRAME_LISTS['UITalent.bg1SFArr'], ...FRAME_LISTS['UITalent.bg2SFArr']];
   assetManager.registerBundle('Texture', Object.fromEntries(paths.map((p) => [p, picture()])));
   await mgr.openForm(PATH);

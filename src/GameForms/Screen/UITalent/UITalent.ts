@@ -3,9 +3,7 @@ import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import { UIScreen } from '../../../Framework/UIFramework/UIClass/UIScreen';
-import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import TalentSystem from '../../../GameSystem/TalentSystem';
-import { loadFrames } from '../../Kit/frames';
 import type { talentIcon } from './talentIcon';
 
 /** The three talents of the running life, in the order they were chosen. */
@@ -18,14 +16,6 @@ export class UITalent extends UIScreen {
   /** Text-block backgrounds by tier 0 to 4. */
   bg2SFArr: (SpriteFrame | null)[] = [];
   talent: talentIcon[] = [];
-
-  override async _load(): Promise<boolean> {
-    [this.bg1SFArr, this.bg2SFArr] = await Promise.all([
-      loadFrames(FRAME_LISTS['UITalent.bg1SFArr']),
-      loadFrames(FRAME_LISTS['UITalent.bg2SFArr']),
-    ]);
-    return false;
-  }
 
   override _onShow(): void {
     // A row without a stored talent is left out rather than showing the last life's.
