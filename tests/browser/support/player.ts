@@ -14,16 +14,30 @@ export function shownText(page: Page, text: string, nth = 0): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true }).nth(nth);
 }
 
+/** The curtain over a screen change, while it shows. */
+function curtain(page: Page): Locator {
+  return page.locator('[data-name="WinLoadWait"]').filter({ visible: true }).first();
+}
+
 /** Waits until the text shows. */
 export async function waitForText(page: Page, text: string, timeout = SCREEN_WAIT): Promise<void> {
   await shownText(page, text).waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Taps where the element shows, as a finger would: the game finds what was hit itself, so an empty layer
+ * drawn over the element does not stop the tap.
+ */
+export async function tapAt(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout: SCREEN_WAIT });
+  // The curtain of a screen change takes no taps until it has opened again.
+  await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
+  await target.tap({ force: true });
+}
+
 /** Taps the control that shows this text, once it shows. */
 export async function tapText(page: Page, text: string, nth = 0): Promise<void> {
-  const target = shownText(page, text, nth);
-  await target.waitFor({ state: 'visible', timeout: SCREEN_WAIT });
-  await target.tap();
+  await tapAt(shownText(page, text, nth));
 }
 
 /** Agrees to the privacy notice on a first start. */
@@ -56,7 +70,12 @@ export async function fillQuestionnaire(page: Page): Promise<void> {
 /** Picks the cat card at `index` (0 to 2) by tapping its charm line, and confirms it. */
 export async function chooseCat(page: Page, index = 0): Promise<void> {
   await waitForText(page, '选择你的猫身份');
-  await page.getByText(/^魅力:\d+$/).filter({ visible: true }).nth(index).tap();
+  await tapAt(
+    page
+      .getByText(/^魅力:\d+$/)
+      .filter({ visible: true })
+      .nth(index),
+  );
   await tapText(page, '确 定');
 }
 

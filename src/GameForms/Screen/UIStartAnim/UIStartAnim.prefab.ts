@@ -1,22 +1,32 @@
-import { Button, Color, Node, ParticleSystem, Sprite, SpriteType } from '../../../engine';
+import { Button, Color, Label, Node, ParticleSystem, Sprite, SpriteType, type PrefabContext } from '../../../engine';
 import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, type Box } from '../../Kit/build';
+import { painter, type Paint } from '../../Kit/paint';
 import { UIStartAnim } from './UIStartAnim';
 
-const NIGHT = new Color(52, 44, 84);
-const PAPER = new Color(253, 246, 236);
-const BROWN = new Color(90, 62, 43);
 const GOLD = new Color(246, 196, 83);
-const PINK = new Color(240, 150, 170);
+const WHITE = Color.WHITE;
 
-/** One picture of the show: a card with its caption. */
-function item(page: Node, n: number, x: number, y: number, caption: string, w = 560, h = 150): Node {
-  const node = makePanel(`item${n}`, page, { x, y, w, h }, PAPER);
-  makeLabel('caption', node, caption, { w: w - 40 }, { size: 30, color: BROWN }).enableWrapText = true;
-  return node;
+/** The pictures of the show, loaded with the prefab. */
+export const textures = [
+  'bg/cartoon_1',
+  'bg/cartoon_2',
+  'bg/cartoon_slide',
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `cartoon/item${n}`),
+  'cartoon/five',
+  'cartoon/hand',
+  'cartoon/heart',
+  'ui/btn_green',
+  'ui/btn_pink',
+  'ui/btn_grey',
+];
+
+/** One picture of the show. */
+function item(paint: Paint, page: Node, n: number, box: Box): Node {
+  return paint(makeNode(`item${n}`, page, box), `cartoon/item${n}`);
 }
 
-function particles(name: string, parent: Node, box: { x?: number; y?: number }, color: Color): Node {
+function particles(name: string, parent: Node, box: Box, color: Color): Node {
   const node = makeNode(name, parent, box);
   const fx = node.addComponent(ParticleSystem);
   fx.duration = 0.6;
@@ -26,50 +36,64 @@ function particles(name: string, parent: Node, box: { x?: number; y?: number }, 
   return node;
 }
 
-function firstPage(root: Node): Node {
-  const page = makeNode('Page1', root, { w: 720, h: 1280 });
-  const one = item(page, 1, 0, 380, '前世的你，每天都在格子间里忙忙碌碌', 600, 220);
-  one.getChildByName('caption')!.y = 50;
-  makeButton('five', one, '下班', { x: 150, y: -50, w: 140, h: 64 }, undefined, GOLD);
-  makeLabel('hand', one, '☝', { x: -150, y: -90 }, { size: 56, color: BROWN });
-  particles('flash', one, { x: 150, y: -50 }, GOLD);
-  const two = item(page, 2, 0, 150, '一道光闪过，你轻飘飘地离开了', 560, 130);
-  particles('atom', two, {}, Color.WHITE);
-  item(page, 3, -160, -90, '灵魂飘啊飘', 300, 130);
-  const four = item(page, 4, 160, -90, '前世的牵挂慢慢淡去', 300, 130);
-  const heart = makePanel('heart', four, { y: 0, w: 90, h: 90 }, PINK).getComponent(Sprite)!;
+/** A line of the story over a picture. */
+function line(name: string, parent: Node, text: string, y: number): Label {
+  const label = makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true });
+  label.enableWrapText = true;
+  return label;
+}
+
+/** Page 1: the last night at the desk, up to the soul leaving. Its own picture is the city backdrop. */
+function firstPage(root: Node, paint: Paint): Node {
+  const page = paint(makeNode('Page1', root, { w: 720, h: 1280 }), 'bg/cartoon_1');
+  const one = item(paint, page, 1, { y: 380, w: 520, h: 390 });
+  paint(makeNode('five', one, { x: 140, y: -80, w: 110, h: 110 }), 'cartoon/five');
+  paint(makeNode('hand', one, { x: -170, y: -150, w: 160, h: 140 }), 'cartoon/hand');
+  particles('flash', one, { x: 140, y: -80 }, GOLD);
+  const two = item(paint, page, 2, { x: 170, y: 40, w: 340, h: 260 });
+  particles('atom', two, {}, WHITE);
+  item(paint, page, 3, { x: -170, y: -190, w: 260, h: 364 });
+  const four = item(paint, page, 4, { x: 170, y: -250, w: 288, h: 234 });
+  const heart = paint(makeNode('heart', four, { w: 132, h: 120 }), 'cartoon/heart').getComponent(Sprite)!;
   heart.type = SpriteType.FILLED;
-  item(page, 5, 0, -360, '落进了一团软软的云朵里', 560, 130);
+  item(paint, page, 5, { y: -480, w: 220, h: 264 });
   return page;
 }
 
-function secondPage(root: Node, form: UIStartAnim): Node {
+/** Page 2: the cat star, the cradle and the question. */
+function secondPage(root: Node, form: UIStartAnim, paint: Paint): Node {
   const page = makeNode('Page2', root, { w: 720, h: 1280 });
-  item(page, 6, 0, 360, '云朵上坐着一只会说话的大猫', 560, 150);
-  const seven = item(page, 7, 0, 80, '', 560, 200);
-  makeLabel('w1', seven, '“你这辈子太累啦。”', { y: 40 }, { size: 30, color: BROWN });
-  makeLabel('w2', seven, '“下辈子，来当一只猫吧！”', { y: -40 }, { size: 30, color: BROWN });
-  const eight = item(page, 8, 0, -280, '是否确认重生？', 600, 300);
-  eight.getChildByName('caption')!.y = 90;
-  const notxt = makeLabel('notxt', eight, '', { y: 20 }, { size: 28, color: BROWN });
+  const six = item(paint, page, 6, { y: 380, w: 460, h: 372 });
+  line('txt', six, '夜空里，一颗猫咪星星在向你眨眼', -210);
+  const seven = item(paint, page, 7, { y: 0, w: 520, h: 278 });
+  line('w1', seven, '“你这辈子太累啦。”', -120);
+  line('w2', seven, '“下辈子，来当一只猫吧！”', -165);
+  const eight = item(paint, page, 8, { y: -330, w: 330, h: 283 });
+  line('question', eight, '是否确认重生？', -170);
+  const notxt = makeLabel('notxt', eight, '', { y: 170 }, { size: 30, color: WHITE, bold: true });
   form.notxt = notxt.node;
-  const confirm = makeButton('confirm', eight, '确 认', { x: 140, y: -80, w: 220, h: 80 });
+  const confirm = makeButton('confirm', eight, '确 认', { x: 130, y: -240, w: 220, h: 80 });
+  paint(confirm.node, 'ui/btn_green');
   confirm.node.on(Button.EVENT_CLICK, () => form.intogame(confirm.node));
-  const refuse = makeButton('refuse', eight, '拒 绝', { x: -140, y: -80, w: 220, h: 80 }, undefined, PINK);
+  const refuse = makeButton('refuse', eight, '拒 绝', { x: -130, y: -240, w: 220, h: 80 });
+  paint(refuse.node, 'ui/btn_pink');
   refuse.node.on(Button.EVENT_CLICK, () => form.reject(refuse.node));
   return page;
 }
 
 /** The opening cartoon. */
-export default function buildUIStartAnim(): Node {
+export default function buildUIStartAnim(ctx?: PrefabContext): Node {
+  const paint = painter(ctx);
   const root = makeNode('UIStartAnim', null, { w: 720, h: 1280 });
-  makePanel('bg', root, { w: 720, h: 1280 }, NIGHT);
+  // Under both pages: the second page's sky, which shows once the first page has moved away.
+  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/cartoon_2');
   const form = root.addComponent(UIStartAnim);
-  form.bg2 = makePanel('bg2', root, { y: 1500, w: 720, h: 1280 }, new Color(120, 100, 170));
-  form.Page1 = firstPage(root);
-  form.Page2 = secondPage(root, form);
+  form.Page2 = secondPage(root, form, paint);
+  form.Page1 = firstPage(root, paint);
+  form.bg2 = paint(makeNode('bg2', root, { y: 1500, w: 720, h: 1400 }), 'bg/cartoon_slide');
   form.soundNames = { ...CARTOON_CLIPS };
-  makeButton('skip', root, '跳过进入', { x: 250, y: 580, w: 180, h: 64 }, () => form.OnClickSkip(), GOLD);
+  const skip = makeButton('skip', root, '跳过进入', { x: 250, y: 580, w: 180, h: 64 }, () => form.OnClickSkip());
+  paint(skip.node, 'ui/btn_grey');
   // Tools for checking the show while it is being made; players never see them.
   const tools = makeNode('tools', root, { y: -590 });
   makeButton('replay', tools, '重播', { x: -200, w: 160, h: 60 }, () => form.replay());
