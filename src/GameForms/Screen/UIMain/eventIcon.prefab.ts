@@ -44,3 +44,5 @@ export function buildEventRow(): Node {
   buttons.active = false;
   return root;
 }
+
+export default buildEventRow;

@@ -1,0 +1,163 @@
+import {
+  EventHandler,
+  FillType,
+  Mask,
+  ScrollView,
+  Sprite,
+  SpriteSizeMode,
+  SpriteType,
+  type Node,
+  type PrefabContext,
+} from '../../../engine';
+import ScrollList from '../../../Framework/Common/ScrollList';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTapButton,
+  makeTextButton,
+  pictureOf,
+  picturesOf,
+} from '../../Kit/build';
+import adBub from './adBub';
+import { buildEventRow } from './eventIcon.prefab';
+import UIMain from './UIMain';
+
+const ROW_ART = FRAME_LISTS['UIMain.bgSF'];
+const GLOW_ART = FRAME_LISTS['UIMain.colorSF'];
+const PICTURES = {
+  button: 'func/button',
+  nextYear: 'ui/btn_next_year',
+  dot: 'ui/red_dot',
+  bubble: 'ui/bubble',
+  ring: 'ui/bubble_ring',
+  video: 'ui/video',
+} as const;
+
+/** Feature buttons in their places: field, label, click data, icon and (when it has one) its dot. */
+const BUTTONS: readonly {
+  field: 'AdventureS' | 'FriendsS' | 'LotteryS' | 'CardS' | 'HospitalS' | 'SportsS' | 'InvestS' | null;
+  text: string;
+  id: number;
+  icon: string;
+  dot?: 'mxrd' | 'ckrd' | 'ydrd' | 'cprd' | 'tzrd';
+}[] = [
+  { field: 'AdventureS', text: '冒险', id: 2, icon: 'func/adventure', dot: 'mxrd' },
+  { field: 'FriendsS', text: '挚友', id: 3, icon: 'func/friends' },
+  { field: 'LotteryS', text: '彩票', id: 4, icon: 'func/lottery', dot: 'cprd' },
+  { field: 'CardS', text: '抽卡', id: 5, icon: 'func/card', dot: 'ckrd' },
+  { field: 'HospitalS', text: '医院', id: 6, icon: 'func/hospital' },
+  { field: 'SportsS', text: '运动', id: 7, icon: 'func/sports', dot: 'ydrd' },
+  { field: 'InvestS', text: '投资', id: 8, icon: 'func/invest', dot: 'tzrd' },
+  { field: null, text: '天赋', id: -1, icon: 'func/talent' },
+];
+
+export const textures = [...ROW_ART, ...GLOW_ART, ...Object.values(PICTURES), ...BUTTONS.map((b) => b.icon)];
+
+/** Row text colours by level: options events, then the eight grades, darker and warmer as they rise. */
+const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6B', '#4A2E6B', '#6B2E5A', '#8A3A1E'];
+
+const LIST_TOP = 350;
+const LIST_BOTTOM = -370;
+
+/** The bubble template: a ring that fills over the lifetime, the reward's icon, its amount, the video mark. */
+function buildBubble(ctx?: PrefabContext): Node {
+  const root = makeNode('adBub', null, { w: 140, h: 140 });
+  const bub = root.addComponent(adBub);
+  makeTapButton('tap', root, { w: 140, h: 140 }, { target: root, component: 'adBub', handler: 'OnClickGet' });
+  const ring = makeSprite('ring', root, { w: 140, h: 140 }, pictureOf(ctx, PICTURES.ring), hex('#F6C453'));
+  ring.type = SpriteType.FILLED;
+  ring.fillType = FillType.RADIAL;
+  ring.fillRange = 0;
+  bub.riconS = ring;
+  makeSprite('bg', root, { w: 120, h: 120 }, pictureOf(ctx, PICTURES.bubble), hex('#CDEBFF'));
+  bub.iconS = makeSprite('icon', root, { w: 72, h: 72 });
+  bub.numTxt = makeLabel('numTxt', root, '', { y: -42 }, { size: 24, color: hex('#5B3A1E'), bold: true });
+  const ad = makeSprite('adNode', root, { x: 44, y: 44, w: 40, h: 40 }, pictureOf(ctx, PICTURES.video), hex('#E8483C'));
+  bub.adNode = ad.node;
+  bub.timeTxt = makeLabel('timeTxt', root, '', { y: 82 }, { size: 26, color: hex('#E8483C'), bold: true });
+  bub.timeTxt.node.active = false;
+  return root;
+}
+
+/** The main screen: event list, feature buttons, the next-year button and the bubble layer. */
+export default function buildUIMain(ctx?: PrefabContext): Node {
+  const root = makeNode('UIMain', null, { w: 720, h: 1280 });
+  const screen = root.addComponent(UIMain);
+  makeSprite('bg', root, { w: 720, h: 1280 }, null, hex('#FFF8EC'));
+
+  // The event list: a masked view over a content that grows one row a year.
+  const listNode = makeNode('list', root, { y: (LIST_TOP + LIST_BOTTOM) / 2, w: 680, h: LIST_TOP - LIST_BOTTOM });
+  const view = makeNode('view', listNode, { w: 680, h: LIST_TOP - LIST_BOTTOM });
+  view.addComponent(Mask);
+  const content = makeNode('content', view, { y: view.height / 2, w: 680, h: 0, anchorY: 1 });
+  const list = listNode.addComponent(ScrollList);
+  list.tmpNode = buildEventRow();
+  list.spacing = 12;
+  list.paddingTop = 6;
+  list.renderEvent = EventHandler.create(root, 'UIMain', 'OnListRender');
+  const sv = listNode.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  screen.list = list;
+  screen.eventSV = sv;
+  screen.content = content;
+  screen.bgSF = picturesOf(ctx, ROW_ART);
+  screen.colorSF = picturesOf(ctx, GLOW_ART);
+  screen.txtC = ROW_TEXT.map(hex);
+
+  // Two rows of four: the seven features and the talents.
+  const bar = makeNode('funcBar', root, { y: -455, w: 720, h: 200 });
+  BUTTONS.forEach((b, i) => {
+    const x = -255 + (i % 4) * 170;
+    const y = i < 4 ? 48 : -48;
+    const btn = makeTapButton(
+      b.field ?? 'TalentS',
+      bar,
+      { x, y, w: 150, h: 86 },
+      {
+        target: root,
+        component: 'UIMain',
+        handler: 'OnClickFunc',
+        data: String(b.id),
+      },
+    );
+    const face = btn.node.addComponent(Sprite);
+    face.sizeMode = SpriteSizeMode.CUSTOM;
+    face.spriteFrame = pictureOf(ctx, PICTURES.button);
+    btn.node.color = hex('#E89138');
+    makeSprite('icon', btn.node, { x: -42, w: 52, h: 52 }, pictureOf(ctx, b.icon));
+    makeLabel('txt', btn.node, b.text, { x: 22, w: 90, h: 86 }, { size: 28, bold: true });
+    if (b.field) screen[b.field] = face;
+    if (b.dot) {
+      const dot = makeSprite(
+        b.dot,
+        btn.node,
+        { x: 66, y: 34, w: 24, h: 24 },
+        pictureOf(ctx, PICTURES.dot),
+        hex('#E8483C'),
+      );
+      dot.node.active = false;
+      screen[b.dot] = dot.node;
+    }
+  });
+
+  const next = makeTextButton(
+    'nextYear',
+    root,
+    { y: -590, w: 320, h: 84 },
+    '下一年',
+    { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
+    { fill: hex('#E8483C'), color: hex('#FFFFFF'), size: 36 },
+  );
+  next.bg.spriteFrame = pictureOf(ctx, PICTURES.nextYear);
+  screen.nextYearNode = next.button.node;
+
+  // The bubbles drift over everything but take taps only on themselves.
+  const layer = makeNode('adRes', root, { w: 720, h: 1280 });
+  layer.addChild(buildBubble(ctx));
+  screen.adRes = layer;
+  return root;
+}
