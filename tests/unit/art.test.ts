@@ -4,7 +4,15 @@ import texture from '../../src/bundles/Texture';
 import sound from '../../src/bundles/Sound';
 import spine from '../../src/bundles/Spine';
 import { catalogText } from '../../src/bundles/catalogText';
-import { CARTOON_CLIPS, CatRes, FRAME_LISTS, FriendRes, PropRes, SOUND_LISTS } from '../../src/bundles/Texture/holders';
+import {
+  CARTOON_CLIPS,
+  CatRes,
+  EFFECT_NODES,
+  FRAME_LISTS,
+  FriendRes,
+  PropRes,
+  SOUND_LISTS,
+} from '../../src/bundles/Texture/holders';
 import { TEXTURE_GROUPS } from '../../src/bundles/Texture/paths';
 import type { SpriteSource } from '../../src/engine/assets/sources';
 import { assertAssetResolves, checkAudio, checkSvg } from '../support/assets';
@@ -112,6 +120,10 @@ describe('Spine bundle', () => {
   it.each(Object.keys(spine))('%s is animation data over existing sprites', async (path) => {
     expect(spine[path].type).toBe('skeleton');
     await assertAssetResolves(spine, path);
+  });
+
+  it('holds the animation of every effect node the forms play', () => {
+    for (const [node, path] of Object.entries(EFFECT_NODES)) expect(spine[path], node).toBeDefined();
   });
 });
 

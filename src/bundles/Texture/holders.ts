@@ -92,3 +92,15 @@ export const CARTOON_CLIPS = {
   confirm: 'cartoon/confirm',
   refuse: 'cartoon/refuse',
 } as const;
+
+/** Animation data ("Spine" bundle) of the forms' effect nodes, by form and node. */
+export const EFFECT_NODES = {
+  'UIStartAnim.flash': 'effect/flash',
+  'UIStartAnim.atom': 'effect/sparkle',
+  'WinGame.flash1': 'effect/flash',
+  'WinGame.flash2': 'effect/flash',
+  'WinGame.batom': 'effect/sparkle',
+  'WinGetFriends.rays': 'effect/rays',
+  'WinDialog.guide': 'guide/zhenzhu',
+  'WinTeach.checkNode': 'guide/finger',
+} as const;

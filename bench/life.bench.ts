@@ -1,0 +1,80 @@
+import { director, sys } from '../src/engine';
+import RandomHelper, { mulberry32 } from '../src/Framework/Helper/RandomHelper';
+import { GameConfig } from '../src/GameConfig';
+import { Cat } from '../src/JsonScript';
+import CatInfoData from '../src/GameData/CatInfoData';
+import EventData from '../src/GameData/EventData';
+import CatInfoSystem from '../src/GameSystem/CatInfoSystem';
+import EventSystem from '../src/GameSystem/EventSystem';
+import GameSystem from '../src/GameSystem/GameSystem';
+import TalentSystem from '../src/GameSystem/TalentSystem';
+import { loadTablesFromDisk } from '../tests/support/tables';
+
+/**
+ * One whole life through the rules with real storage: setup, then every year as the main screen runs it
+ * (yearly step, event drawn, logged and applied, a choice made, the after-year check, the talent step),
+ * kept alive to the top grade's limit of 106 years by a breakthrough at each age limit, then the reset.
+ */
+function life(seed: number): number {
+  RandomHelper.setSource(mulberry32(seed));
+  CatInfoSystem.temp_ageId = 1001;
+  CatInfoSystem.temp_sexId = 2001;
+  CatInfoSystem.temp_estateId = 3001;
+  CatInfoSystem.temp_feelId = 4001;
+  CatInfoSystem.createCatId();
+  CatInfoSystem.setCatIdChoose(CatInfoSystem.chooseCatId[0]);
+  CatInfoSystem.saveCatInfo();
+  TalentSystem.queryCatIdTalent();
+  TalentSystem.clearOwnSaveCheckTalent(TalentSystem.randomSixsTalent().slice(0, 3));
+  GameSystem.intoInitGame();
+  const events = GameConfig.tables.EventTb;
+  let years = 0;
+  while (CatInfoData.ageVal < 106) {
+    if (CatInfoData.ageVal >= CatInfoSystem.catLevel.ageMax) {
+      if (!CatInfoSystem.forceUpLevel()) break;
+    }
+    CatInfoSystem.addCatAge();
+    const ev = events.get(EventSystem.eventLogic());
+    if (ev?.eventKind === Cat.EventAttrType.OptionsEvent) {
+      const outcome = ev.nextEventId[seed & 1];
+      EventSystem.addPostfId(outcome);
+      CatInfoSystem.changeCatAttr(events.get(outcome)?.eventRes, true);
+    } else if (ev) {
+      CatInfoSystem.changeCatAttr(ev.eventRes, true);
+    }
+    CatInfoSystem.checkAgeMax();
+    if (CatInfoData.healthVal <= 0) CatInfoSystem.healthVal = 70;
+    if (CatInfoData.ageVal > 1) TalentSystem.talentLogic();
+    years++;
+  }
+  if (EventData.allEvent.length !== years) throw new Error('the log lost a year');
+  GameSystem.dieReset();
+  return years;
+}
+
+export async function run(): Promise<void> {
+  await loadTablesFromDisk();
+  sys.setLocalStorage(null);
+  director.tick(0);
+  for (let i = 0; i < 20; i++) life(i);
+  const n = 300;
+  let years = 0;
+  const start = performance.now();
+  for (let i = 0; i < n; i++) years += life(1000 + i);
+  const ms = (performance.now() - start) / n;
+  console.log(
+    `life: ${ms.toFixed(3)} ms per life of ${(years / n).toFixed(0)} years (target < 5 ms), ${Math.round(1000 / ms)} lives per second`,
+  );
+  // The log is the one saved value that grows with the life; its storage round trip is most of a life.
+  const log = Array.from({ length: 53 }, (_, i) => ({ eventId: 101001 + i, postfId: 0, level: 2 }));
+  const t = performance.now();
+  for (let i = 0; i < 200; i++) {
+    EventData.allEvent = log;
+    void EventData.allEvent;
+  }
+  const logUs = ((performance.now() - t) / 200) * 1000;
+  console.log(
+    `life: one write and read of a mid-life log (53 years) takes ${logUs.toFixed(0)} µs; a life makes about 139 of each`,
+  );
+  EventData.allEvent = [];
+}
