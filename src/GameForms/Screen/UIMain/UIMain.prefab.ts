@@ -101,6 +101,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   const sv = listNode.addComponent(ScrollView);
   sv.content = content;
   sv.horizontal = false;
+  sv.scrollEvents.push(EventHandler.create(root, 'UIMain', 'OnListScroll'));
   screen.list = list;
   screen.eventSV = sv;
   screen.content = content;

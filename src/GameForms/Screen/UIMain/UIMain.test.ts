@@ -96,6 +96,20 @@ describe('the year through the screen and its list', () => {
     expect(out.emitted(UIFormEvent.WinHint)).toEqual([]);
   });
 
+  it('keeps only the rows around the view active, and brings back the first when scrolled to it', async () => {
+    longLife();
+    TeachData.guidePlan = 8;
+    await showMain();
+    for (let i = 0; i < 59; i++) screen.OnClickNextYear();
+    const active = () => screen.content!.children.filter((n) => n.active).map((n) => n.getComponent(eventIcon)!.index);
+    expect(active()).toContain(59);
+    expect(active().length).toBeLessThanOrEqual(8);
+    screen.list!.scrollTo(0);
+    screen.OnListScroll();
+    expect(active()).toContain(0);
+    expect(active()).not.toContain(59);
+  });
+
   it('a waiting choice refuses the press after the screen is shown again, until it is answered', async () => {
     longLife({ cat_catagetb: [ageRow(1, [102001]), ageRow(2, [101002])] });
     TeachData.guidePlan = 8;

@@ -211,7 +211,22 @@ export class UIMain extends UIScreen {
     if (template) template.removeFromParent();
     this._bubbleTemplate = template;
     this.adRes?.removeAllChildren();
-    if (this.list) this.loop = new YearLoop(this.list);
+    const list = this.list;
+    if (list) {
+      const cull = () => this.OnListScroll();
+      this.loop = new YearLoop({
+        get numItems() {
+          return list.numItems;
+        },
+        set numItems(n: number) {
+          list.numItems = n;
+        },
+        scrollTo(index: number) {
+          list.scrollTo(index);
+          cull();
+        },
+      });
+    }
     this.loop?.attach(this);
     EventMgr.on(RefreshEvent.RefreshFuncBtn, this.RefreshFuncBtn, this);
     EventMgr.on(RefreshEvent.RefreshGuide, this.RefreshGuide, this);
@@ -308,6 +323,22 @@ export class UIMain extends UIScreen {
   RefreshRedDot(index: RedDotIndex, on: boolean): void {
     const dot = [this.mxrd, this.ckrd, this.ydrd, this.cprd, this.tzrd][index];
     if (dot) dot.active = on;
+  }
+
+  /**
+   * Only the rows in and next to the view stay active: a year's press and a scroll then touch a handful of
+   * rows, however long the life has been.
+   */
+  OnListScroll(): void {
+    const content = this.content;
+    const view = content?.parent;
+    if (!content || !view) return;
+    const reach = view.height / 2;
+    for (const row of content.children) {
+      if (row === this.list?.tmpNode) continue;
+      const centre = content.y + row.y;
+      row.active = Math.abs(centre) < reach + row.height * 1.5;
+    }
   }
 
   /** The list's render callback. */
