@@ -16,6 +16,7 @@ import CatInfoData from '../../src/GameData/CatInfoData';
 import FereData from '../../src/GameData/FereData';
 import InvestData from '../../src/GameData/InvestData';
 import LotteryData from '../../src/GameData/LotteryData';
+import RedDotData from '../../src/GameData/RedDotData';
 import SportsData from '../../src/GameData/SportsData';
 import AchievementSystem from '../../src/GameSystem/AchievementSystem';
 import AdventureSystem, { GRID_SIZE } from '../../src/GameSystem/AdventureSystem';
@@ -26,7 +27,7 @@ import GameSystem, { type RewardLike } from '../../src/GameSystem/GameSystem';
 import HospitalSystem from '../../src/GameSystem/HospitalSystem';
 import InvestSystem from '../../src/GameSystem/InvestSystem';
 import LotterySystem, { SPOTS } from '../../src/GameSystem/LotterySystem';
-import SportsSystem from '../../src/GameSystem/SportsSystem';
+import SportsSystem, { SPORT_DOT_ENERGY } from '../../src/GameSystem/SportsSystem';
 import { AdventureType } from '../../src/JsonScript/types/Adventure';
 import { ACType, CardTrait, PropType } from '../../src/JsonScript/types/Other';
 
@@ -299,6 +300,14 @@ export class SidePlayer {
     const friends = FereData.allFere;
     this._expect(friends.length === FereData.allFereNice.length, 'the friend lists stay equal in length');
     this._expect(new Set(friends).size === friends.length, 'no friend met twice');
+
+    // The three dots that follow a stock: lit exactly while the feature is unlocked and enough is held.
+    const dots: [string, boolean, boolean][] = [
+      ['adventure', RedDotData.MXRD, AdventureData.unLock && AdventureData.vit >= 1],
+      ['sports', RedDotData.sportRD, SportsData.unLock && SportsData.vit >= SPORT_DOT_ENERGY],
+      ['scratch-card', RedDotData.lotteryRD, LotteryData.unLock && LotteryData.scratchcard >= 1],
+    ];
+    for (const [what, lit, due] of dots) this._expect(lit === due, `the ${what} dot ${lit ? 'on' : 'off'}`);
 
     const gold = LotteryData.allGold.length;
     this._expect(gold === LotteryData.allGoldState.length && (gold === 0 || gold === SPOTS), `a card of ${gold}`);
