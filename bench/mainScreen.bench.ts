@@ -1,11 +1,7 @@
-import { resolve } from 'node:path';
-import { build, preview } from 'vite';
-import { hostDefines } from '../scripts/host';
 import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
 import type { BenchResult } from './pages/mainScreen-page';
+import { serveMainScreenPage } from './pages/serve';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = resolve(ROOT, 'node_modules/.bench-main');
 const MiB = 1024 * 1024;
 
 const quantile = (xs: number[], q: number): number => {
@@ -24,33 +20,13 @@ export async function run(): Promise<void> {
     console.log(`main screen: skipped (${(err as Error).message})`);
     return;
   }
-  await build({
-    configFile: false,
-    root: ROOT,
-    base: './',
-    logLevel: 'warn',
-    define: hostDefines(),
-    build: {
-      target: 'es2020',
-      outDir: OUT,
-      emptyOutDir: true,
-      reportCompressedSize: false,
-      rollupOptions: { input: resolve(ROOT, 'bench/pages/mainScreen.html') },
-    },
-  });
-  const server = await preview({
-    configFile: false,
-    root: ROOT,
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'warn',
-  });
+  const served = await serveMainScreenPage();
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.resolvedUrls!.local[0]}bench/pages/mainScreen.html`);
+    await page.goto(served.url);
     await page.evaluate(() => window.bench.ready);
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
@@ -73,6 +49,6 @@ export async function run(): Promise<void> {
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await served.close();
   }
 }

@@ -1,5 +1,6 @@
-// The main screen alone in a page, built for production: a whole life pressed year by year, each press timed
-// up to its new row laid out. The bench reads `window.bench`.
+// The main screen in a page, built for production, its forms loaded from the resources bundle as the game
+// loads them. The bench presses whole lives year by year, each press timed up to its new row laid out; the
+// README's screenshot shows a young life with its status bar. Both drive `window.bench`.
 import { director, engine, assetManager } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -9,8 +10,12 @@ import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
 import EventSystem from '../../src/GameSystem/EventSystem';
 import GameSystem from '../../src/GameSystem/GameSystem';
 import TalentSystem from '../../src/GameSystem/TalentSystem';
+import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import { FormPaths } from '../../src/Framework/UIFramework/Config/FormRoutes';
+import { ResMgr } from '../../src/Framework/UIFramework/Manager/ResMgr';
+import type UIBase from '../../src/Framework/UIFramework/UIClass/UIBase';
 import textures from '../../src/bundles/Texture';
-import buildUIMain from '../../src/GameForms/Screen/UIMain/UIMain.prefab';
+import { registerResources } from '../../src/GameForms/registry';
 import UIMain from '../../src/GameForms/Screen/UIMain/UIMain';
 import { isChoicePending } from '../../src/GameForms/Screen/UIMain/choice';
 
@@ -24,13 +29,18 @@ export interface BenchResult {
 
 declare global {
   interface Window {
-    bench: { life: (long?: boolean) => Promise<BenchResult>; ready: Promise<void> };
+    bench: {
+      life: (long?: boolean) => Promise<BenchResult>;
+      shot: (years: number) => Promise<void>;
+      ready: Promise<void>;
+    };
   }
 }
 
 const root = document.getElementById('game')!;
 engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
+registerResources();
 
 let screen: UIMain | null = null;
 /** The top grade's age limit. */
@@ -41,8 +51,19 @@ async function prepare(): Promise<void> {
     const load = TABLES[`../../src/bundles/resources/Json/${path.slice('Json/'.length)}.json`];
     return load ? load() : Promise.reject(new Error(`no table ${path}`));
   });
+  await assetManager.getBundle('resources')!.ready();
+  await open(FormPaths.PropRes);
   GameSystem.loadData();
   TeachData.guidePlan = 8;
+}
+
+/** A form loaded as the game loads it, initialised, on the canvas. */
+async function open<T extends UIBase>(path: string): Promise<T> {
+  const node = (await ResMgr.inst.loadForm(path))!;
+  director.getScene()!.getChildByName('Canvas')!.addChild(node);
+  const form = node.getComponent(node.name) as T;
+  await form._preInit();
+  return form;
 }
 
 function newLife(): void {
@@ -67,12 +88,7 @@ async function life(long = false): Promise<BenchResult> {
   let dead = false;
   const onDeath = () => (dead = true);
   EventMgr.on(UIFormEvent.WinCatDie, onDeath, window);
-  if (!screen) {
-    const node = buildUIMain();
-    director.getScene()!.getChildByName('Canvas')!.addChild(node);
-    screen = node.getComponent(UIMain)!;
-    await screen._preInit();
-  }
+  screen ??= await open<UIMain>(FormPaths.UIMain);
   screen.node.active = true;
   screen._onShow();
   screen._onAfterShow();
@@ -110,4 +126,31 @@ async function life(long = false): Promise<BenchResult> {
   return { press, years };
 }
 
-window.bench = { life, ready: prepare() };
+/** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */
+async function shot(years: number): Promise<void> {
+  RandomHelper.setSource(mulberry32(7));
+  newLife();
+  screen ??= await open<UIMain>(FormPaths.UIMain);
+  const bar = await open<UIBase>(FormPaths.TopUserInfo);
+  screen.node.active = true;
+  screen._onShow();
+  screen._onAfterShow();
+  for (let i = 1; i < years; i++) {
+    if (isChoicePending()) {
+      const rows = screen.content!.children;
+      (
+        rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+      ).OnClickCheck(null, '0');
+    }
+    if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax) CatInfoSystem.forceUpLevel();
+    if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+    screen.OnClickNextYear();
+    director.tick(0.25);
+  }
+  bar._onShow(UIFormEvent.UIMain);
+  GameSystem.curShowCD = 0;
+  director.tick(1 / 60);
+  director.startLoop();
+}
+
+window.bench = { life, shot, ready: prepare() };

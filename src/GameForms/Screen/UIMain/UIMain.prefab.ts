@@ -22,7 +22,7 @@ import {
   picturesOf,
 } from '../../Kit/build';
 import adBub from './adBub';
-import { buildEventRow } from './eventIcon.prefab';
+import { buildEventRow, textures as rowTextures } from './eventIcon.prefab';
 import UIMain from './UIMain';
 
 const ROW_ART = FRAME_LISTS['UIMain.bgSF'];
@@ -54,13 +54,19 @@ const BUTTONS: readonly {
   { field: null, text: '天赋', id: -1, icon: 'func/talent' },
 ];
 
-export const textures = [...ROW_ART, ...GLOW_ART, ...Object.values(PICTURES), ...BUTTONS.map((b) => b.icon)];
+export const textures = [
+  ...ROW_ART,
+  ...GLOW_ART,
+  ...Object.values(PICTURES),
+  ...BUTTONS.map((b) => b.icon),
+  ...rowTextures,
+];
 
 /** Row text colours by level: options events, then the eight grades, darker and warmer as they rise. */
 const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6B', '#4A2E6B', '#6B2E5A', '#8A3A1E'];
 
-const LIST_TOP = 350;
-const LIST_BOTTOM = -370;
+const LIST_TOP = 322;
+const LIST_BOTTOM = -360;
 
 /** The bubble template: a ring that fills over the lifetime, the reward's icon, its amount, the video mark. */
 function buildBubble(ctx?: PrefabContext): Node {
@@ -94,8 +100,8 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   view.addComponent(Mask);
   const content = makeNode('content', view, { y: view.height / 2, w: 680, h: 0, anchorY: 1 });
   const list = listNode.addComponent(ScrollList);
-  list.tmpNode = buildEventRow();
-  list.spacing = 12;
+  list.tmpNode = buildEventRow(ctx);
+  list.spacing = 4;
   list.paddingTop = 6;
   list.renderEvent = EventHandler.create(root, 'UIMain', 'OnListRender');
   const sv = listNode.addComponent(ScrollView);
@@ -109,15 +115,13 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   screen.colorSF = picturesOf(ctx, GLOW_ART);
   screen.txtC = ROW_TEXT.map(hex);
 
-  // Two rows of four: the seven features and the talents.
-  const bar = makeNode('funcBar', root, { y: -455, w: 720, h: 200 });
+  // One row of round buttons: the seven features and the talents, each with its name below.
+  const bar = makeNode('funcBar', root, { y: -440, w: 720, h: 130 });
   BUTTONS.forEach((b, i) => {
-    const x = -255 + (i % 4) * 170;
-    const y = i < 4 ? 48 : -48;
     const btn = makeTapButton(
       b.field ?? 'TalentS',
       bar,
-      { x, y, w: 150, h: 86 },
+      { x: -308 + i * 88, y: 14, w: 80, h: 80 },
       {
         target: root,
         component: 'UIMain',
@@ -128,15 +132,15 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
     const face = btn.node.addComponent(Sprite);
     face.sizeMode = SpriteSizeMode.CUSTOM;
     face.spriteFrame = pictureOf(ctx, PICTURES.button);
-    btn.node.color = hex('#E89138');
-    makeSprite('icon', btn.node, { x: -42, w: 52, h: 52 }, pictureOf(ctx, b.icon));
-    makeLabel('txt', btn.node, b.text, { x: 22, w: 90, h: 86 }, { size: 28, bold: true });
+    if (!face.spriteFrame) btn.node.color = hex('#F6C453');
+    makeSprite('icon', btn.node, { w: 54, h: 54 }, pictureOf(ctx, b.icon));
+    makeLabel('txt', btn.node, b.text, { y: -56, w: 88, h: 32 }, { size: 24, color: hex('#6B4526'), bold: true });
     if (b.field) screen[b.field] = face;
     if (b.dot) {
       const dot = makeSprite(
         b.dot,
         btn.node,
-        { x: 66, y: 34, w: 24, h: 24 },
+        { x: 30, y: 30, w: 22, h: 22 },
         pictureOf(ctx, PICTURES.dot),
         hex('#E8483C'),
       );
@@ -148,12 +152,11 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   const next = makeTextButton(
     'nextYear',
     root,
-    { y: -590, w: 320, h: 84 },
+    { y: -570, w: 340, h: 100 },
     '下一年',
     { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
-    { fill: hex('#E8483C'), color: hex('#FFFFFF'), size: 36 },
+    { fill: hex('#E8913A'), color: hex('#FFFFFF'), size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
   );
-  next.bg.spriteFrame = pictureOf(ctx, PICTURES.nextYear);
   screen.nextYearNode = next.button.node;
 
   // The bubbles drift over everything but take taps only on themselves.

@@ -41,6 +41,7 @@ import { YearLoop } from './YearLoop';
 const GUIDE_CHECK_DELAY = 0.21;
 /** Bubbles on screen at most. */
 const MAX_BUBBLES = 2;
+const LABEL_ON = new Color().fromHEX('#6B4526');
 const LABEL_GREY = new Color(150, 150, 150);
 
 type ButtonField = 'AdventureS' | 'FriendsS' | 'LotteryS' | 'CardS' | 'HospitalS' | 'SportsS' | 'InvestS';
@@ -311,7 +312,7 @@ export class UIMain extends UIScreen {
       setEnabledLook(sprite, on);
       setEnabledLook(sprite?.node.children[0]?.getComponent(Sprite), on);
       const label = sprite?.node.children[1];
-      if (label?.getComponent(Label)) label.color = on ? Color.WHITE : LABEL_GREY;
+      if (label?.getComponent(Label)) label.color = on ? LABEL_ON : LABEL_GREY;
     }
   }
 

@@ -208,6 +208,8 @@ export class YearLoop {
 
   /** Sets the list's count to the log's length (the list draws the rows it needs) and shows the last row. */
   private _draw(log: EventLogEntry[]): void {
+    // A new life's list is short again: forget the rows of the years that are gone.
+    for (const i of this._rowNodes.keys()) if (i >= log.length) this._rowNodes.delete(i);
     this._drawing = log;
     try {
       this.list.numItems = log.length;
