@@ -1,4 +1,5 @@
-import { SaveRecord, isBool, isInt, type Shape } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isInt, type Shape } from './SaveRecord';
 
 /** One asset of the market as the player sees it. */
 export interface InvestItem {
@@ -41,16 +42,9 @@ const isItemList: Shape<InvestItem[]> = (v): v is InvestItem[] =>
   );
 
 /** The investment market of the current life. */
-export class InvestDataRecord extends SaveRecord {
+export class InvestDataRecord extends FeatureRecord {
   constructor() {
     super('_invest');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** One item per asset, in asset order. */
