@@ -1,5 +1,5 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isInt, type Shape } from './SaveRecord';
+import { isBool, isInt, isIntEntryList, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */
 export interface BagProp {
@@ -7,15 +7,7 @@ export interface BagProp {
   n: number;
 }
 
-const isBag: Shape<BagProp[]> = (v): v is BagProp[] =>
-  Array.isArray(v) &&
-  v.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      isInt((e as Record<string, unknown>).id) &&
-      isInt((e as Record<string, unknown>).n),
-  );
+const isBag = isIntEntryList<BagProp>(['id', 'n']);
 
 const isTime: Shape<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 

@@ -1,5 +1,5 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isInt, type Shape } from './SaveRecord';
+import { isIntEntryList } from './SaveRecord';
 
 /** One asset of the market as the player sees it. */
 export interface InvestItem {
@@ -29,17 +29,10 @@ export interface InvestItem {
   eventBase?: number;
 }
 
-const ITEM_FIELDS = ['id', 'add', 'curPrice', 'store', 'buyNum', 'buyCost', 'sellIncome', 'evenPrice', 'eventAdd'];
-
-const isItemList: Shape<InvestItem[]> = (v): v is InvestItem[] =>
-  Array.isArray(v) &&
-  v.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      ITEM_FIELDS.every((f) => isInt((e as Record<string, unknown>)[f])) &&
-      ((e as InvestItem).eventBase === undefined || isInt((e as InvestItem).eventBase)),
-  );
+const isItemList = isIntEntryList<InvestItem>(
+  ['id', 'add', 'curPrice', 'store', 'buyNum', 'buyCost', 'sellIncome', 'evenPrice', 'eventAdd'],
+  ['eventBase'],
+);
 
 /** The investment market of the current life. */
 export class InvestDataRecord extends FeatureRecord {
