@@ -1,5 +1,7 @@
-import { Button, Color, Label, Node, Sprite } from '../../../engine';
+import { Button, Color, Label, Node, Sprite, type PrefabContext, type SpriteFrame } from '../../../engine';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { painter, type Paint } from '../../Kit/paint';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
 import { selectCat } from './selectCat';
@@ -8,11 +10,9 @@ import { setTalent } from './setTalent';
 import { talentOption } from './talentOption';
 import { UISelect } from './UISelect';
 
-const CREAM = new Color(246, 231, 207);
 const PAPER = new Color(253, 246, 236);
 const BROWN = new Color(90, 62, 43);
 const SOFT = new Color(222, 196, 160);
-const GREEN = new Color(92, 178, 96);
 const GREY = new Color(170, 140, 110);
 
 /** The questions from the top: their header texts, header codes and the field names of `setBg`. */
@@ -22,6 +22,23 @@ const QUESTIONS = [
   { title: '资产', code: '2', key: 'estate' },
   { title: '感情', code: '3', key: 'feel' },
 ] as const;
+
+const CARD_BGS = FRAME_LISTS['setTalent.tbgSFArr'];
+/** The pictures of the screen, loaded with the prefab. */
+export const textures = [
+  ...CARD_BGS,
+  'bg/select',
+  'ui/panel',
+  'ui/field',
+  'ui/row',
+  'ui/dropdown',
+  'ui/marker',
+  'ui/check',
+  'ui/video',
+  'ui/btn_yellow',
+  'ui/btn_blue',
+  'ui/btn_grey',
+];
 
 const FIELD_WIDTH = 300;
 /** Two questions a row; an open list reaches down to just above the row below. */
@@ -42,32 +59,38 @@ function buildQuestion(
   view: Node,
   bg: setBg,
   q: (typeof QUESTIONS)[number],
+  paint: Paint,
   x: number,
   y: number,
 ): { panel: Node; list: Node; answer: Label } {
   const group = makeNode(q.key, view, { x, y, w: FIELD_WIDTH, h: HEADER_HEIGHT });
   makeLabel('title', group, q.title, { y: 56 }, { size: 30, color: BROWN, bold: true });
   // The body sits behind the field and reaches below it when open.
-  const panel = topAnchored(makePanel(`${q.key}Node`, group, { y: HEADER_HEIGHT / 2, w: FIELD_WIDTH }, PAPER));
+  const panel = topAnchored(
+    paint(makeNode(`${q.key}Node`, group, { y: HEADER_HEIGHT / 2, w: FIELD_WIDTH }), 'ui/panel'),
+  );
   panel.height = HEADER_HEIGHT;
   const list = topAnchored(makeNode(`${q.key}Layout`, panel, { y: -HEADER_HEIGHT, w: FIELD_WIDTH }));
-  const head = makePanel('head', group, { w: FIELD_WIDTH, h: HEADER_HEIGHT }, SOFT);
+  const head = paint(makeNode('head', group, { w: FIELD_WIDTH, h: HEADER_HEIGHT }), 'ui/field');
   head.addComponent(Button);
   const answer = makeLabel('txt', head, '', { w: FIELD_WIDTH - 60, h: HEADER_HEIGHT }, { size: 26, color: BROWN });
-  makeLabel('arrow', head, '▼', { x: FIELD_WIDTH / 2 - 24 }, { size: 22, color: BROWN });
+  paint(makeNode('arrow', head, { x: FIELD_WIDTH / 2 - 24, w: 26, h: 26 }), 'ui/dropdown');
   head.on(Button.EVENT_CLICK, () => bg.OnClickCheck(head, q.code));
   return { panel, list, answer };
 }
 
 /** The row template of the option lists; `setBg` takes it out of the age list at its first start. */
-function buildOptionRow(list: Node): void {
-  const row = makePanel('option', list, { y: -OPTION_HEIGHT / 2, w: FIELD_WIDTH, h: OPTION_HEIGHT - 4 }, PAPER);
+function buildOptionRow(list: Node, paint: Paint): void {
+  const row = paint(
+    makeNode('option', list, { y: -OPTION_HEIGHT / 2, w: FIELD_WIDTH - 12, h: OPTION_HEIGHT - 4 }),
+    'ui/row',
+  );
   row.addComponent(Button);
   const option = row.addComponent(infoOption);
   option.txt = makeLabel('txt', row, '', {}, { size: 26, color: BROWN });
 }
 
-function buildQuestionnaire(root: Node, form: UISelect): Node {
+function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
   const view = makeNode('setInfo', root, { y: -40, w: 720, h: 1160 });
   const bg = view.addComponent(setBg);
   makeLabel(
@@ -82,23 +105,26 @@ function buildQuestionnaire(root: Node, form: UISelect): Node {
   ).enableWrapText = true;
   const made = QUESTIONS.map((q, i) => ({
     key: q.key,
-    ...buildQuestion(view, bg, q, COLUMNS[i % 2], ROWS[Math.floor(i / 2)]),
+    ...buildQuestion(view, bg, q, paint, COLUMNS[i % 2], ROWS[Math.floor(i / 2)]),
   }));
   for (const m of made) {
     bg[`${m.key}Node`] = m.panel;
     bg[`${m.key}Layout`] = m.list;
     bg[`${m.key}Txt`] = m.answer;
-    if (m.key === 'age') buildOptionRow(m.list);
+    if (m.key === 'age') buildOptionRow(m.list, paint);
   }
-  makeButton('next', view, '继 续', { y: -420, w: 300, h: 84 }, () => form.OnClickInfoDone());
+  paint(
+    makeButton('next', view, '继 续', { y: -420, w: 300, h: 84 }, () => form.OnClickInfoDone()).node,
+    'ui/btn_yellow',
+  );
   return view;
 }
 
-function buildCatCard(parent: Node, index: number): catOption {
+function buildCatCard(parent: Node, index: number, paint: Paint): catOption {
   const card = makePanel(`cat${index}`, parent, { x: (index - 1) * 230, y: 80, w: 210, h: 440 }, PAPER);
-  const check = makePanel('check', card, { w: 222, h: 452 }, GREEN);
+  paint(card, 'ui/panel');
+  const check = paint(makeNode('check', card, { w: 230, h: 460 }), 'ui/marker');
   const option = card.addComponent(catOption);
-  makePanel('face', card, { w: 210, h: 440 }, PAPER);
   option.icon = makePanel('icon', card, { y: 90, w: 180, h: 180 }, SOFT).getComponent(Sprite);
   option.nameTxt = makeLabel('name', card, '', { y: -30 }, { size: 30, color: BROWN, bold: true });
   option.charmTxt = makeLabel('charm', card, '', { y: -90 }, { size: 26, color: BROWN });
@@ -109,61 +135,68 @@ function buildCatCard(parent: Node, index: number): catOption {
   return option;
 }
 
-function buildCatChoice(root: Node, form: UISelect): Node {
+function buildCatChoice(root: Node, form: UISelect, paint: Paint): Node {
   const view = makeNode('selectCat', root, { y: -40, w: 720, h: 1160 });
   const choice = view.addComponent(selectCat);
-  choice.allCat = [0, 1, 2].map((i) => buildCatCard(view, i));
-  makeButton('done', view, '确 定', { y: -420, w: 300, h: 84 }, () => form.OnClickSelectCatDone());
-  view.active = false;
-  return view;
-}
-
-/** One talent card; its third child is the choice mark. */
-function buildTalentCard(parent: Node, x: number, y: number, index: number): void {
-  const card = makeNode(`talent${index}`, parent, { x, y, w: 320, h: 230 });
-  const option = card.addComponent(talentOption);
-  option.bgS = makePanel('bg', card, { w: 320, h: 230 }, PAPER).getComponent(Sprite);
-  option.titleTxt = makeLabel('title', card, '', { y: 85 }, { size: 30, bold: true });
-  const check = makePanel('check', card, { x: 135, y: 90, w: 40, h: 40 }, GREEN);
-  makeLabel('tick', check, '✓', {}, { size: 30, color: Color.WHITE, bold: true });
-  check.active = false;
-  const des = makeLabel('des', card, '？？？', { y: 20, w: 290 }, { size: 22, color: BROWN });
-  des.enableWrapText = true;
-  option.desTxt = des;
-  option.resTxt = makeLabel('res', card, '(？？？)', { y: -40, w: 290 }, { size: 22, color: BROWN });
-  const peep = makeNode('peep', card, { y: -88, w: 200, h: 46 });
-  makeButton('btn', peep, '偷看', { w: 160, h: 46 }, () => option.OnClickPeep(), GREY);
-  option.peepCount = makeLabel('count', peep, '', { x: 110 }, { size: 22, color: BROWN });
-  option.peepAd = makePanel('ad', peep, { x: 110, w: 36, h: 28 }, Color.RED);
-}
-
-function buildTalentChoice(root: Node): Node {
-  const view = makeNode('setTalent', root, { y: -40, w: 720, h: 1160 });
-  const choice = view.addComponent(setTalent);
-  makeLabel('tip', view, '从六个天赋中选择三个，带入新的猫生', { y: 470 }, { size: 28, color: BROWN });
-  const cards = makeNode('talents', view, { y: 110 });
-  for (let i = 0; i < 6; i++) buildTalentCard(cards, i % 2 === 0 ? -170 : 170, 250 - Math.floor(i / 2) * 250, i);
-  choice.allTalentNode = cards;
-  const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
-  choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });
-  makeLabel('adTip', view, '广告获得1次刷新', { x: 150, y: -330 }, { size: 24, color: BROWN });
-  choice.intoGameBtn = makeButton('start', view, '进入猫生', { y: -450, w: 320, h: 88 }, () =>
-    choice.OnClickSaveTalent(),
+  choice.allCat = [0, 1, 2].map((i) => buildCatCard(view, i, paint));
+  paint(
+    makeButton('done', view, '确 定', { y: -420, w: 300, h: 84 }, () => form.OnClickSelectCatDone()).node,
+    'ui/btn_yellow',
   );
   view.active = false;
   return view;
 }
 
+/** One talent card; its third child is the choice mark. */
+function buildTalentCard(parent: Node, x: number, y: number, index: number, paint: Paint): void {
+  const card = makeNode(`talent${index}`, parent, { x, y, w: 320, h: 230 });
+  const option = card.addComponent(talentOption);
+  option.bgS = makePanel('bg', card, { w: 320, h: 230 }, PAPER).getComponent(Sprite);
+  option.titleTxt = makeLabel('title', card, '', { x: -30, y: 72 }, { size: 30, bold: true });
+  const check = paint(makeNode('check', card, { x: -140, y: 95, w: 48, h: 48 }), 'ui/check');
+  check.active = false;
+  const des = makeLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN });
+  des.enableWrapText = true;
+  option.desTxt = des;
+  option.resTxt = makeLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN });
+  const peep = makeNode('peep', card, { x: -20, y: -80, w: 200, h: 46 });
+  paint(makeButton('btn', peep, '偷看', { w: 130, h: 46 }, () => option.OnClickPeep(), GREY).node, 'ui/btn_blue');
+  option.peepCount = makeLabel('count', peep, '', { x: 95 }, { size: 22, color: BROWN });
+  option.peepAd = paint(makeNode('ad', peep, { x: 95, w: 36, h: 30 }), 'ui/video');
+}
+
+function buildTalentChoice(root: Node, ctx: PrefabContext | undefined, paint: Paint): Node {
+  const view = makeNode('setTalent', root, { y: -40, w: 720, h: 1160 });
+  const choice = view.addComponent(setTalent);
+  makeLabel('tip', view, '从六个天赋中选择三个，带入新的猫生', { y: 500 }, { size: 28, color: BROWN });
+  const cards = makeNode('talents', view, { y: 110 });
+  for (let i = 0; i < 6; i++) buildTalentCard(cards, i % 2 === 0 ? -170 : 170, 250 - Math.floor(i / 2) * 250, i, paint);
+  choice.allTalentNode = cards;
+  choice.tbgSFArr = CARD_BGS.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
+  const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
+  paint(refresh.node, 'ui/btn_blue');
+  choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });
+  makeLabel('adTip', view, '广告获得1次刷新', { x: 150, y: -330 }, { size: 24, color: BROWN });
+  choice.intoGameBtn = makeButton('start', view, '进入猫生', { y: -450, w: 320, h: 88 }, () =>
+    choice.OnClickSaveTalent(),
+  );
+  paint(choice.intoGameBtn.node, 'ui/btn_yellow');
+  view.active = false;
+  return view;
+}
+
 /** The setup screen: questionnaire, cat choice and talent choice on one screen. */
-export default function buildUISelect(): Node {
+export default function buildUISelect(ctx?: PrefabContext): Node {
+  const paint = painter(ctx);
   const root = makeNode('UISelect', null, { w: 720, h: 1280 });
-  makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
+  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/select');
   const form = root.addComponent(UISelect);
   form.titleTxt = makeLabel('title', root, '', { y: 570 }, { size: 40, color: BROWN, bold: true });
-  form.setInfoNode = buildQuestionnaire(root, form);
-  form.selectCatNode = buildCatChoice(root, form);
-  form.setTalentNode = buildTalentChoice(root);
+  form.setInfoNode = buildQuestionnaire(root, form, paint);
+  form.selectCatNode = buildCatChoice(root, form, paint);
+  form.setTalentNode = buildTalentChoice(root, ctx, paint);
   const back = makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack(), GREY);
+  paint(back.node, 'ui/btn_grey');
   form.backNode = back.node;
   back.node.active = false;
   return root;

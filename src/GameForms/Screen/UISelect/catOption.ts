@@ -1,14 +1,6 @@
-import { Component, Label, Node, Sprite, type SpriteFrame } from '../../../engine';
+import { Component, Label, Node, Sprite } from '../../../engine';
 import { GameConfig } from '../../../GameConfig';
-
-/** Where a card finds the portrait of a breed; the art holder provides it once loaded. */
-export type PortraitSource = (catId: number) => SpriteFrame | null;
-
-let portraitOf: PortraitSource = () => null;
-/** Set by the cat art holder when its pictures are loaded. */
-export function setCatPortraits(source: PortraitSource): void {
-  portraitOf = source;
-}
+import { CatRes } from '../../Fixed/CatRes/CatRes';
 
 /** One candidate cat: its breed's name, portrait and starting attributes. */
 export class catOption extends Component {
@@ -42,7 +34,7 @@ export class catOption extends Component {
     if (this.charmTxt) this.charmTxt.string = '魅力:' + (row?.attr.charm ?? 0);
     if (this.powerTxt) this.powerTxt.string = '力量:' + (row?.attr.power ?? 0);
     if (this.agileTxt) this.agileTxt.string = '敏捷:' + (row?.attr.agility ?? 0);
-    if (this.icon) this.icon.spriteFrame = portraitOf(catId);
+    if (this.icon) this.icon.spriteFrame = CatRes.inst?.catIconSF[catId] ?? null;
     this._recover();
   }
 
