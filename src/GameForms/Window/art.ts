@@ -15,11 +15,6 @@ export const PAPER = new Color(253, 246, 236);
 const DIM = new Color(0, 0, 0);
 const ORANGE = new Color(232, 145, 56);
 
-/** A sprite that keeps its box; the tint shows only while it has no picture. */
-export function picture(name: string, parent: Node, box: Box, frame: SpriteFrame | null, tint?: Color): Sprite {
-  return makeSprite(name, parent, box, frame, frame ? undefined : tint);
-}
-
 /** Puts a picture on a tinted panel or button in place of its tint (nothing changes without one). */
 export function face(node: Node, frame: SpriteFrame | null): void {
   if (!frame) return;

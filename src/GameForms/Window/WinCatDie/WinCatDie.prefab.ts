@@ -1,7 +1,7 @@
 import { Color, Label, type Node, type PrefabContext } from '../../../engine';
-import { makeButton, makeLabel, makeNode, need, pictureOf } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, need, pictureOf, makeSprite } from '../../Kit/build';
 import { DeathKind } from '../../../GameSystem/DeathKind';
-import { BROWN, FRAME_TEXTURES, face, fitted, picture, windowFrame } from '../art';
+import { BROWN, FRAME_TEXTURES, face, fitted, windowFrame } from '../art';
 import { DEATH_TEXTS, TXT_TITLE, WinCatDie } from './WinCatDie';
 
 const GREY = new Color(170, 140, 110);
@@ -24,7 +24,7 @@ export default function buildWinCatDie(ctx?: PrefabContext): Node {
   face(left.node, pictureOf(ctx, 'ui/btn_grey'));
   const right = makeButton('right', frame, texts.right, { ...btn, x: 125 }, () => win.OnClickLive(), GREEN);
   face(right.node, pictureOf(ctx, 'ui/btn_green'));
-  picture('video', right.node, { x: -95, y: 32, w: 56, h: 40 }, pictureOf(ctx, 'ui/video'), new Color(220, 80, 80));
+  makeSprite('video', right.node, { x: -95, y: 32, w: 56, h: 40 }, pictureOf(ctx, 'ui/video'), new Color(220, 80, 80));
 
   win.contentTxt = content;
   win.leftTxt = need(left.node, 'txt', Label);

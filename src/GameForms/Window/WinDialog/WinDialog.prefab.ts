@@ -8,8 +8,8 @@ import {
   type Node,
   type PrefabContext,
 } from '../../../engine';
-import { makeLabel, makeNode, makePanel, pictureOf } from '../../Kit/build';
-import { BROWN, FLAT, PAPER, backdrop, face, fitted, picture } from '../art';
+import { makeLabel, makeNode, makePanel, pictureOf, makeSprite } from '../../Kit/build';
+import { BROWN, FLAT, PAPER, backdrop, face, fitted } from '../art';
 
 const ORANGE = new Color(232, 145, 56);
 import { TXT_SPEAKER, WinDialog } from './WinDialog';
@@ -28,7 +28,7 @@ export default function buildWinDialog(ctx?: PrefabContext): Node {
   tap.on(Button.EVENT_CLICK, () => win.OnClickGuide());
 
   // 珍珠 sits at the lower left, the bubble's tail pointing down at her.
-  picture('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
+  makeSprite('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
   const bubble = makePanel('bubble', root, { y: -220, w: 620, h: 240 }, PAPER);
   face(bubble, pictureOf(ctx, 'ui/speech'));
   const speaker = makeLabel(

@@ -1,6 +1,6 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
-import { makeButton, makeLabel, makeNode, pictureOf } from '../../Kit/build';
-import { BROWN, FRAME_TEXTURES, face, fitted, picture, windowFrame } from '../art';
+import { makeButton, makeLabel, makeNode, pictureOf, makeSprite } from '../../Kit/build';
+import { BROWN, FRAME_TEXTURES, face, fitted, windowFrame } from '../art';
 import { TXT_CLOSE, TXT_TITLE, WinHint } from './WinHint';
 
 export const textures = [...FRAME_TEXTURES, 'ui/btn_yellow'];
@@ -13,7 +13,7 @@ export default function buildWinHint(ctx?: PrefabContext): Node {
 
   const des = fitted(makeLabel('desTxt', frame, '', { y: 60 }, { size: 34, color: BROWN }), 460, 140);
   const line = makeNode('iconLine', frame, { y: -40, w: 500, h: 64 });
-  const icon = picture('icon', line, { x: -90, w: 60, h: 60 }, null);
+  const icon = makeSprite('icon', line, { x: -90, w: 60, h: 60 }, null);
   const txt = makeLabel('txt', line, '', { x: 40, w: 220, h: 60 }, { size: 30, color: BROWN });
   line.active = false;
 

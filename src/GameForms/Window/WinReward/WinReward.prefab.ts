@@ -1,7 +1,7 @@
 import { Color, Layout, LayoutType, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
-import { BROWN, FLAT, FRAME_H, FRAME_W, PAPER, backdrop, face, picture } from '../art';
+import { makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists, makeSprite } from '../../Kit/build';
+import { BROWN, FLAT, FRAME_H, FRAME_W, PAPER, backdrop, face } from '../art';
 import { reward } from './reward';
 import { WinReward } from './WinReward';
 
@@ -16,7 +16,7 @@ function buildLine(parent: Node, ctx: PrefabContext | undefined): Node {
   const line = makePanel('line', parent, { w: 440, h: 100 }, new Color(250, 240, 220));
   face(line, pictureOf(ctx, 'ui/row'));
   const row = line.addComponent(reward);
-  row.awardS = picture('awardS', line, { x: -170, w: 80, h: 80 }, null);
+  row.awardS = makeSprite('awardS', line, { x: -170, w: 80, h: 80 }, null);
   row.nameTxt = makeLabel('nameTxt', line, '', { x: -20, w: 200, h: 60 }, { size: 30, color: BROWN });
   row.numTxt = makeLabel(
     'numTxt',

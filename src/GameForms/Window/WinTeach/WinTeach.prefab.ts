@@ -1,6 +1,5 @@
 import { Button, ButtonTransition, Color, HollowOut, type Node, type PrefabContext } from '../../../engine';
-import { makeNode, pictureOf } from '../../Kit/build';
-import { picture } from '../art';
+import { makeNode, pictureOf, makeSprite } from '../../Kit/build';
 import { WinTeach } from './WinTeach';
 
 export const textures = ['guide/finger'];
@@ -19,7 +18,7 @@ export default function buildWinTeach(ctx?: PrefabContext): Node {
   cover.addComponent(Button).transition = ButtonTransition.NONE;
   cover.on(Button.EVENT_CLICK, () => win.OnClickTeach());
 
-  const pointer = picture(
+  const pointer = makeSprite(
     'checkNode',
     root,
     { w: 90, h: 110 },
