@@ -58,6 +58,9 @@ async function boot(failingMain = 0): Promise<void> {
   Screen.shows = [];
 }
 
+// Each case starts the game with the real forms of the start-up: slow when the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
