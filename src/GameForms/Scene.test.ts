@@ -129,6 +129,23 @@ describe('screen changes behind the curtain', () => {
   });
 });
 
+describe('window events', () => {
+  it.each<[UIFormEvent, string, boolean, boolean, EPriority]>([
+    [UIFormEvent.WinHint, 'Forms/Window/WinHint', true, false, EPriority.FIVE],
+    [UIFormEvent.WinTalent, 'Forms/Window/WinTalent', true, true, EPriority.EIGHT],
+    [UIFormEvent.WinCatDie, 'Forms/Window/WinCatDie', true, false, EPriority.NINE],
+    [UIFormEvent.WinInvestEvent, 'Forms/Window/WinInvestEvent', true, true, EPriority.SEVEN],
+    [UIFormEvent.WinSet, 'Forms/Window/WinSet', false, false, EPriority.FIVE],
+    [UIFormEvent.WinGoodsBag, 'Forms/Window/WinGoodsBag', false, false, EPriority.FIVE],
+  ])('%s opens %s, passing its payload: %s, waiting: %s, priority %i', async (event, path, passed, wait, priority) => {
+    await boot();
+    const open = vi.spyOn(WindowMgr, 'open').mockResolvedValue(null);
+    const payload = { from: 'test' };
+    EventMgr.emit(event, payload);
+    expect(open).toHaveBeenCalledWith(path, passed ? payload : undefined, { showWait: wait, priority });
+  });
+});
+
 describe('back to the title', () => {
   it('"CloseMain" closes every window and empties the queue, hides the main screen and the bar, shows the title', async () => {
     await boot();
