@@ -6,6 +6,7 @@ import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
 import SoundMgr, { AudioEffect } from '../Framework/UIFramework/Manager/SoundMgr';
 import { Other } from '../JsonScript';
 import CatInfoData from '../GameData/CatInfoData';
+import GameData from '../GameData/GameData';
 import AchievementSystem from './AchievementSystem';
 import AdventureSystem from './AdventureSystem';
 import CardSystem from './CardSystem';
@@ -271,6 +272,18 @@ describe('the yearly step', () => {
     CatInfoSystem.addCatAge();
     expect(calls).toEqual(systems);
     expect(emitted(RefreshEvent.RefreshFuncBtn)).toEqual(types.map((t) => [t]));
+  });
+
+  it.each([
+    ['a running life at age 0', true, 7, false, 0],
+    ['a life already in its first year (a restart in the middle of the guide)', false, 7, false, 1],
+    ['a life further on', false, 7, false, 12],
+    ['a cat confirmed but its life not started yet', false, 7, true, 0],
+    ['no cat at all', false, null, true, 0],
+  ])('the main screen owes the first year to %s: %s', (_case, owed, catId, rebirth, age) => {
+    Object.assign(CatInfoData, { catId, ageVal: age });
+    GameData.isRebirth = rebirth;
+    expect(CatInfoSystem.needFirstYear).toBe(owed);
   });
 
   it('a feature link without a known feature unlocks nothing', () => {
