@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { hostDefines } from './scripts/host';
+import { hostDefines } from './scripts/host.ts';
 
 export default defineConfig(() => ({
   base: './',

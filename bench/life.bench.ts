@@ -25,7 +25,7 @@ function life(seed: number): number {
   CatInfoSystem.setCatIdChoose(CatInfoSystem.chooseCatId[0]);
   CatInfoSystem.saveCatInfo();
   TalentSystem.queryCatIdTalent();
-  TalentSystem.clearOwnSaveCheckTalent(TalentSystem.randomSixsTalent.slice(0, 3));
+  TalentSystem.clearOwnSaveCheckTalent(TalentSystem.randomSixsTalent().slice(0, 3));
   GameSystem.intoInitGame();
   const events = GameConfig.tables.EventTb;
   let years = 0;

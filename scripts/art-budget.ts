@@ -10,6 +10,8 @@ export interface ArtChunk {
   /** An entry chunk is a bundle manifest: what a game pays before any art is used. */
   isEntry: boolean;
   modules: string[];
+  /** Files of the chunks this one imports statically: what loading it brings along. */
+  imports: string[];
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -44,6 +46,7 @@ export async function measureArt(): Promise<ArtChunk[]> {
           bytes: Buffer.byteLength(item.code),
           isEntry: item.isEntry,
           modules: Object.keys(item.modules),
+          imports: item.imports,
         });
       } else {
         chunks.push({
@@ -51,10 +54,29 @@ export async function measureArt(): Promise<ArtChunk[]> {
           bytes: typeof item.source === 'string' ? Buffer.byteLength(item.source) : item.source.byteLength,
           isEntry: false,
           modules: [],
+          imports: [],
         });
       }
     }
   return chunks;
+}
+
+/** The chunk holding `module` and every chunk it brings along. */
+export function closureOf(chunks: ArtChunk[], module: string): ArtChunk[] {
+  const byFile = new Map(chunks.map((c) => [c.file, c]));
+  const start = chunks.find((c) => c.modules.some((m) => m.endsWith(module)));
+  if (!start) throw new Error(`no chunk holds ${module}`);
+  const out = new Map<string, ArtChunk>();
+  const walk = (c: ArtChunk) => {
+    if (out.has(c.file)) return;
+    out.set(c.file, c);
+    for (const f of c.imports) {
+      const next = byFile.get(f);
+      if (next) walk(next);
+    }
+  };
+  walk(start);
+  return [...out.values()];
 }
 
 /** `npx vite-node scripts/art-budget.ts`: prints the chunks, largest first. */
@@ -66,4 +88,5 @@ export async function report(): Promise<void> {
   console.log(`${total} bytes of ${ART_BUDGET_BYTES} (${((100 * total) / ART_BUDGET_BYTES).toFixed(1)}%)`);
 }
 
-if (import.meta.url.endsWith('art-budget.ts') && process.argv.some((a) => a.endsWith('art-budget.ts'))) await report();
+// Run as `npm run art:budget` (vite-node leaves the script's own name out of argv).
+if (process.env.npm_lifecycle_event === 'art:budget') await report();

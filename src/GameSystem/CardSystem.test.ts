@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine';
 import { RefreshEvent } from '../Framework/Manager/FormsEvent';
 import RandomHelper from '../Framework/Helper/RandomHelper';
 import TimeHelper from '../Framework/Helper/TimeHelper';
@@ -77,6 +78,8 @@ describe('buying', () => {
     [3, 250, 749, false, 749, 0],
     [3, 250, 750, true, 0, 3],
     [1, 131, 1000, true, 869, 1],
+    // not priced yet (or fallen to 0 until the next step): no free cards
+    [2, 0, 500, false, 500, 0],
   ])('%i cards at %i with %i wealth', (q, price, wealth, can, wealthAfter, stock) => {
     Object.assign(CardData, { mfkBuyNum: q, mfkCurPrice: price });
     CatInfoData.wealthVal = wealth;
@@ -112,8 +115,14 @@ describe('stock', () => {
 });
 
 describe('free draw', () => {
-  let now = 1_000_000;
-  beforeEach(() => TimeHelper.setDeviceClock(() => now));
+  // The device clock follows the engine clock, which the test drives a second at a time.
+  const START = 1_000_000;
+  let from = 0;
+  const wait = (ms: number) => director.advance(ms / 1000, 1);
+  beforeEach(() => {
+    from = director.totalTime;
+    TimeHelper.setDeviceClock(() => START + Math.round((director.totalTime - from) * 1000));
+  });
 
   it('a fresh save counts the free draw as back', () => {
     expect(CardSystem.freeState).toBe(true);
@@ -127,17 +136,18 @@ describe('free draw', () => {
     [61000, -1000, '00:00:00'],
   ])('%i ms after the draw: %i ms and "%s" left', (after, cd, txt) => {
     expect(CardSystem.freeLottery()).toBe(true);
-    now += after;
+    wait(after);
     expect(CardSystem.refreshFreeTime()).toEqual({ cd, cdTxt: txt });
   });
 
   it('cannot be used twice before it is back, and returns when the screen resets it', () => {
     CardSystem.freeLottery();
     const end = CardData.mfkFreeCD;
-    now += 30000;
+    wait(30000);
     expect(CardSystem.freeLottery()).toBe(false);
     expect([CardSystem.freeState, CardData.mfkFreeCD]).toEqual([false, end]);
-    now += FREE_DRAW_MS;
+    wait(FREE_DRAW_MS);
+    expect(CardSystem.refreshFreeTime().cd).toBeLessThanOrEqual(0);
     CardSystem.resetFreeMFK();
     expect(CardSystem.freeState).toBe(true);
   });

@@ -86,17 +86,18 @@ export class CardSystemClass {
     return CardData.mfkBuyNum * CardData.mfkCurPrice;
   }
 
+  /** The card is priced (0 until the year's step prices it) and the cat's wealth covers the purchase. */
   get isCanBuyMFK(): boolean {
-    return CatInfoSystem.wealthVal >= this.buyCost;
+    return CardData.mfkCurPrice > 0 && CatInfoSystem.wealthVal >= this.buyCost;
   }
 
   /**
    * Buys the quantity at the current price and returns the new stock; refuses (false, nothing changes)
-   * when the cat's wealth does not cover it.
+   * when the cat's wealth does not cover it, or while the card has no price (cards are never free).
    */
   buyMFK(): number | false {
+    if (!this.isCanBuyMFK) return false;
     const cost = this.buyCost;
-    if (CatInfoSystem.wealthVal < cost) return false;
     CatInfoSystem.setWealthVal(-cost);
     const stock = CardData.mfkCount + CardData.mfkBuyNum;
     CardData.mfkCount = stock;

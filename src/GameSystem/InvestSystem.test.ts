@@ -224,6 +224,7 @@ describe('trading', () => {
     [7, 100, 93],
     [10, 50, 45],
     [7, 15, 14],
+    [150, 100, 0],
   ])('with a %i %% friends discount a unit at %i costs %i', (discount, price, unit) => {
     vi.spyOn(GameSystem, 'investReduce', 'get').mockReturnValue(discount);
     market({ curPrice: price, buyNum: 2 });

@@ -209,8 +209,9 @@ export class InvestSystemClass {
     return InvestData.investList;
   }
 
+  /** The price less the discount; a discount of more than the whole price makes it free, never paid out. */
   private _discounted(price: number): number {
-    return addPercent(price, -GameSystem.investReduce, 'up');
+    return Math.max(0, addPercent(price, -GameSystem.investReduce, 'up'));
   }
 
   /** The price before this year's news: kept when the news came; a record from before that is divided back. */

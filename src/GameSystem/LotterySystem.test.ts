@@ -103,6 +103,14 @@ describe('a card from draw to finish', () => {
     expect(LotterySystem.startGua()).toBe(false);
   });
 
+  it('paying with no card drawn yet draws the card paid for, so the scratch card is not lost', () => {
+    LotteryData.scratchcard = 1;
+    expect(LotterySystem.startGua()).toBe(true);
+    expect(LotterySystem.resetAllGold()).toBe(false);
+    expect(LotterySystem.updateGoldState(0)).toBe(true);
+    expect([LotteryData.allGold.length, LotterySystem.isGuaState]).toEqual([SPOTS, true]);
+  });
+
   it('a card is finished only once all ten spots are scratched', () => {
     paidCard(new Array(SPOTS).fill(10));
     for (let i = 0; i < 9; i++) LotterySystem.updateGoldState(i);

@@ -70,7 +70,8 @@ export class LotterySystemClass {
 
   /**
    * May the player scratch now: yes while the current card is paid for; otherwise one scratch card pays
-   * for it, or the toast says none is held.
+   * for it, or the toast says none is held. A card paid for always has its ten prizes (drawn now if the
+   * screen had not drawn it yet), so no scratch card is spent on an empty card.
    */
   startGua(): boolean {
     if (LotteryData.isGuaStart) return true;
@@ -78,6 +79,7 @@ export class LotterySystemClass {
       TipsMgr.inst.showToast(NO_CARD_TOAST);
       return false;
     }
+    this.getAllGold();
     LotteryData.isGuaStart = true;
     EventMgr.emit(RefreshEvent.RefreshGuaCard);
     return true;

@@ -62,7 +62,7 @@ describe('the offer', () => {
     let exclusive = 0;
     for (let seed = 0; seed < 300; seed++) {
       RandomHelper.setSource(mulberry32(seed));
-      const offer = TalentSystem.randomSixsTalent;
+      const offer = TalentSystem.randomSixsTalent();
       expect(offer).toHaveLength(6);
       expect(new Set(offer).size).toBe(6);
       expect(offer.slice(1).some((id) => id > 200)).toBe(false);

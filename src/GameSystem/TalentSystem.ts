@@ -91,7 +91,7 @@ export class TalentSystemClass {
   }
 
   /** A fresh offer of six distinct talents; a breed's own talent, when one comes up, stands first. */
-  get randomSixsTalent(): number[] {
+  randomSixsTalent(): number[] {
     const copy = this.commonTalentIdx.map((tier) => tier.slice());
     const offer: number[] = [];
     if (RandomHelper.inst.probState(EXCLUSIVE_CHANCE)) {

@@ -42,6 +42,11 @@ export function featureFiles(): TableFiles {
 
 export function featureWorld(replace: TableFiles = {}, seed = 1): void {
   freshWorld({ ...featureFiles(), ...replace }, seed);
+  resetFeatureMemory();
+}
+
+/** The feature systems' memory as at the start of a run, with the tiers read from the loaded tables. */
+export function resetFeatureMemory(): void {
   FereSystem.allFereWeight = [];
   FereSystem.allFereId = [];
   CardSystem.allPropId = [];

@@ -4,8 +4,8 @@
  * with its event rows, the 0.2 s talent step on the engine clock, the death window, the talent report and
  * the main guide's bubbles and spotlights. After every step it checks what must always hold.
  *
- * A policy decides what the player does; everything else follows the screens' own rules. Feature screens
- * are not played yet: their systems only receive the calls the life rules make.
+ * A policy decides what the player does; everything else follows the screens' own rules. The feature
+ * screens are played only when `side` is set (tests/support/sidePlay.ts): between presses, with its checks.
  */
 import { director, sys, timers, type KeyValueStorage, type TimerHandle } from '../../src/engine';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -103,6 +103,8 @@ export class LifeDriver {
   readonly hints: string[] = [];
   /** Run the invariant checks after every step (the balance run and the benchmark switch them off). */
   checks = true;
+  /** The side activities played between presses, with their own checks; none unless set. */
+  side: { play(): void; check(): void; checkReset(): void } | null = null;
 
   // The main screen's state.
   private _nextYearBtnState = false;
@@ -170,6 +172,7 @@ export class LifeDriver {
         this.restartGame();
         continue;
       }
+      this.side?.play();
       this.pressNextYear();
       director.advance(0.2, 0.2);
       this.check();
@@ -202,8 +205,8 @@ export class LifeDriver {
     CatInfoSystem.saveCatInfo();
     TalentSystem.queryCatIdTalent();
 
-    let offer = TalentSystem.randomSixsTalent;
-    while (rng() < this.policy.reroll && TalentSystem.decRefreshTalent()) offer = TalentSystem.randomSixsTalent;
+    let offer = TalentSystem.randomSixsTalent();
+    while (rng() < this.policy.reroll && TalentSystem.decRefreshTalent()) offer = TalentSystem.randomSixsTalent();
     this._expect(offer.length === 6 && new Set(offer).size === 6, `six distinct talents, got ${offer}`);
     for (const id of offer) {
       if (TalentSystem.getTalentIdState(id)) continue;
@@ -555,6 +558,7 @@ export class LifeDriver {
       this._expect(gaps[i] >= 0 && gaps[i] <= 2, `talent ${id} rest ${gaps[i]}`);
     });
     this._checkStorage();
+    this.side?.check();
   }
 
   /** Every stored value decodes to a value: none is empty, damaged or null (but the cat of no life). */
@@ -606,6 +610,7 @@ export class LifeDriver {
       'revealed talents, tutorial and free revive survive',
     );
     this._checkStorage();
+    this.side?.checkReset();
   }
 
   private _expect(ok: boolean, what: string): void {

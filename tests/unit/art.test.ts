@@ -4,7 +4,16 @@ import texture from '../../src/bundles/Texture';
 import sound from '../../src/bundles/Sound';
 import spine from '../../src/bundles/Spine';
 import { catalogText } from '../../src/bundles/catalogText';
-import { CARTOON_CLIPS, CatRes, FRAME_LISTS, FriendRes, PropRes, SOUND_LISTS } from '../../src/bundles/Texture/holders';
+import {
+  CARTOON_CLIPS,
+  CatRes,
+  EFFECT_NODES,
+  FORM_ART,
+  FRAME_LISTS,
+  FriendRes,
+  PropRes,
+  SOUND_LISTS,
+} from '../../src/bundles/Texture/holders';
 import { TEXTURE_GROUPS } from '../../src/bundles/Texture/paths';
 import type { SpriteSource } from '../../src/engine/assets/sources';
 import { assertAssetResolves, checkAudio, checkSvg } from '../support/assets';
@@ -62,6 +71,7 @@ describe('frame lists of the art holders and prefabs', () => {
     ['PropRes.MFKSF', PropRes.MFKSF, 1],
     ['PropRes.MXSF', PropRes.MXSF, 5],
     ...Object.entries(FRAME_LISTS).map(([k, v]): [string, readonly (string | null)[], number] => [k, v, v.length]),
+    ['FORM_ART', Object.values(FORM_ART), Object.keys(FORM_ART).length],
   ];
   it.each(cases)('%s holds resolvable frames', async (_name, list, count) => {
     expect(list).toHaveLength(count);
@@ -112,6 +122,10 @@ describe('Spine bundle', () => {
   it.each(Object.keys(spine))('%s is animation data over existing sprites', async (path) => {
     expect(spine[path].type).toBe('skeleton');
     await assertAssetResolves(spine, path);
+  });
+
+  it('holds the animation of every effect node the forms play', () => {
+    for (const [node, path] of Object.entries(EFFECT_NODES)) expect(spine[path], node).toBeDefined();
   });
 });
 

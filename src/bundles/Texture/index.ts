@@ -15,6 +15,9 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   adventure: () => import('./groups/adventure'),
   feature: () => import('./groups/feature'),
   badge: () => import('./groups/badge'),
+  scene: () => import('./groups/scene'),
+  cartoon: () => import('./groups/cartoon'),
+  window: () => import('./groups/window'),
 };
 
 const drawn = new Map<string, SpriteSource>();

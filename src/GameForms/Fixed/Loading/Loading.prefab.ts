@@ -72,3 +72,4 @@ export function buildLoading(): Node {
   panel.loginTXT = loginTxt;
   return root;
 }
+export default buildLoading;

@@ -9,6 +9,7 @@ export const BUTTON = {
   pink: [C.pink, C.rose],
   grey: ['#D6CEC6', '#A39A91'],
   orange: [C.orange, C.ginger],
+  purple: [C.purple, C.grape],
 } as const;
 export type ButtonColor = keyof typeof BUTTON;
 

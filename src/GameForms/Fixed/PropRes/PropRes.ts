@@ -1,0 +1,47 @@
+import type { SpriteFrame } from '../../../engine';
+import UIFixed from '../../../Framework/UIFramework/UIClass/UIFixed';
+import { PropRes as ART } from '../../../bundles/Texture/holders';
+import { fillPictureLists } from '../../Kit/build';
+
+/** Prop ids up to this are attributes (1..6); above it, adventure items (2001..2003). */
+const LAST_ATTRIBUTE_ID = 100;
+const FIRST_BAG_ID = 3001;
+const MAGIC_CARD_ASSET = 999;
+
+/** Item art: rarity backgrounds, gift items, assets, the magic card and the adventure and attribute icons. */
+export class PropRes extends UIFixed {
+  static override componentName = 'PropRes';
+  static override pathName = 'PropRes';
+  static inst: PropRes | null = null;
+
+  /** Rarity tier 0..4. */
+  rarityMiniSF: (SpriteFrame | null)[] = [];
+  /** Gift item id − 3001. */
+  propSF: (SpriteFrame | null)[] = [];
+  /** Asset id − 1. */
+  investSF: (SpriteFrame | null)[] = [];
+  /** The magic card, one frame. */
+  MFKSF: (SpriteFrame | null)[] = [];
+  /** Stamina, box key, door key, wealth, cultivation: prop id − 2001 above 100, prop id − 2 up to 100. */
+  MXSF: (SpriteFrame | null)[] = [];
+
+  override async _load(): Promise<boolean> {
+    await fillPictureLists(this, ART);
+    return false;
+  }
+
+  override _onInit(): void {
+    PropRes.inst = this;
+  }
+
+  /** The icon of a reward given as an asset id (1..998 an asset, 999 and above magic cards) or an item id. */
+  rewardIcon(assetId: number, propId: number): SpriteFrame | null {
+    if (assetId >= MAGIC_CARD_ASSET) return this.MFKSF[0] ?? null;
+    if (assetId >= 1) return this.investSF[assetId - 1] ?? null;
+    if (propId >= FIRST_BAG_ID) return this.propSF[propId - FIRST_BAG_ID] ?? null;
+    if (propId > LAST_ATTRIBUTE_ID) return this.MXSF[propId - 2001] ?? null;
+    return this.MXSF[propId - 2] ?? null;
+  }
+}
+
+export default PropRes;

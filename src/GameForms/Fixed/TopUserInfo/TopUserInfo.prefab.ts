@@ -1,0 +1,119 @@
+import { Widget, type Node, type PrefabContext } from '../../../engine';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
+import TopUserInfo from './TopUserInfo';
+
+const BG = FRAME_LISTS['TopUserInfo.bgSF'];
+const PICTURES = {
+  hurt: 'ui/hurt',
+  heart: 'ui/heart',
+  coin: 'ui/coin',
+  button: 'ui/btn_yellow',
+  settings: 'ui/btn_settings',
+  dot: 'ui/red_dot',
+  gift: 'ui/sidebar_gift',
+} as const;
+
+export const textures = [...BG, ...Object.values(PICTURES)];
+
+const BROWN = hex('#8C5E38');
+const TEXT = { size: 26, color: BROWN, bold: true } as const;
+
+/** A top-aligned row of the bar; its placement per screen is the form's. */
+function topRow(name: string, parent: Node, w: number): Widget {
+  const node = makeNode(name, parent, { w, h: 44, anchorX: 1 });
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = true;
+  return widget;
+}
+
+/** The status bar: a full-screen panel whose content sits along the top edge. */
+export default function buildTopUserInfo(ctx?: PrefabContext): Node {
+  const root = makeNode('TopUserInfo', null, { w: 720, h: 1280 });
+  const bar = root.addComponent(TopUserInfo);
+  bar.bgSF = picturesOf(ctx, BG);
+
+  const hurt = makeSprite('hurtNode', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.hurt), hex('#E0503C'));
+  hurt.node.opacity = 90;
+  hurt.node.active = false;
+  bar.hurtNode = hurt.node;
+
+  bar.bgS = makeSprite('bg', root, { y: 485, w: 720, h: 310 }, bar.bgSF[0], hex('#FFE9C2'));
+
+  // The title block: the grade's title on its ribbon, then age and points below it.
+  const titleBlock = makeNode('title', root, { x: -200, y: 580, w: 300, h: 60 });
+  const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 56 }, null, hex('#F6C453'));
+  bar.nickTxt = makeLabel(
+    'nickTxt',
+    ribbon.node,
+    '',
+    { w: 260, h: 56 },
+    { size: 30, color: hex('#5B3A1E'), bold: true },
+  );
+  const age = makeNode('age', root, { x: -200, y: 525, w: 300, h: 40 });
+  bar.ageTxt = makeLabel('ageTxt', age, '', { w: 300, h: 40 }, TEXT);
+  const level = makeNode('level', root, { x: -200, y: 480, w: 300, h: 40 });
+  bar.levelTxt = makeLabel('levelTxt', level, '', { w: 300, h: 40 }, TEXT);
+
+  const up = makeTextButton(
+    'upLevel',
+    root,
+    { x: -200, y: 415, w: 180, h: 64 },
+    '突破',
+    { target: root, component: 'TopUserInfo', handler: 'OnClickUpLevel' },
+    { picture: pictureOf(ctx, PICTURES.button) },
+  );
+  bar.upLevel = up.button;
+  const red = makeSprite(
+    'redNode',
+    up.button.node,
+    { x: 80, y: 26, w: 26, h: 26 },
+    pictureOf(ctx, PICTURES.dot),
+    hex('#E8483C'),
+  );
+  red.node.active = false;
+  bar.redNode = red.node;
+
+  const set = makeTextButton(
+    'setNode',
+    root,
+    { x: 310, y: 600, w: 64, h: 64 },
+    '',
+    { target: root, component: 'TopUserInfo', handler: 'OnClickSet' },
+    { picture: pictureOf(ctx, PICTURES.settings) },
+  );
+  bar.setNode = set.button.node;
+
+  const rk = makeTextButton(
+    'rkNode',
+    root,
+    { x: 290, y: 330, w: 120, h: 96 },
+    '入口有奖',
+    {
+      target: root,
+      component: 'TopUserInfo',
+      handler: 'OnClickRk',
+    },
+    { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
+  );
+  rk.button.node.active = false;
+  bar.rkNode = rk.button.node;
+
+  // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
+  bar.hwWidget = topRow('hw', root, 300);
+  const health = makeNode('health', bar.hwWidget.node, { x: -225, w: 150, h: 44 });
+  const heartHolder = makeNode('heart', health, { x: -60, w: 36, h: 36 });
+  bar.healthIcon = makeSprite('healthIcon', heartHolder, { w: 36, h: 36 }, pictureOf(ctx, PICTURES.heart)).node;
+  bar.healthTxt = makeLabel('healthTxt', health, '', { x: 15, w: 110, h: 44 }, TEXT);
+  const wealth = makeNode('wealth', bar.hwWidget.node, { x: -75, w: 150, h: 44 });
+  makeSprite('coin', wealth, { x: -60, w: 36, h: 36 }, pictureOf(ctx, PICTURES.coin));
+  bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: 15, w: 110, h: 44 }, TEXT);
+
+  bar.attrWidget = topRow('attr', root, 300);
+  bar.charmTxt = makeLabel('charmTxt', bar.attrWidget.node, '', { x: -225, w: 150, h: 44 }, TEXT);
+  bar.powerTxt = makeLabel('powerTxt', bar.attrWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
+
+  bar.agileWidget = topRow('agile', root, 300);
+  bar.agileTxt = makeLabel('agileTxt', bar.agileWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
+  return root;
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Color, director, engine } from '../../../engine';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
+import CatInfoData from '../../../GameData/CatInfoData';
+import TeachData from '../../../GameData/TeachData';
+import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import { freshWorld } from '../../../../tests/support/freshWorld';
+import { watchOutputs } from '../../../../tests/support/featureWorld';
+import buildTopUserInfo from './TopUserInfo.prefab';
+import { TXT_AGE_LIMIT, TXT_NEED_TRAINING, TXT_TOP_GRADE, TopUserInfo } from './TopUserInfo';
+
+let bar: TopUserInfo;
+let out: ReturnType<typeof watchOutputs>;
+
+async function showBar(screen: string = UIFormEvent.UIMain): Promise<void> {
+  const { canvas } = engine.bootHeadless();
+  const root = buildTopUserInfo();
+  canvas.addChild(root);
+  bar = root.getComponent(TopUserInfo)!;
+  await bar._preInit();
+  bar._onShow(screen);
+}
+
+beforeEach(() => {
+  freshWorld();
+  CatInfoSystem.setCatIdChoose(0);
+  CatInfoSystem.saveCatInfo();
+  CatInfoSystem.initCatInfo();
+  TeachData.guidePlan = 8;
+  out = watchOutputs();
+});
+afterEach(() => {
+  bar?.node.destroy();
+  vi.restoreAllMocks();
+});
+
+describe('the health warning', () => {
+  it.each([
+    [20, true, Color.RED],
+    [21, false, new Color().fromHEX('#8C5E38')],
+  ])('health %i: overlay %s', async (health, warned, colour) => {
+    await showBar();
+    EventMgr.emit(RefreshEvent.RefreshHealth, health);
+    expect(bar.hurtNode!.active).toBe(warned);
+    expect(bar.healthTxt!.node.color.equals(colour)).toBe(true);
+    expect(bar.healthTxt!.string).toBe(`健康:${health}`);
+    director.advance(0.3);
+    expect(bar.healthIcon!.y).toBeCloseTo(warned ? 20 : 0);
+  });
+
+  it('a drop from 15 to 10 keeps one bobbing tween, started from where the icon is', async () => {
+    await showBar();
+    EventMgr.emit(RefreshEvent.RefreshHealth, 15);
+    director.advance(0.15);
+    const y = bar.healthIcon!.y;
+    EventMgr.emit(RefreshEvent.RefreshHealth, 10);
+    expect(bar.healthIcon!.y).toBe(y);
+    director.advance(0.3);
+    expect(bar.healthIcon!.y).toBeCloseTo(20);
+    director.advance(0.15);
+    expect(bar.healthIcon!.y).toBeCloseTo(0);
+    EventMgr.emit(RefreshEvent.RefreshHealth, 50);
+    director.advance(0.2);
+    expect(bar.healthIcon!.y).toBe(0);
+  });
+});
+
+describe('the age-limit warning', () => {
+  it.each([
+    ['one year below the limit', -1, 0],
+    ['at the limit', 0, 1],
+  ])('%s', async (_case, offset, hints) => {
+    CatInfoData.ageVal = CatInfoSystem.catLevel.ageMax + offset;
+    await showBar();
+    expect(out.emitted(UIFormEvent.WinHint)).toHaveLength(hints);
+    EventMgr.emit(RefreshEvent.RefreshAge, CatInfoData.ageVal, CatInfoSystem.catLevel.ageMax);
+    expect(out.emitted(UIFormEvent.WinHint)).toEqual(Array(2 * hints).fill([TXT_AGE_LIMIT]));
+    expect(bar.ageTxt!.string).toBe(`年龄:${CatInfoData.ageVal}/${CatInfoSystem.catLevel.ageMax}`);
+  });
+});
+
+describe('the breakthrough button', () => {
+  it('while grey raises only the toast', async () => {
+    await showBar();
+    const grade = CatInfoData.catGrade;
+    bar.OnClickUpLevel();
+    expect(out.toasts()).toEqual([TXT_NEED_TRAINING]);
+    expect(CatInfoData.catGrade).toBe(grade);
+    expect(bar.redNode!.active).toBe(false);
+  });
+
+  it('with the points lights its dot and breaks through on the tap', async () => {
+    await showBar();
+    CatInfoSystem.setLevelVal(CatInfoSystem.catLevel.needVal);
+    EventMgr.emit(RefreshEvent.RefreshUpLevel);
+    expect(bar.redNode!.active).toBe(true);
+    bar.OnClickUpLevel();
+    expect(CatInfoData.catGrade).toBe(2);
+  });
+
+  it('at the top grade reads 已达上限 and stays grey', async () => {
+    CatInfoData.catGrade = 8;
+    CatInfoData.levelVal = 9999;
+    await showBar();
+    expect(bar.levelTxt!.string).toBe(TXT_TOP_GRADE);
+    expect(bar.redNode!.active).toBe(false);
+    expect(bar.isCanUp).toBe(false);
+  });
+});
+
+describe('the layout per screen', () => {
+  it('over the sports screen after the main screen shows only charm, power and agility', async () => {
+    await showBar(UIFormEvent.UIMain);
+    bar._onShow(UIFormEvent.UISports);
+    const shown = (n: { active: boolean } | null | undefined) => n?.active;
+    expect({
+      settings: shown(bar.setNode),
+      age: shown(bar.ageTxt!.node.parent),
+      level: shown(bar.levelTxt!.node.parent),
+      upLevel: shown(bar.upLevel!.node),
+      hw: shown(bar.hwWidget!.node),
+      title: shown(bar.nickTxt!.node.parent!.parent),
+      attr: shown(bar.attrWidget!.node),
+      agile: shown(bar.agileWidget!.node),
+    }).toEqual({
+      settings: false,
+      age: false,
+      level: false,
+      upLevel: false,
+      hw: false,
+      title: false,
+      attr: true,
+      agile: true,
+    });
+  });
+
+  it('never shows the sidebar button off the ByteDance host', async () => {
+    await showBar();
+    expect(bar.rkNode!.active).toBe(false);
+  });
+});
+
+describe('the tutorial hooks', () => {
+  it('at step 0 every show opens the first bubble', async () => {
+    TeachData.guidePlan = 0;
+    await showBar();
+    bar._onShow(UIFormEvent.UIMain);
+    expect(out.emitted(UIFormEvent.WinDialog)).toHaveLength(2);
+  });
+
+  it('at step 6 puts the spotlight on the breakthrough button', async () => {
+    await showBar();
+    TeachData.guidePlan = 6;
+    EventMgr.emit(RefreshEvent.RefreshGuide);
+    const [[target]] = out.emitted(UIFormEvent.WinTeach) as [[{ node: unknown }]];
+    expect(target.node).toBe(bar.upLevel!.node);
+  });
+});

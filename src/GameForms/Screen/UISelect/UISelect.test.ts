@@ -1,0 +1,306 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Button, input, Label, type Node } from '../../../engine';
+import RandomHelper from '../../../Framework/Helper/RandomHelper';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
+import Platform from '../../../Framework/Platform/Platform';
+import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
+import CatInfoData from '../../../GameData/CatInfoData';
+import type { Tables } from '../../../JsonScript';
+import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import GameSystem from '../../../GameSystem/GameSystem';
+import TalentSystem from '../../../GameSystem/TalentSystem';
+import { bootForms, play } from '../../../../tests/support/forms';
+import { freshWorld, scripted } from '../../../../tests/support/freshWorld';
+import { loadTablesFromDisk } from '../../../../tests/support/tables';
+import { talentOption } from './talentOption';
+import buildUISelect from './UISelect.prefab';
+import { UISelect } from './UISelect';
+
+const PATH = 'Forms/Screen/UISelect';
+let tables: Tables;
+let mgr: UIMgr;
+let root: Node;
+let form: UISelect;
+
+beforeAll(async () => {
+  tables = await loadTablesFromDisk();
+});
+
+/** A fresh save with the shipped tables, the setup screen opened as the title panel opens it. */
+async function openSetup(source?: () => number): Promise<void> {
+  freshWorld(tables);
+  if (source) RandomHelper.setSource(source);
+  mgr = bootForms({ [PATH]: { type: 'prefab', load: async () => buildUISelect } });
+  await mgr.openForm(PATH);
+  form = mgr.getForm(PATH) as UISelect;
+  root = form.node;
+  await play(0.2);
+}
+
+const at = (path: string) => root.getChildByPath(path)!;
+const text = (path: string) => at(path).getComponent(Label)!.string;
+const shown = (path: string) => at(path).activeInHierarchy;
+const tap = async (target: string | Node) => {
+  input.tap(typeof target === 'string' ? at(target) : target);
+  await play(0.2);
+};
+const optionsOf = (type: number) => tables.DataTb.getDataList().filter((r) => r.type === type);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the questionnaire', () => {
+  const KEYS = ['age', 'sex', 'estate', 'feel'] as const;
+  const FIELDS = ['temp_ageId', 'temp_sexId', 'temp_estateId', 'temp_feelId'] as const;
+
+  it.each([
+    ['first', 'false', 0.9],
+    ['last', 'true', 0.1],
+  ] as const)('every question starts on its %s option when every random true/false is %s', async (which, _, u) => {
+    await openSetup(() => u);
+    expect(text('title')).toBe('资料填写');
+    expect(shown('back')).toBe(false);
+    KEYS.forEach((key, i) => {
+      const options = optionsOf(i + 1);
+      const want = which === 'first' ? options[0] : options[options.length - 1];
+      expect(text(`setInfo/${key}/head/txt`)).toBe(want.des);
+      expect(CatInfoSystem[FIELDS[i]]).toBe(want.optionId);
+      const rows = at(`setInfo/${key}/${key}Node/${key}Layout`).children;
+      expect(rows.map((n) => n.getChildByName('txt')!.getComponent(Label)!.string)).toEqual(options.map((o) => o.des));
+    });
+  });
+
+  it('on a seeded draw every question still shows one of its own options', async () => {
+    await openSetup();
+    KEYS.forEach((key, i) => {
+      const row = tables.DataTb.get(CatInfoSystem[FIELDS[i]]);
+      expect(row?.type).toBe(i + 1);
+      expect(text(`setInfo/${key}/head/txt`)).toBe(row!.des);
+    });
+  });
+
+  it('opens one list at a time; choosing writes the answer, shows it and closes the list', async () => {
+    await openSetup(() => 0.9);
+    await tap('setInfo/age/head');
+    expect(shown('setInfo/age/ageNode')).toBe(true);
+    await tap('setInfo/sex/head');
+    expect(shown('setInfo/age/ageNode')).toBe(false);
+    expect(shown('setInfo/sex/sexNode')).toBe(true);
+    await tap('setInfo/sex/head');
+    expect(shown('setInfo/sex/sexNode')).toBe(false);
+
+    await tap('setInfo/estate/head');
+    const third = optionsOf(3)[2];
+    await tap(at('setInfo/estate/estateNode/estateLayout').children[2]);
+    expect(CatInfoSystem.temp_estateId).toBe(third.optionId);
+    expect(text('setInfo/estate/head/txt')).toBe(third.des);
+    expect(shown('setInfo/estate/estateNode')).toBe(false);
+  });
+
+  it('a touch on the questionnaire outside the buttons closes the open list', async () => {
+    await openSetup(() => 0.9);
+    await tap('setInfo/feel/head');
+    await tap('setInfo/tip');
+    expect(shown('setInfo/feel/feelNode')).toBe(false);
+  });
+});
+
+describe('the cat choice', () => {
+  const cardNames = () => [0, 1, 2].map((i) => text(`selectCat/cat${i}/name`));
+  const marked = () => [0, 1, 2].map((i) => shown(`selectCat/cat${i}/check`));
+
+  it('shows three candidates from the answers and pre-selects one; a press moves the mark', async () => {
+    await openSetup();
+    await tap('setInfo/next');
+    expect(text('title')).toBe('选择你的猫身份');
+    expect(shown('back')).toBe(true);
+    expect(shown('setInfo')).toBe(false);
+    const ids = CatInfoSystem.chooseCatId;
+    expect(ids).toHaveLength(3);
+    expect(cardNames()).toEqual(ids.map((id) => tables.CatTb.get(id)!.catName));
+    const row = tables.CatTb.get(ids[0])!;
+    expect(text('selectCat/cat0/charm')).toBe('魅力:' + row.attr.charm);
+    expect(marked().filter(Boolean)).toHaveLength(1);
+    const pre = marked().indexOf(true);
+    expect(CatInfoSystem.temp_catId).toBe(ids[pre]);
+
+    const other = (pre + 1) % 3;
+    await tap(`selectCat/cat${other}`);
+    expect(marked()).toEqual([0, 1, 2].map((i) => i === other));
+    expect(CatInfoSystem.temp_catId).toBe(ids[other]);
+  });
+
+  it.each([
+    [0.5, 1],
+    [0.1, 0],
+    [0.9, 2],
+  ])('with a uniform draw of %s the card at %i is pre-selected', async (u, index) => {
+    await openSetup(() => 0.9);
+    RandomHelper.setSource(() => u);
+    await tap('setInfo/next');
+    expect(marked()).toEqual([0, 1, 2].map((i) => i === index));
+  });
+
+  it('going back redraws the answers, and the next "继 续" offers new candidates with one of them chosen', async () => {
+    await openSetup();
+    await tap('setInfo/next');
+    await tap('back');
+    expect(text('title')).toBe('资料填写');
+    expect(shown('back')).toBe(false);
+    expect(shown('selectCat')).toBe(false);
+    expect(shown('setInfo')).toBe(true);
+    RandomHelper.setSource(scripted(0.1));
+    await tap('setInfo/next');
+    expect(marked().filter(Boolean)).toHaveLength(1);
+    expect(CatInfoSystem.chooseCatId).toContain(CatInfoSystem.temp_catId);
+  });
+});
+
+describe('the talent choice', () => {
+  const cards = () => form.setTalentNode!.getComponentsInChildren(talentOption);
+  const startEnabled = () => at('setTalent/start').getComponent(Button)!;
+
+  async function toTalents(): Promise<void> {
+    await openSetup();
+    await tap('setInfo/next');
+    await tap('selectCat/done');
+  }
+
+  it('stores the cat and offers six talents, none chosen, the start disabled', async () => {
+    await toTalents();
+    expect(text('title')).toBe('选择天赋');
+    expect(shown('back')).toBe(false);
+    expect(shown('selectCat')).toBe(false);
+    expect(CatInfoData.catId).toBe(CatInfoSystem.temp_catId);
+    const names = cards().map((c) => c.titleTxt!.string);
+    expect(names).toHaveLength(6);
+    expect(new Set(names).size).toBe(6);
+    expect(cards().every((c) => !c.isChecked && c.desTxt!.string === '？？？')).toBe(true);
+    expect(startEnabled().interactable).toBe(false);
+  });
+
+  it('takes exactly three: a fourth stays unmarked, a press on a chosen one releases it', async () => {
+    await toTalents();
+    const c = cards();
+    for (const i of [0, 1, 2]) await tap(c[i].node);
+    expect(startEnabled().interactable).toBe(true);
+    await tap(c[3].node);
+    expect(c.map((x) => x.isChecked)).toEqual([true, true, true, false, false, false]);
+    expect(c[3].checkNode!.active).toBe(false);
+    expect(startEnabled().interactable).toBe(true);
+    await tap(c[1].node);
+    expect(c.map((x) => x.isChecked)).toEqual([true, false, true, false, false, false]);
+    expect(startEnabled().interactable).toBe(false);
+    await tap(c[3].node);
+    expect(startEnabled().interactable).toBe(true);
+  });
+
+  it('ten free re-rolls, each clearing the choice; then a video, and one closed early draws nothing', async () => {
+    await toTalents();
+    expect(text('setTalent/refresh/txt')).toBe('刷新天赋x10');
+    const video = vi.spyOn(Platform, 'lookVideo');
+    for (let left = 9; left >= 0; left--) {
+      await tap(cards()[0].node);
+      await tap('setTalent/refresh');
+      expect(text('setTalent/refresh/txt')).toBe(`刷新天赋x${left}`);
+      expect(cards().some((c) => c.isChecked)).toBe(false);
+      expect(startEnabled().interactable).toBe(false);
+    }
+    expect(video).not.toHaveBeenCalled();
+
+    let outcome = 2;
+    video.mockImplementation((reward) => {
+      if (outcome === 1) reward();
+      return true;
+    });
+    const before = cards().map((c) => c._curTid);
+    await tap(cards()[0].node);
+    await tap('setTalent/refresh');
+    expect(video).toHaveBeenCalledTimes(1);
+    expect(cards().map((c) => c._curTid)).toEqual(before);
+    expect(cards()[0].isChecked).toBe(true);
+
+    outcome = 1;
+    RandomHelper.setSource(scripted(0.3, 0.7, 0.1, 0.9, 0.5));
+    await tap('setTalent/refresh');
+    expect(cards()[0].isChecked).toBe(false);
+    expect(text('setTalent/refresh/txt')).toBe('刷新天赋x0');
+  });
+
+  it('two free peeks shared by every card, then the video mark; a peek types the description', async () => {
+    await toTalents();
+    const counts = () => cards().map((c) => (c.peepCount!.node.active ? c.peepCount!.string : 'video'));
+    expect(counts()).toEqual(Array(6).fill('(2)'));
+    const first = cards()[0];
+    const details = TalentSystem.getAssignTalentDetails(first._curTid);
+    await tap(first.node.getChildByPath('peep/btn')!);
+    expect(counts()).toEqual(Array(6).fill('(1)'));
+    expect(first.peepArea!.active).toBe(false);
+    expect(first.isChecked).toBe(false);
+    expect(first.resTxt!.string).toBe(details.res);
+    // 0.2 s of play so far: two characters typed, one every 0.083 s.
+    expect(first.desTxt!.string).toBe(Array.from(details.des).slice(0, 2).join(''));
+    await play(0.083 * Array.from(details.des).length);
+    expect(first.desTxt!.string).toBe(details.des);
+    expect(TalentSystem.getTalentIdState(first._curTid)).toBe(true);
+
+    await tap(cards()[1].node.getChildByPath('peep/btn')!);
+    expect(counts()).toEqual(Array(6).fill('video'));
+    expect(cards().every((c) => !c.peepArea!.active || c.peepAd!.active)).toBe(true);
+  });
+
+  it('a re-roll while a description is being typed shows only the new talent', async () => {
+    await toTalents();
+    const first = cards()[0];
+    await tap(first.node.getChildByPath('peep/btn')!);
+    await tap('setTalent/refresh');
+    const now = first._curTid;
+    await play(3);
+    const texts = TalentSystem.getTalentIdState(now) ? TalentSystem.getAssignTalentDetails(now) : null;
+    expect(first.desTxt!.string).toBe(texts?.des ?? '？？？');
+    expect(first.resTxt!.string).toBe(texts?.res ?? '(？？？)');
+    expect(first.resTxt!.node.opacity).toBe(255);
+  });
+
+  it('a talent revealed in an earlier life shows its texts at once and has no peek area', async () => {
+    await toTalents();
+    const id = cards()[2]._curTid;
+    TalentSystem.unlockTalent(id);
+    GameSystem.dieReset();
+    await openSetupAgainAt(id);
+    const card = cards().find((c) => c._curTid === id)!;
+    expect(card.desTxt!.string).toBe(TalentSystem.getAssignTalentDetails(id).des);
+    expect(card.peepArea!.active).toBe(false);
+  });
+
+  it('the start stores the three talents in their order and opens the main screen', async () => {
+    await toTalents();
+    const emit = vi.spyOn(EventMgr, 'emit');
+    const c = cards();
+    for (const i of [4, 0, 2]) await tap(c[i].node);
+    await tap('setTalent/start');
+    expect(GameSystem.isRebirth).toBe(false);
+    expect(emit.mock.calls.map((x) => x[0])).toContain(UIFormEvent.UIMain);
+    expect([0, 1, 2].map((i) => TalentSystem.getTalentData(i)?.title)).toEqual(
+      [4, 0, 2].map((i) => c[i].titleTxt!.string),
+    );
+    expect(shown('setTalent')).toBe(false);
+  });
+
+  /** The talent step again, its offer drawn with `id` among the six. */
+  async function openSetupAgainAt(id: number): Promise<void> {
+    const offer = vi.spyOn(TalentSystem, 'randomSixsTalent');
+    offer.mockImplementation(() => {
+      const ids = tables.TalentTb.getDataList()
+        .map((r) => r.talentId)
+        .filter((t) => t !== id)
+        .slice(0, 5);
+      return [id, ...ids];
+    });
+    await mgr.closeForm(PATH);
+    await mgr.openForm(PATH);
+    await play(0.2);
+    await tap('setInfo/next');
+    await tap('selectCat/done');
+  }
+});

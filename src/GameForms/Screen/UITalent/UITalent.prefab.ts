@@ -1,0 +1,67 @@
+import {
+  Color,
+  Label,
+  LabelOverflow,
+  Node,
+  ScrollView,
+  Sprite,
+  type PrefabContext,
+  type SpriteFrame,
+} from '../../../engine';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { makeButton, makeLabel, makeNode } from '../../Kit/build';
+import { painter, type Paint } from '../../Kit/paint';
+import { talentIcon } from './talentIcon';
+import { UITalent } from './UITalent';
+
+const BROWN = new Color(90, 62, 43);
+
+const ROW_HEIGHT = 300;
+
+const TITLE_BGS = FRAME_LISTS['UITalent.bg1SFArr'];
+const TEXT_BGS = FRAME_LISTS['UITalent.bg2SFArr'];
+/** The tier backgrounds, loaded with the prefab. */
+export const textures = [...TITLE_BGS, ...TEXT_BGS, 'bg/talent', 'ui/btn_grey'];
+
+const frames = (ctx: PrefabContext | undefined, paths: readonly string[]): (SpriteFrame | null)[] =>
+  paths.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
+
+function buildRow(content: Node, i: number, paint: Paint): talentIcon {
+  const row = makeNode(`talent${i}`, content, { y: -ROW_HEIGHT / 2 - i * ROW_HEIGHT, w: 640, h: ROW_HEIGHT - 20 });
+  const icon = row.addComponent(talentIcon);
+  const titleBg = paint(makeNode('bg1', row, { y: 100, w: 640, h: 70 }), TITLE_BGS[0]);
+  const textBg = paint(makeNode('bg2', row, { y: -35, w: 640, h: 190 }), TEXT_BGS[0]);
+  icon.bg1S = titleBg.getComponent(Sprite);
+  icon.bg2S = textBg.getComponent(Sprite);
+  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
+  const des = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN });
+  des.overflow = LabelOverflow.RESIZE_HEIGHT;
+  des.enableWrapText = true;
+  icon.desTxt = des;
+  const res = makeLabel('res', textBg, '', { y: -50, w: 600 }, { size: 26, color: new Color(208, 96, 58) });
+  res.enableWrapText = true;
+  res.horizontalAlign = Label.HorizontalAlign.CENTER;
+  icon.resTxt = res;
+  return icon;
+}
+
+/** The talent screen: the three talents of the life in a vertical scroll view. */
+export default function buildUITalent(ctx?: PrefabContext): Node {
+  const paint = painter(ctx);
+  const root = makeNode('UITalent', null, { w: 720, h: 1280 });
+  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent');
+  const form = root.addComponent(UITalent);
+  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: BROWN, bold: true });
+  const view = makeNode('view', root, { y: -20, w: 680, h: 1000 });
+  const content = makeNode('content', view, { y: 500, w: 680, h: 3 * ROW_HEIGHT });
+  content.anchorY = 1;
+  view.addComponent(ScrollView).content = content;
+  form.talent = [0, 1, 2].map((i) => buildRow(content, i, paint));
+  form.bg1SFArr = frames(ctx, TITLE_BGS);
+  form.bg2SFArr = frames(ctx, TEXT_BGS);
+  paint(
+    makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack()).node,
+    'ui/btn_grey',
+  );
+  return root;
+}
