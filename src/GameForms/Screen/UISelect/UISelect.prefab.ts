@@ -1,6 +1,7 @@
 import { Button, Color, Label, Node, Sprite, type PrefabContext, type SpriteFrame } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { makeWrapLabel } from '../../Kit/text';
 import { painter, type Paint } from '../../Kit/paint';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
@@ -93,7 +94,7 @@ function buildOptionRow(list: Node, paint: Paint): void {
 function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
   const view = makeNode('setInfo', root, { y: -40, w: 720, h: 1160 });
   const bg = view.addComponent(setBg);
-  makeLabel(
+  makeWrapLabel(
     'tip',
     view,
     '根据前世不同的资料设定， 所能重生成为的猫咪也不同哦！',
@@ -102,7 +103,7 @@ function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
       size: 28,
       color: BROWN,
     },
-  ).enableWrapText = true;
+  );
   const made = QUESTIONS.map((q, i) => ({
     key: q.key,
     ...buildQuestion(view, bg, q, paint, COLUMNS[i % 2], ROWS[Math.floor(i / 2)]),
@@ -155,10 +156,9 @@ function buildTalentCard(parent: Node, x: number, y: number, index: number, pain
   option.titleTxt = makeLabel('title', card, '', { x: -30, y: 72 }, { size: 30, bold: true });
   const check = paint(makeNode('check', card, { x: -140, y: 95, w: 48, h: 48 }), 'ui/check');
   check.active = false;
-  const des = makeLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN });
-  des.enableWrapText = true;
+  const des = makeWrapLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN });
   option.desTxt = des;
-  option.resTxt = makeLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN });
+  option.resTxt = makeWrapLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN });
   const peep = makeNode('peep', card, { x: -20, y: -80, w: 200, h: 46 });
   paint(makeButton('btn', peep, '偷看', { w: 130, h: 46 }, () => option.OnClickPeep(), GREY).node, 'ui/btn_blue');
   option.peepCount = makeLabel('count', peep, '', { x: 95 }, { size: 22, color: BROWN });

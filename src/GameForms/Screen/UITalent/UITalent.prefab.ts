@@ -1,15 +1,7 @@
-import {
-  Color,
-  Label,
-  LabelOverflow,
-  Node,
-  ScrollView,
-  Sprite,
-  type PrefabContext,
-  type SpriteFrame,
-} from '../../../engine';
+import { Color, Node, ScrollView, Sprite, type PrefabContext, type SpriteFrame } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode } from '../../Kit/build';
+import { makeWrapLabel } from '../../Kit/text';
 import { painter, type Paint } from '../../Kit/paint';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
@@ -34,14 +26,8 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
   icon.bg1S = titleBg.getComponent(Sprite);
   icon.bg2S = textBg.getComponent(Sprite);
   icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
-  const des = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN });
-  des.overflow = LabelOverflow.RESIZE_HEIGHT;
-  des.enableWrapText = true;
-  icon.desTxt = des;
-  const res = makeLabel('res', textBg, '', { y: -50, w: 600 }, { size: 26, color: new Color(208, 96, 58) });
-  res.enableWrapText = true;
-  res.horizontalAlign = Label.HorizontalAlign.CENTER;
-  icon.resTxt = res;
+  icon.desTxt = makeWrapLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN });
+  icon.resTxt = makeWrapLabel('res', textBg, '', { y: -50, w: 600 }, { size: 26, color: new Color(208, 96, 58) });
   return icon;
 }
 
