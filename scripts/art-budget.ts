@@ -88,5 +88,5 @@ export async function report(): Promise<void> {
   console.log(`${total} bytes of ${ART_BUDGET_BYTES} (${((100 * total) / ART_BUDGET_BYTES).toFixed(1)}%)`);
 }
 
-// vite-node leaves the script out of argv: any vite-node run outside the tests is `npm run art:budget`.
-if (process.argv.some((a) => a.endsWith('vite-node')) && process.env.VITEST === undefined) await report();
+// Run as `npm run art:budget` (vite-node leaves the script's own name out of argv).
+if (process.env.npm_lifecycle_event === 'art:budget') await report();

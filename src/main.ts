@@ -1,14 +1,19 @@
-// Browser entry: starts the engine's frame loop and the game inside #game.
-import { director, sys } from './engine';
+// Browser entry: the engine draws into #game, and the game's scene starts itself on the first frame.
+import { engine, sys } from './engine';
+import EventMgr from './Framework/Manager/EventMgr';
+import { CLOSE_LOADING, FormsEvent } from './Framework/Manager/FormsEvent';
 import NativeBridge from './Framework/Platform/AZ/NativeBridge';
 import { ShellStandIn } from './Framework/Platform/AZ/ShellStandIn';
 import Platform from './Framework/Platform/Platform';
+import buildMainScene from './GameForms/MainScene';
 
 // A browser has no Android shell: the stand-in answers the shell's login, ads and exit.
 if (Platform.isAZ && !sys.isNative) NativeBridge.setTransport(new ShellStandIn());
 
+// The start-up's steps in the log, for whoever watches the console (and the browser tests).
+let steps = 0;
+EventMgr.on(FormsEvent.RefreshLoadTxt, (text?: unknown) => console.info(`[start-up] ${++steps} ${text ?? ''}`));
+EventMgr.once(CLOSE_LOADING, () => console.info(`[start-up] ${CLOSE_LOADING} after ${steps}`));
+
 const root = document.getElementById('game');
-if (root) {
-  root.textContent = '猫生加载中…';
-}
-director.startLoop();
+if (root) buildMainScene(engine.bootDom(root).canvas);

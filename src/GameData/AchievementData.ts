@@ -1,4 +1,4 @@
-import { SaveRecord, isInt, isIntList, type Shape } from './SaveRecord';
+import { SaveRecord, isInt, isIntEntryList, isIntList } from './SaveRecord';
 
 /** Lives begun as one breed. */
 export interface CatBirthEntry {
@@ -6,15 +6,7 @@ export interface CatBirthEntry {
   count: number;
 }
 
-const isBirthList: Shape<CatBirthEntry[]> = (v): v is CatBirthEntry[] =>
-  Array.isArray(v) &&
-  v.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      isInt((e as Record<string, unknown>).id) &&
-      isInt((e as Record<string, unknown>).count),
-  );
+const isBirthList = isIntEntryList<CatBirthEntry>(['id', 'count']);
 
 /** Achievement progress and the lives per breed; nothing here is reset when a cat dies. */
 export class AchievementDataRecord extends SaveRecord {

@@ -1,16 +1,10 @@
-import { SaveRecord, isBool, isInt, isIntList } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isBool, isInt, isIntList } from './SaveRecord';
 
 /** The adventure tower of the current life: stamina, keys, the floor and its grid, the yearly challenge. */
-export class AdventureDataRecord extends SaveRecord {
+export class AdventureDataRecord extends FeatureRecord {
   constructor() {
     super('_MX');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** Adventure stamina. */

@@ -1,4 +1,5 @@
-import { SaveRecord, isBool, isInt, type Shape } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isBool, isInt, isIntEntryList, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */
 export interface BagProp {
@@ -6,29 +7,14 @@ export interface BagProp {
   n: number;
 }
 
-const isBag: Shape<BagProp[]> = (v): v is BagProp[] =>
-  Array.isArray(v) &&
-  v.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      isInt((e as Record<string, unknown>).id) &&
-      isInt((e as Record<string, unknown>).n),
-  );
+const isBag = isIntEntryList<BagProp>(['id', 'n']);
 
 const isTime: Shape<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Magic cards of the current life: the stock, the yearly price, the free draw and the gift bag. */
-export class CardDataRecord extends SaveRecord {
+export class CardDataRecord extends FeatureRecord {
   constructor() {
     super('_card');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** The price change drawn at the last yearly step, in percent (signed). */

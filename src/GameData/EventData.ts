@@ -1,4 +1,4 @@
-import { SaveRecord, type Shape } from './SaveRecord';
+import { SaveRecord, isIntEntryList } from './SaveRecord';
 
 /** One year of the life in the event log. */
 export interface EventLogEntry {
@@ -10,12 +10,7 @@ export interface EventLogEntry {
   level: number;
 }
 
-const isEntry = (v: unknown): v is EventLogEntry => {
-  if (typeof v !== 'object' || v === null) return false;
-  const e = v as Record<string, unknown>;
-  return Number.isInteger(e.eventId) && Number.isInteger(e.postfId) && Number.isInteger(e.level);
-};
-export const isEventLog: Shape<EventLogEntry[]> = (v): v is EventLogEntry[] => Array.isArray(v) && v.every(isEntry);
+export const isEventLog = isIntEntryList<EventLogEntry>(['eventId', 'postfId', 'level']);
 
 /** The event log of the current life, oldest year first: entry i is the event of age i + 1. */
 export class EventDataRecord extends SaveRecord {

@@ -25,7 +25,17 @@ const records = {
   RedDotData,
 } as Record<string, object>;
 
-const ITEM = { id: 3, add: 5, curPrice: 88, store: 2, buyNum: 1, buyCost: 160, sellIncome: 0, evenPrice: 80, eventAdd: 0 };
+const ITEM = {
+  id: 3,
+  add: 5,
+  curPrice: 88,
+  store: 2,
+  buyNum: 1,
+  buyCost: 160,
+  sellIncome: 0,
+  evenPrice: 80,
+  eventAdd: 0,
+};
 
 describe('the feature records', () => {
   it.each([
@@ -52,6 +62,7 @@ describe('the feature records', () => {
     ['CardData', 'allProp', 'allProp_card', [], [{ id: 3001, n: 0 }]],
     ['InvestData', 'unLock', 'unLock_invest', false, true],
     ['InvestData', 'investList', 'investList_invest', [], [ITEM]],
+    ['InvestData', 'investList', 'investList_invest', [], [{ ...ITEM, eventBase: 37 }]],
     ['LotteryData', 'unLock', 'unLock_CJ', false, true],
     ['LotteryData', 'scratchcard', 'scratchcard_CJ', 0, 2],
     ['LotteryData', 'allGold', 'allGold_CJ', [], new Array(10).fill(50)],
@@ -84,6 +95,14 @@ describe('the feature records', () => {
   it.each([
     ['a market item missing a field', 'investList_invest', [{ id: 1, curPrice: 5 }], () => InvestData.investList, []],
     ['a bag entry of the wrong kind', 'allProp_card', [{ id: '3001', n: 1 }], () => CardData.allProp, []],
+    [
+      'a market item whose price before the news is a fraction',
+      'investList_invest',
+      [{ ...ITEM, eventBase: 2.5 }],
+      () => InvestData.investList,
+      [],
+    ],
+    ['a breed entry without its count', 'catBirthCount_AC', [{ id: 3 }], () => AchievementData.catBirthCount, []],
     ['a floor that is no whole number', 'layer_MX', 2.5, () => AdventureData.layer, 1],
     ['a null dot', 'CJRD_RD', null, () => RedDotData.CJRD, false],
   ])('%s reads as the default', (_what, key, stored, read, def) => {

@@ -1,19 +1,13 @@
-import { SaveRecord, isBool, isIntList } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isIntList } from './SaveRecord';
 
 /**
  * The friends met in this life and their affection. The two lists go together, index for index: a friend
  * and its affection are appended together and cleared together.
  */
-export class FereDataRecord extends SaveRecord {
+export class FereDataRecord extends FeatureRecord {
   constructor() {
     super('_fere');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** Friend ids in the order met. */

@@ -1,16 +1,9 @@
-import { SaveRecord, isBool } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
 
 /** The hospital of the current life. */
-export class HospitalDataRecord extends SaveRecord {
+export class HospitalDataRecord extends FeatureRecord {
   constructor() {
     super('_hospital');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 }
 

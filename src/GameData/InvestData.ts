@@ -1,4 +1,5 @@
-import { SaveRecord, isBool, isInt, type Shape } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isIntEntryList } from './SaveRecord';
 
 /** One asset of the market as the player sees it. */
 export interface InvestItem {
@@ -28,29 +29,15 @@ export interface InvestItem {
   eventBase?: number;
 }
 
-const ITEM_FIELDS = ['id', 'add', 'curPrice', 'store', 'buyNum', 'buyCost', 'sellIncome', 'evenPrice', 'eventAdd'];
-
-const isItemList: Shape<InvestItem[]> = (v): v is InvestItem[] =>
-  Array.isArray(v) &&
-  v.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      ITEM_FIELDS.every((f) => isInt((e as Record<string, unknown>)[f])) &&
-      ((e as InvestItem).eventBase === undefined || isInt((e as InvestItem).eventBase)),
-  );
+const isItemList = isIntEntryList<InvestItem>(
+  ['id', 'add', 'curPrice', 'store', 'buyNum', 'buyCost', 'sellIncome', 'evenPrice', 'eventAdd'],
+  ['eventBase'],
+);
 
 /** The investment market of the current life. */
-export class InvestDataRecord extends SaveRecord {
+export class InvestDataRecord extends FeatureRecord {
   constructor() {
     super('_invest');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** One item per asset, in asset order. */

@@ -1,16 +1,10 @@
-import { SaveRecord, isBool, isInt, isIntList } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isBool, isInt, isIntList } from './SaveRecord';
 
 /** Scratch cards of the current life: the stock, the card being scratched, and the winnings. */
-export class LotteryDataRecord extends SaveRecord {
+export class LotteryDataRecord extends FeatureRecord {
   constructor() {
     super('_CJ');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** Scratch cards held. */

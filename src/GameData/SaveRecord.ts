@@ -9,6 +9,23 @@ export const isIntOrNull: Shape<number | null> = (v): v is number | null => v ==
 export const isIntList: Shape<number[]> = (v): v is number[] => Array.isArray(v) && v.every(isInt);
 
 /**
+ * A list of objects whose named fields all hold whole numbers; a field named in `optional` may also be
+ * absent. Fields not named are not looked at.
+ */
+export function isIntEntryList<T extends object>(
+  fields: readonly (keyof T)[],
+  optional: readonly (keyof T)[] = [],
+): Shape<T[]> {
+  return (v): v is T[] =>
+    Array.isArray(v) &&
+    v.every((e) => {
+      if (typeof e !== 'object' || e === null) return false;
+      const entry = e as Record<keyof T, unknown>;
+      return fields.every((f) => isInt(entry[f])) && optional.every((f) => entry[f] === undefined || isInt(entry[f]));
+    });
+}
+
+/**
  * A saved record: every property lives under its own key (property name + suffix), as encoded JSON text
  * through the platform's storage. Nothing is cached, so a value read is always the stored one; a missing,
  * damaged or mis-shaped value reads as the property's default.

@@ -1,16 +1,10 @@
-import { SaveRecord, isBool, isInt } from './SaveRecord';
+import { FeatureRecord } from './FeatureRecord';
+import { isInt } from './SaveRecord';
 
 /** Sports of the current life: the energy and the chosen sports centre. */
-export class SportsDataRecord extends SaveRecord {
+export class SportsDataRecord extends FeatureRecord {
   constructor() {
     super('_sport');
-  }
-
-  get unLock(): boolean {
-    return this._read('unLock', isBool, false);
-  }
-  set unLock(v: boolean) {
-    this._write('unLock', isBool, v);
   }
 
   /** Sports energy. */

@@ -40,8 +40,15 @@ describe('the resources bundle', () => {
     const manifest = resourcesManifest({ './Fixed/Loading/Loading.prefab.ts': lazy }, { '../x/Json/a.json': lazy });
     expect(Object.keys(manifest)).toEqual(['Json/a', 'Forms/Fixed/Loading']);
     expect(loads).toBe(0);
-    const tables = Object.keys(resourcesManifest()).filter((p) => p.startsWith('Json/'));
-    expect(tables.sort()).toEqual(TABLE_FILE_NAMES.map((n) => `Json/${n}`).sort());
+  });
+
+  it('gives every table the game reads as the rows of its file', async () => {
+    const manifest = resourcesManifest();
+    expect(Object.keys(manifest).filter((p) => p.startsWith('Json/'))).toHaveLength(TABLE_FILE_NAMES.length);
+    for (const name of TABLE_FILE_NAMES) {
+      const rows = await manifest[`Json/${name}`].load();
+      expect(Array.isArray(rows) && rows.length > 0, name).toBe(true);
+    }
   });
 
   it('loads a form from its path: the prefab module builds the form with its component', async () => {

@@ -214,37 +214,43 @@ export class ConfigValTb {
   }
 }
 
-/** File names of the 26 tables, in registry order: the order of building, resolving and loading. */
-export const TABLE_FILE_NAMES = [
-  'config_configvaltb',
-  'config_funccontroltb',
-  'config_resadtb',
-  'ohter_proptb',
-  'other_cardtb',
-  'other_achievementtb',
-  'other_achievementtypetb',
-  'cat_catagetb',
-  'cat_cattb',
-  'cat_datatb',
-  'cat_leveltb',
-  'cat_talenttb',
-  'cat_talentrestb',
-  'cat_eventtb',
-  'adventure_adventuretb',
-  'adventure_adventuretypetb',
-  'asset_assettb',
-  'asset_investeventtb',
-  'skill_skilltb',
-  'skill_feretb',
-  'game_lhjtb',
-  'game_lhjballtb',
-  'game_scratchtb',
-  'body_hospitaltb',
-  'body_sportcoretb',
-  'body_sportprojecttb',
-] as const;
+/**
+ * The 26 table files, in registry order (the order of building, resolving and loading), each with the
+ * registry field that holds its table.
+ */
+export const TABLE_BY_FILE = {
+  config_configvaltb: 'ConfigValTb',
+  config_funccontroltb: 'FuncControlTb',
+  config_resadtb: 'ResADTb',
+  ohter_proptb: 'PropTb',
+  other_cardtb: 'CardTb',
+  other_achievementtb: 'AchievementTb',
+  other_achievementtypetb: 'AchievementTypeTb',
+  cat_catagetb: 'CatAgeTb',
+  cat_cattb: 'CatTb',
+  cat_datatb: 'DataTb',
+  cat_leveltb: 'LevelTb',
+  cat_talenttb: 'TalentTb',
+  cat_talentrestb: 'TalentResTb',
+  cat_eventtb: 'EventTb',
+  adventure_adventuretb: 'AdventureTb',
+  adventure_adventuretypetb: 'AdventureTypeTb',
+  asset_assettb: 'AssetTb',
+  asset_investeventtb: 'InvestEventTb',
+  skill_skilltb: 'SkillTb',
+  skill_feretb: 'FereTb',
+  game_lhjtb: 'LHJTb',
+  game_lhjballtb: 'LHJBallTb',
+  game_scratchtb: 'ScratchTb',
+  body_hospitaltb: 'HospitalTb',
+  body_sportcoretb: 'SportCoreTb',
+  body_sportprojecttb: 'SportProjectTb',
+} as const;
 
-export type TableFileName = (typeof TABLE_FILE_NAMES)[number];
+export type TableFileName = keyof typeof TABLE_BY_FILE;
+
+/** File names of the 26 tables, in registry order. */
+export const TABLE_FILE_NAMES = Object.keys(TABLE_BY_FILE) as readonly TableFileName[];
 
 /**
  * The registry of all 26 tables. It builds them in registry order, asking the loader once for each file,
@@ -316,33 +322,6 @@ export class Tables {
   }
 
   private inOrder(): (ConfigValTb | KeyedTable<unknown, unknown>)[] {
-    return [
-      this.ConfigValTb,
-      this.FuncControlTb,
-      this.ResADTb,
-      this.PropTb,
-      this.CardTb,
-      this.AchievementTb,
-      this.AchievementTypeTb,
-      this.CatAgeTb,
-      this.CatTb,
-      this.DataTb,
-      this.LevelTb,
-      this.TalentTb,
-      this.TalentResTb,
-      this.EventTb,
-      this.AdventureTb,
-      this.AdventureTypeTb,
-      this.AssetTb,
-      this.InvestEventTb,
-      this.SkillTb,
-      this.FereTb,
-      this.LHJTb,
-      this.LHJBallTb,
-      this.ScratchTb,
-      this.HospitalTb,
-      this.SportCoreTb,
-      this.SportProjectTb,
-    ];
+    return TABLE_FILE_NAMES.map((fileName) => this[TABLE_BY_FILE[fileName]]);
   }
 }

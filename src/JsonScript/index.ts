@@ -11,7 +11,7 @@ export * as Config from './ns/Config';
 export * as Game from './ns/Game';
 export * as Body from './ns/Body';
 export * from './records';
-export { Tables, TABLE_FILE_NAMES } from './Tables';
+export { Tables, TABLE_BY_FILE, TABLE_FILE_NAMES } from './Tables';
 export type { KeyedTable, TableFileName } from './Tables';
 export { ColumnReader } from './reader';
 export type { JsonRow, TableLoader } from './reader';

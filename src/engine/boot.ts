@@ -114,10 +114,11 @@ function reset(): void {
   page?.detach();
   page = null;
   renderFlow.backend = null;
+  // Tweens go first and quietly, so nothing awaiting one runs on into the next start.
+  tweenSystem.clear();
   const old = director.getScene<Scene>();
   old?.destroy();
   scheduler.clear();
-  tweenSystem.stopAll();
   timers.clear();
   input.reset();
   phases.clear();

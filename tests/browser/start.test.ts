@@ -11,9 +11,19 @@ describe('the built game in Chromium', () => {
     await browser?.close();
   });
 
-  it('opens without a console error', async () => {
-    const { page, errors } = await openGame(browser, inject('baseUrl'));
-    await page.getByText('猫生加载中').waitFor();
+  it('starts: ten start-up steps, then "closeLoading", without a console error', async () => {
+    const { page, errors, log } = await openGame(browser, inject('baseUrl'));
+    const steps = () => log.filter((line) => line.startsWith('[start-up]'));
+    await page.getByText('猫生加载中').first().waitFor();
+    await expect.poll(() => steps().at(-1), { timeout: 10_000 }).toBe('[start-up] closeLoading after 10');
+    expect(steps()[0]).toBe('[start-up] 1 配置加载完成');
+    expect(steps()).toHaveLength(11);
+
+    // A first start asks for consent; agreeing logs in and the title offers a new life.
+    const agree = page.getByText('同意', { exact: true });
+    const box = (await agree.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('重启猫生', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   CARTOON_CLIPS,
   CatRes,
   EFFECT_NODES,
+  FORM_ART,
   FRAME_LISTS,
   FriendRes,
   PropRes,
@@ -70,6 +71,7 @@ describe('frame lists of the art holders and prefabs', () => {
     ['PropRes.MFKSF', PropRes.MFKSF, 1],
     ['PropRes.MXSF', PropRes.MXSF, 5],
     ...Object.entries(FRAME_LISTS).map(([k, v]): [string, readonly (string | null)[], number] => [k, v, v.length]),
+    ['FORM_ART', Object.values(FORM_ART), Object.keys(FORM_ART).length],
   ];
   it.each(cases)('%s holds resolvable frames', async (_name, list, count) => {
     expect(list).toHaveLength(count);

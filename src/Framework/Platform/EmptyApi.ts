@@ -1,59 +1,14 @@
-import { sys } from '../../engine';
-import { readJson, writeJson } from './JsonStorage';
-import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
+import { BaseApi } from './BaseApi';
 
 /**
  * Stand-in backend for a host whose own backend is not written yet (builds for those hosts stop at build
- * time anyway). Storage works on the engine's local storage, every video answers "no video", the rest
- * does nothing.
+ * time anyway): nothing but the common base, named after its host.
  */
-export class EmptyApi implements PlatformApi {
+export class EmptyApi extends BaseApi {
   version: string;
-  apiName: unknown = undefined;
 
   constructor(readonly hostName: string) {
+    super();
     this.version = `${hostName} (empty)`;
   }
-
-  showYXQ(): void {}
-  hideYXQ(): void {}
-  JumpMiniApp(_appId: string): void {}
-  init(): void {}
-  updateGame(): void {}
-  SetJsonData(key: string, value: unknown, encode = true): void {
-    writeJson(sys.localStorage, key, value, encode);
-  }
-  GetJsonData<T = any>(key: string, decode = true): T | null {
-    return readJson<T>(sys.localStorage, key, decode);
-  }
-  showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
-  hideToast(): void {}
-  showModal(): void {}
-  showLoading(_title: string): void {}
-  hideLoading(): void {}
-  shakeShort(): void {}
-  shakeLong(): void {}
-  wxShare(): void {}
-  addInviteNum(): void {}
-  getClipboardData(): void {}
-  setClipboardData(_text: string, _onDone?: () => void): void {}
-  auth(_rect: NodeRect): void {}
-  lookVideo(done: (state: VideoAdState | number | undefined) => void): void {
-    done(0);
-  }
-  showBanner(): void {}
-  hideBanner(): void {}
-  clickBanner(): void {}
-  showChapingAD(): void {}
-  destroyAuthBtn(): void {}
-  clickAuth(): void {}
-  StartLp(): void {}
-  StopLp(): void {}
-  rmdir(): void {}
-  ShareVideo(_onDone?: () => void): void {}
-  openShareMenu(): void {}
-  setScreenBrightness(_on: boolean): void {}
-  exitMiniProgram(): void {}
-  restart(): void {}
-  destroyRes(): void {}
 }

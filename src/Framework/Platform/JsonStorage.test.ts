@@ -93,6 +93,71 @@ describe('storage contract', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"k"'));
   });
 
+  describe('values read back after a write', () => {
+    const encodedText = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+    it.each<[string, (write: (v: unknown) => void, read: () => unknown) => [unknown, unknown]]>([
+      [
+        'a later change to the written list does not reach the store',
+        (write, read) => {
+          const list = [{ id: 1 }];
+          write(list);
+          list[0].id = 9;
+          list.push({ id: 2 });
+          return [read(), [{ id: 1 }]];
+        },
+      ],
+      [
+        'each read hands out its own copy',
+        (write, read) => {
+          write({ items: [1, 2] });
+          (read() as { items: number[] }).items.push(3);
+          return [read(), { items: [1, 2] }];
+        },
+      ],
+      [
+        'a text changed behind the reader wins',
+        (write, read) => {
+          write([1, 2]);
+          read();
+          store.setItem('k', encodedText([5]));
+          return [read(), [5]];
+        },
+      ],
+      [
+        'a fresh storage holds nothing of the old one',
+        (write, read) => {
+          write([1, 2]);
+          sys.setLocalStorage(sys.createMemoryStorage());
+          return [read(), null];
+        },
+      ],
+      [
+        'a value JSON changes reads as its JSON',
+        (write, read) => {
+          write({ at: new Date(0), zero: -0, list: [undefined, 1], gone: undefined });
+          return [read(), { at: '1970-01-01T00:00:00.000Z', zero: 0, list: [null, 1] }];
+        },
+      ],
+    ])('%s', (_kind, play) => {
+      const [got, want] = play(
+        (v) => api().SetJsonData('k', v),
+        () => api().GetJsonData('k'),
+      );
+      expect(got).toStrictEqual(want);
+    });
+
+    it('stores a list growing at its end exactly as a whole encoding would', () => {
+      const log: { eventId: number; level: number }[] = [];
+      for (let i = 0; i < 40; i++) {
+        log.push({ eventId: 101001 + i, level: i % 8 });
+        if (i === 20) log[3].level = 7;
+        api().SetJsonData('log', log);
+        expect(store.getItem('log')).toBe(encodedText(log));
+        expect(api().GetJsonData('log')).toStrictEqual(log);
+      }
+    });
+  });
+
   it('refuses a cyclic value without throwing', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

@@ -10,6 +10,18 @@ import { EngineHelper, isSaveText } from '../Helper/EngineHelper';
 /** The JSON text of a value, or null (with the reason) when JSON would not give the same value back. */
 export function toJsonText(value: unknown): { text: string } | { error: string } {
   if (value === undefined) return { error: 'undefined' };
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (err) {
+    return { error: String(err) };
+  }
+  if (text === undefined) return { error: `a ${typeof value}` };
+  // JSON writes NaN and the infinities as null: only a text with a null needs the closer look.
+  return text.includes('null') ? checkedJsonText(value) : { text };
+}
+
+function checkedJsonText(value: unknown): { text: string } | { error: string } {
   let bad: string | null = null;
   let text: string | undefined;
   try {
@@ -32,8 +44,81 @@ export function writeJson(storage: KeyValueStorage, key: string, value: unknown,
     console.warn(`[storage] refused to write "${key}" (${json.error}); the old value stays`);
     return false;
   }
-  storage.setItem(key, encode ? EngineHelper.strToCode(escapeHighUnits(json.text)) : json.text);
+  storage.setItem(key, encode ? encodeFor(key, escapeHighUnits(json.text), value) : json.text);
   return true;
+}
+
+/**
+ * The last encoded text of each key beside its JSON text and a private copy of its value, as last written or
+ * read. It only saves work, never stands in for the storage: a read still fetches the stored text, and only
+ * when that is exactly the text remembered does it hand out a fresh copy of the value instead of decoding
+ * and parsing again; a write encodes afresh all but the start it shares with the last JSON text (a log that
+ * grows at its end is encoded by its new entries only).
+ */
+interface Remembered {
+  stored: string;
+  json: string;
+  value?: { v: unknown };
+}
+const lastText = new Map<string, Remembered>();
+
+function encodeFor(key: string, json: string, value: unknown): string {
+  const last = lastText.get(key);
+  let stored: string;
+  if (last) {
+    const same = sharedStart(last.json, json);
+    stored = last.stored.slice(0, 3 * same) + EngineHelper.strToCode(json.slice(same));
+  } else {
+    stored = EngineHelper.strToCode(json);
+  }
+  const copy = copyJson(value);
+  lastText.set(key, copy === NOT_PLAIN ? { stored, json } : { stored, json, value: { v: copy } });
+  return stored;
+}
+
+const NOT_PLAIN = Symbol('not plain');
+
+/**
+ * A deep copy of a value made only of plain records, lists, texts, finite numbers, booleans and null: what
+ * parsing its JSON text gives. Anything JSON would change (a date, a class instance, a hole or an undefined in
+ * a list, -0) gives NOT_PLAIN, and then the value is parsed from its text when it is next read.
+ */
+function copyJson(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) {
+    if (typeof v === 'string' || typeof v === 'boolean' || v === null) return v;
+    return typeof v === 'number' && !(v === 0 && 1 / v < 0) ? v : NOT_PLAIN;
+  }
+  if (Array.isArray(v)) {
+    const list = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item = copyJson(v[i]);
+      if (item === NOT_PLAIN) return NOT_PLAIN;
+      list[i] = item;
+    }
+    return list;
+  }
+  if (Object.getPrototypeOf(v) !== Object.prototype) return NOT_PLAIN;
+  const out: Record<string, unknown> = {};
+  for (const k in v) {
+    const raw = (v as Record<string, unknown>)[k];
+    if (raw === undefined || !Object.prototype.hasOwnProperty.call(v, k)) continue;
+    const item = copyJson(raw);
+    if (item === NOT_PLAIN) return NOT_PLAIN;
+    if (k === '__proto__') Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
+    else out[k] = item;
+  }
+  return out;
+}
+
+/** The length of the longest start two texts share (compared a block at a time, then unit by unit). */
+function sharedStart(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  for (const step of [1024, 64]) {
+    while (i + step <= n && a.slice(i, i + step) === b.slice(i, i + step)) i += step;
+  }
+  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  return i;
 }
 
 /**
@@ -49,18 +134,31 @@ export function readJson<T = any>(storage: KeyValueStorage, key: string, decode:
   const stored = storage.getItem(key);
   if (stored === null || stored === undefined || stored === '') return null;
   let json: string;
+  let last: Remembered | undefined;
   if (decode) {
-    // A whole number of symbol groups, all from the alphabet: anything else is damage or plain text.
-    if (stored.length % 3 !== 0 || !isSaveText(stored)) return damaged(key);
-    json = EngineHelper.strFromCode(stored);
+    last = lastText.get(key);
+    if (last && last.stored === stored) {
+      if (last.value) return copyJson(last.value.v) as T;
+      json = last.json;
+    } else {
+      // A whole number of symbol groups, all from the alphabet: anything else is damage or plain text.
+      if (stored.length % 3 !== 0 || !isSaveText(stored)) return damaged(key);
+      json = EngineHelper.strFromCode(stored);
+      last = { stored, json };
+      lastText.set(key, last);
+    }
   } else {
     json = stored;
   }
+  let value: T;
   try {
-    return JSON.parse(json) as T;
+    value = JSON.parse(json) as T;
   } catch {
     return damaged(key);
   }
+  const copy = last ? copyJson(value) : NOT_PLAIN;
+  if (last && copy !== NOT_PLAIN) last.value = { v: copy };
+  return value;
 }
 
 function damaged(key: string): null {

@@ -89,7 +89,10 @@ export function makePanel(name: string, parent: Node, box: Box, tint?: Color): N
   return node;
 }
 
-/** A sprite that keeps the box's size whatever picture it shows; `tint` colours it (a flat panel until a frame is set). */
+/**
+ * A sprite that keeps the box's size whatever picture it shows. Without a picture it is a flat panel of
+ * `tint`; a picture is shown in its own colours.
+ */
 export function makeSprite(
   name: string,
   parent: Node | null,
@@ -101,7 +104,7 @@ export function makeSprite(
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = SpriteSizeMode.CUSTOM;
   sprite.spriteFrame = frame;
-  if (tint) node.color = tint;
+  if (tint && !frame) node.color = tint;
   return sprite;
 }
 
@@ -140,6 +143,8 @@ export function makeLabel(
   if (style.wrap) {
     label.overflow = LabelOverflow.RESIZE_HEIGHT;
     label.enableWrapText = true;
+    // The label took the width of its (empty) text when added: wrapping needs the box's width back.
+    node.width = box.w ?? 0;
   }
   if (style.bold) label.enableBold = true;
   if (style.color) node.color = style.color;
@@ -180,19 +185,20 @@ export function makeTapButton(name: string, parent: Node | null, box: Box, click
   return btn;
 }
 
-/** A tap button with a flat face and a caption named "txt". */
+/** A tap button with a caption named "txt" on its `picture`, or on a flat face of `fill` without one. */
 export function makeTextButton(
   name: string,
   parent: Node | null,
   box: Box,
   caption: string,
   click: ClickTarget,
-  look: { fill?: Color; color?: Color; size?: number } = {},
+  look: { fill?: Color; color?: Color; size?: number; picture?: SpriteFrame | null } = {},
 ): { button: Button; bg: Sprite; label: Label } {
   const button = makeTapButton(name, parent, box, click);
   const bg = button.node.addComponent(Sprite);
   bg.sizeMode = SpriteSizeMode.CUSTOM;
-  button.node.color = look.fill ?? hex('#F6C453');
+  bg.spriteFrame = look.picture ?? null;
+  if (!look.picture) button.node.color = look.fill ?? hex('#F6C453');
   const label = makeLabel(
     'txt',
     button.node,

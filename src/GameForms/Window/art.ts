@@ -1,46 +1,24 @@
-import { Color, Sprite, SpriteSizeMode, type Node, type PrefabContext, type SpriteFrame } from '../../engine';
-import { makeLabel, makeNode, makePanel, type Box } from '../Kit/build';
-
-/** A picture of the "Texture" bundle that the prefab was loaded with; null when it was built without it. */
-export function pic(ctx: PrefabContext | undefined, path: string | null): SpriteFrame | null {
-  return path ? (ctx?.get<SpriteFrame>(`Texture:${path}`) ?? null) : null;
-}
-
-/** A sprite that keeps its box whatever picture it shows; the tint shows while it has none. */
-export function picture(name: string, parent: Node, box: Box, frame: SpriteFrame | null, tint?: Color): Sprite {
-  const node = makePanel(name, parent, box, frame ? undefined : tint);
-  const sprite = node.getComponent(Sprite)!;
-  sprite.sizeMode = SpriteSizeMode.CUSTOM;
-  sprite.spriteFrame = frame;
-  return sprite;
-}
+import {
+  Color,
+  LabelOverflow,
+  Sprite,
+  SpriteSizeMode,
+  type Label,
+  type Node,
+  type PrefabContext,
+  type SpriteFrame,
+} from '../../engine';
+import { makeLabel, makeNode, makePanel, makeSprite, pictureOf, type Box } from '../Kit/build';
 
 export const BROWN = new Color(90, 62, 43);
 export const PAPER = new Color(253, 246, 236);
 const DIM = new Color(0, 0, 0);
+const ORANGE = new Color(232, 145, 56);
 
-/**
- * The parts every pop-up window of the game shares: the dimmed backdrop "win" over the whole screen and
- * a paper frame with its heading. Returns the frame.
- */
-export function windowFrame(
-  root: Node,
-  ctx: PrefabContext | undefined,
-  box: Box,
-  heading: string,
-): { frame: Node; heading: Node } {
-  const win = makePanel('win', root, { w: 720, h: 1280 }, DIM);
-  win.opacity = 150;
-  const frame = makePanel('bg', root, box, PAPER);
-  face(frame, pic(ctx, 'ui/frame_window'));
-  const title = makeNode('titleNode', frame, { y: (box.h ?? 0) / 2 - 50, w: 360, h: 70 });
-  face(makePanel('ribbon', title, { w: 360, h: 70 }, new Color(232, 145, 56)), pic(ctx, 'ui/title_ribbon'));
-  makeLabel('title', title, heading, { w: 360, h: 70 }, { size: 34, color: Color.WHITE, bold: true });
-  return { frame, heading: title };
+/** A sprite that keeps its box; the tint shows only while it has no picture. */
+export function picture(name: string, parent: Node, box: Box, frame: SpriteFrame | null, tint?: Color): Sprite {
+  return makeSprite(name, parent, box, frame, frame ? undefined : tint);
 }
-
-/** The pictures a window's frame is drawn with. */
-export const FRAME_TEXTURES = ['ui/frame_window', 'ui/title_ribbon'];
 
 /** Puts a picture on a tinted panel or button in place of its tint (nothing changes without one). */
 export function face(node: Node, frame: SpriteFrame | null): void {
@@ -51,3 +29,53 @@ export function face(node: Node, frame: SpriteFrame | null): void {
   sprite.spriteFrame = frame;
   node.color = Color.WHITE;
 }
+
+/** The plain square that flat panels are tinted from. */
+export const FLAT = 'ui/mask';
+
+/**
+ * The backdrop "win" over the whole screen (the window base stretches it to the visible height), dimmed
+ * by the plain square tinted black: pictures keep their proportions, so the square is made big enough
+ * for any screen.
+ */
+export function backdrop(root: Node, ctx: PrefabContext | undefined, opacity: number): Node {
+  const win = makeNode('win', root, { w: 720, h: 1280 });
+  const dim = makeSprite('dim', win, { w: 2800, h: 2800 }, pictureOf(ctx, FLAT), DIM).node;
+  dim.opacity = opacity;
+  return win;
+}
+
+/**
+ * A label whose text shrinks to fit its box, wrapping inside it. The box is set after the mode, since
+ * a label made without one sizes itself to its (still empty) text.
+ */
+export function fitted(label: Label, w: number, h: number, overflow = LabelOverflow.SHRINK): Label {
+  label.overflow = overflow;
+  label.enableWrapText = true;
+  label.node.setContentSize(w, h);
+  return label;
+}
+
+/** The heading ribbon of a window. */
+export function heading(parent: Node, ctx: PrefabContext | undefined, text: string, box: Box): Node {
+  const node = makePanel('titleNode', parent, { w: 360, h: 81, ...box }, ORANGE);
+  face(node, pictureOf(ctx, 'ui/title_ribbon'));
+  makeLabel('title', node, text, { w: 300, h: 60 }, { size: 34, color: Color.WHITE, bold: true });
+  return node;
+}
+
+/** The small window frame, at the proportions of its picture. */
+export const FRAME_W = 560;
+export const FRAME_H = 420;
+
+/** The parts most pop-up windows share: the backdrop and a paper frame with its heading. Returns the frame. */
+export function windowFrame(root: Node, ctx: PrefabContext | undefined, title: string): Node {
+  backdrop(root, ctx, 150);
+  const frame = makePanel('bg', root, { w: FRAME_W, h: FRAME_H }, PAPER);
+  face(frame, pictureOf(ctx, 'ui/frame_small'));
+  heading(frame, ctx, title, { y: FRAME_H / 2 });
+  return frame;
+}
+
+/** The pictures a window's frame is drawn with. */
+export const FRAME_TEXTURES = [FLAT, 'ui/frame_small', 'ui/title_ribbon'];

@@ -2,7 +2,7 @@
  * What each picture shows, for the catalogue (CATALOG.md is generated from this by `npm run art:catalog`).
  * Kept apart from the manifest so descriptions never ship with the game.
  */
-import { CARTOON_CLIPS, CatRes, EFFECT_NODES, FRAME_LISTS, FriendRes, PropRes, SOUND_LISTS } from './holders';
+import { CARTOON_CLIPS, CatRes, EFFECT_NODES, FORM_ART, FRAME_LISTS, FriendRes, PropRes, SOUND_LISTS } from './holders';
 import { TEXTURE_GROUPS } from './paths';
 
 const BREED_NAMES = [
@@ -252,7 +252,7 @@ export function describe(path: string): string {
     case 'hospital':
       return `treatment icon ${n}: ${['吃药 pill', '打针 syringe', '手术 scalpel and bandage', '移植 heart in a jar'][n]}`;
     case 'sports':
-      return `sports centre ${n}: ${['', '初级 jump rope', '中级 kettlebell', '高级 gold medal'][n]}`;
+      return `sports centre ${n}: ${['', '初级 jump rope', '中级 barbell', '高级 gold medal'][n]}`;
     case 'adventure':
       return `tower cell of type ${n}: ${CELL_NAMES[n]}`;
     case 'talent': {
@@ -308,6 +308,11 @@ Index order is the order the forms read: \`list[index]\`.`);
   parts.push(lists('FriendRes', FriendRes));
   parts.push(lists('PropRes', PropRes));
   parts.push(lists('Other prefab lists', FRAME_LISTS));
+  parts.push(
+    `### Single pictures, by form and node\n\n${Object.entries(FORM_ART)
+      .map(([k, v]) => `- ${k}: \`${v}\``)
+      .join('\n')}`,
+  );
   parts.push(
     `## Sound\n\nPaths are the clip names; each is a score rendered by our synthesizer on first play.\n\n${extra.sound.map((s) => `- \`${s}\``).join('\n')}`,
   );

@@ -44,7 +44,6 @@ export const FRAME_LISTS = {
   'WinGame.attrSFArr': ATTRIBUTE_ICONS.slice(0, 3),
   /** Key kind 0 box key, 1 door key. */
   'WinAdKey.iconSFArr': ['item/2002', 'item/2003'],
-  /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
   /** Status bar background by grade − 1. */
   'TopUserInfo.bgSF': range(1, 8).map((g) => `status/grade_${g}`),
   /** Event rows by log level 0..8; overlays for levels 7 and 8. */
@@ -66,6 +65,7 @@ export const FRAME_LISTS = {
   'UIHospital.iconSF': range(0, 3).map((i) => `hospital/cure_${i}`),
   /** Badge by the tier's `idx` 0..36. */
   'UIAchievement.badgeSF': range(0, 36).map((i) => `badge/${i}`),
+  /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */
   'UIAdventure.propSFArr': ['item/0', 'item/2001', 'item/2002', 'item/2003'],
 } as const satisfies Record<string, readonly (string | null)[]>;
 
@@ -101,6 +101,57 @@ export const EFFECT_NODES = {
   'WinGame.flash2': 'effect/flash',
   'WinGame.batom': 'effect/sparkle',
   'WinGetFriends.rays': 'effect/rays',
+  'WinDialog.guide': 'guide/zhenzhu',
+  'WinTeach.checkNode': 'guide/finger',
+} as const;
+
+/** Single pictures of the forms, by form and node: backdrops, title art, the curtain, cartoon items, window art. */
+export const FORM_ART = {
+  'Loading.bg': 'bg/title',
+  'Loading.title': 'title/logo',
+  'Loading.cat': 'title/cat',
+  'Loading.barBg': 'title/bar_bg',
+  'Loading.bar': 'title/bar_fill',
+  'Loading.红点': 'ui/red_dot',
+  'UIMain.bg': 'bg/main',
+  'UISelect.bg': 'bg/select',
+  'UITalent.bg': 'bg/talent',
+  'UIAdventure.bg': 'bg/adventure',
+  'UIFriends.bg': 'bg/friends',
+  'UICard.bg': 'bg/card',
+  'UILottery.bg': 'bg/lottery',
+  'UIInvest.bg': 'bg/invest',
+  'UIHospital.bg': 'bg/hospital',
+  'UISports.bg': 'bg/sports',
+  'UIAchievement.bg': 'bg/achievement',
+  'UIStartAnim.Page1': 'bg/cartoon_1',
+  'UIStartAnim.Page2': 'bg/cartoon_2',
+  'UIStartAnim.bg2': 'bg/cartoon_slide',
+  'UIStartAnim.item1': 'cartoon/item1',
+  'UIStartAnim.item1.five': 'cartoon/five',
+  'UIStartAnim.item1.hand': 'cartoon/hand',
+  'UIStartAnim.item2': 'cartoon/item2',
+  'UIStartAnim.item3': 'cartoon/item3',
+  'UIStartAnim.item4': 'cartoon/item4',
+  'UIStartAnim.item4.heart': 'cartoon/heart',
+  'UIStartAnim.item5': 'cartoon/item5',
+  'UIStartAnim.item6': 'cartoon/item6',
+  'UIStartAnim.item7': 'cartoon/item7',
+  'UIStartAnim.item8': 'cartoon/item8',
+  'WinLoadWait.LoadAni': 'ui/curtain',
+  'TopUserInfo.upLevel': 'ui/btn_uplevel',
+  'TopUserInfo.healthIcon': 'ui/heart',
+  'TopUserInfo.hurtNode': 'ui/hurt',
+  'TopUserInfo.setNode': 'ui/btn_settings',
+  'TopUserInfo.rkNode': 'ui/sidebar_gift',
+  'UIMain.nextYearNode': 'ui/btn_next_year',
+  'WinCatDie.pic': 'win/die',
+  'WinInvestEvent.pic': 'invest/news',
+  'WinTTRK.step': 'ttrk/step',
+  'WinTTRK.step1': 'ttrk/sidebar',
+  'WinTTRK.step2': 'ttrk/apps',
+  'talentOption.peep': 'talent/peek',
+  'WinDialog.bubble': 'ui/speech',
   'WinDialog.guide': 'guide/zhenzhu',
   'WinTeach.checkNode': 'guide/finger',
 } as const;

@@ -84,7 +84,17 @@ export class Director extends EventTarget {
     try {
       this._totalTime += step;
       this._frame++;
-      for (const entry of this._steps.slice()) entry.step(step);
+      // A stage that throws must not cost the frame its other stages (a frozen screen): the rest still
+      // run, and the first error is thrown once the frame is done.
+      let failure: { error: unknown } | null = null;
+      for (const entry of this._steps.slice()) {
+        try {
+          entry.step(step);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+      if (failure) throw failure.error;
     } finally {
       this._ticking = false;
     }

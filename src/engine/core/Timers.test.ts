@@ -43,6 +43,20 @@ describe('timer service on the engine clock', () => {
     expect(n).toBe(5);
   });
 
+  it('a stage that throws costs the frame none of its other stages, and its error still surfaces', () => {
+    const calls: string[] = [];
+    timers.delay(0, () => {
+      throw new Error('faulty callback');
+    });
+    director.addStep('test-later-stage', 50, () => calls.push('later stage'));
+    try {
+      expect(() => director.tick(1 / 60)).toThrow('faulty callback');
+      expect(calls).toEqual(['later stage']);
+    } finally {
+      director.removeStep('test-later-stage');
+    }
+  });
+
   it('sleep resolves only when the clock is ticked', async () => {
     let done = false;
     void timers.sleep(0.3).then(() => (done = true));

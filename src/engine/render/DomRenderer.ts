@@ -11,7 +11,7 @@ import {
 } from '../scene/Component';
 import { Node, Scene } from '../scene/Node';
 import { View, view } from '../view/View';
-import { isDomDrawable, setAttr, setStyle, type DrawContext } from './dom';
+import { isDomDrawable, setStyle, type DrawContext } from './dom';
 import { renderFlow, type RenderBackend } from './RenderFlow';
 
 interface ElementData {
@@ -19,6 +19,13 @@ interface ElementData {
   /** Layers of components, kept before the elements of child nodes. */
   layers: Map<string, HTMLElement>;
   drawn: Set<Component>;
+  // Last values written, so nothing is written twice and nothing is read back from the page.
+  w?: number;
+  h?: number;
+  origin?: string;
+  transform?: string;
+  opacity?: string;
+  name?: string;
 }
 
 const NODE_CLASS = 'eng-node';
@@ -104,7 +111,7 @@ export class DomRenderer implements RenderBackend {
         const el = this.stage.ownerDocument.createElement('div');
         el.className = NODE_CLASS;
         el.dataset.name = node.name;
-        d = { el, layers: new Map(), drawn: new Set() };
+        d = { el, layers: new Map(), drawn: new Set(), name: node.name };
       }
       node._renderData = d;
     }
@@ -118,15 +125,18 @@ export class DomRenderer implements RenderBackend {
       if (dirty & DIRTY_ORDER) this._syncChildren(node, d);
       return;
     }
-    if (el.dataset.name !== node.name) el.dataset.name = node.name;
+    if (d.name !== node.name) el.dataset.name = d.name = node.name;
     if (dirty & DIRTY_ACTIVE) setStyle(el, 'display', node.active ? 'block' : 'none');
-    if (dirty & (DIRTY_TRANSFORM | DIRTY_SIZE)) this._writeTransform(node, el);
-    if (dirty & DIRTY_OPACITY) setStyle(el, 'opacity', String(node.opacity / 255));
+    if (dirty & (DIRTY_TRANSFORM | DIRTY_SIZE)) this._writeTransform(node, el, d);
+    if (dirty & DIRTY_OPACITY) {
+      const o = String(node.opacity / 255);
+      if (d.opacity !== o) el.style.opacity = d.opacity = o;
+    }
     if (dirty & DIRTY_ORDER) this._syncChildren(node, d);
     if (dirty & (DIRTY_CONTENT | DIRTY_COLOR | DIRTY_SIZE)) this._drawComponents(node, d);
   }
 
-  private _writeTransform(node: Node, el: HTMLElement): void {
+  private _writeTransform(node: Node, el: HTMLElement, d: ElementData): void {
     const p = node.parent;
     const w = node.width;
     const h = node.height;
@@ -144,13 +154,15 @@ export class DomRenderer implements RenderBackend {
     }
     const tx = ox + node.x - ax * w;
     const ty = oy - node.y - (1 - ay) * h;
-    setStyle(el, 'width', `${w}px`);
-    setStyle(el, 'height', `${h}px`);
-    setStyle(el, 'transform-origin', `${ax * w}px ${(1 - ay) * h}px`);
+    const st = el.style;
+    if (d.w !== w) st.width = `${(d.w = w)}px`;
+    if (d.h !== h) st.height = `${(d.h = h)}px`;
+    const origin = ax === 0.5 && ay === 0.5 ? '50% 50%' : `${ax * w}px ${(1 - ay) * h}px`;
+    if (d.origin !== origin) st.transformOrigin = d.origin = origin;
     let t = `translate(${round(tx)}px,${round(ty)}px)`;
     if (node.angle) t += ` rotate(${-node.angle}deg)`;
     if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
-    setStyle(el, 'transform', t);
+    if (d.transform !== t) st.transform = d.transform = t;
   }
 
   private _syncChildren(node: Node, d: ElementData): void {
@@ -196,7 +208,6 @@ export class DomRenderer implements RenderBackend {
     }
     for (const c of d.drawn) if (!now.has(c) && isDomDrawable(c)) c._clearDom?.(ctx);
     d.drawn = now;
-    setAttr(d.el, 'data-name', node.name);
   }
 
   /** Stops following the view. */

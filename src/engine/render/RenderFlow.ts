@@ -41,16 +41,25 @@ export class RenderFlow {
     return this._stages[name];
   }
 
+  /** Stages in running order; null while they are all the built-in ones (the walk then runs inline). */
+  private _chain: RenderStage[] | null = null;
+
   /** Replaces a stage; answers the one it replaced so a replacement may delegate to it. */
   replaceStage(name: StageName, stage: RenderStage): RenderStage {
     const old = this._stages[name];
     this._stages[name] = stage;
+    const chain = RenderFlow.ORDER.map((n) => this._stages[n]);
+    this._chain = chain.every((st, i) => st === DEFAULT_STAGES[i]) ? null : chain;
     return old;
   }
 
   /** Runs every stage for one node. */
   visit(node: Node): void {
-    const stages = RenderFlow.ORDER.map((n) => this._stages[n]);
+    const stages = this._chain;
+    if (!stages) {
+      visitDefault(node, this);
+      return;
+    }
     const run = (i: number): void => {
       if (i < stages.length) stages[i](node, this, () => run(i + 1));
     };
@@ -115,5 +124,37 @@ export const defaultChildrenStage: RenderStage = (node, flow) => {
   for (const child of node.drawOrder) if (flow.needsVisit(child)) flow.visit(child);
   flow.parentOpacity = saved;
 };
+
+const DEFAULT_STAGES: RenderStage[] = [
+  defaultOpacityStage,
+  defaultWorldTransformStage,
+  defaultRenderStage,
+  defaultChildrenStage,
+];
+
+/** The four built-in stages of one node written out, so the usual walk makes no closures. */
+function visitDefault(node: Node, flow: RenderFlow): void {
+  const dirty = node._dirty;
+  const opacity = (dirty & DIRTY_OPACITY) !== 0 || flow.opacityDirty > 0;
+  const world = (dirty & DIRTY_TRANSFORM) !== 0 || flow.worldDirty > 0;
+  if (opacity) {
+    node._opacityInHierarchy = (node.parent ? node.parent._opacityInHierarchy : 1) * (node.opacity / 255);
+    flow.opacityDirty++;
+  }
+  if (world) {
+    node.getWorldMatrix();
+    flow.worldDirty++;
+  }
+  if (dirty) {
+    flow.backend?.draw(node, dirty);
+    flow.drawnLastFrame++;
+    node._dirty = 0;
+  }
+  defaultChildrenStage(node, flow, noop);
+  if (world) flow.worldDirty--;
+  if (opacity) flow.opacityDirty--;
+}
+
+function noop(): void {}
 
 export const renderFlow = new RenderFlow();

@@ -6,6 +6,7 @@ import {
   DIRTY_ACTIVE,
   DIRTY_ALL,
   DIRTY_COLOR,
+  DIRTY_CONTENT,
   DIRTY_OPACITY,
   DIRTY_ORDER,
   DIRTY_SIZE,
@@ -51,7 +52,7 @@ export class Node extends EventTarget {
   /** Hooks run when any node is destroyed (tweens and input forget it). */
   static readonly _destroyHooks: Array<(node: Node) => void> = [];
 
-  name: string;
+  private _name: string;
   readonly uuid: string;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -93,8 +94,18 @@ export class Node extends EventTarget {
 
   constructor(name = 'New Node') {
     super();
-    this.name = name;
+    this._name = name;
     this.uuid = `n${nextNodeId++}`;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    v = String(v);
+    if (v === this._name) return;
+    this._name = v;
+    this._markDirty(DIRTY_CONTENT);
   }
 
   get isValid(): boolean {

@@ -95,6 +95,34 @@ describe('tweens', () => {
     expect(t.running).toBe(false);
   });
 
+  it.each([
+    ['runs to its end', (_t: Tween) => undefined, [true]],
+    ['is stopped', (t: Tween) => t.stop(), [false]],
+    ['loses its target', () => node.destroy(), [false]],
+    ['is started again', (t: Tween) => t.start(), [false]],
+  ])('tells its end listener once when it %s', (_kind, cut, told) => {
+    const ends: boolean[] = [];
+    const t = tween(node)
+      .to(0.5, { x: 10 })
+      .onEnd((done) => ends.push(done))
+      .start();
+    director.advance(0.2);
+    cut(t);
+    director.advance(1);
+    expect(ends).toEqual(told);
+  });
+
+  it('a fresh engine start drops running tweens without telling their listeners', () => {
+    const ends: boolean[] = [];
+    tween(node)
+      .to(1, { x: 10 })
+      .onEnd((done) => ends.push(done))
+      .start();
+    engine.bootHeadless();
+    director.advance(1);
+    expect(ends).toEqual([]);
+  });
+
   it.each(Object.keys(easing).filter((k) => k !== 'constant'))('easing %s runs from 0 to 1', (name) => {
     expect(easing[name](0)).toBeCloseTo(0);
     expect(easing[name](1)).toBeCloseTo(1);

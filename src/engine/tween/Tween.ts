@@ -220,6 +220,23 @@ interface Run {
   act: Act;
   startFrame: number;
   stopped: boolean;
+  /** Told once when the run ends: true when it ran to its end, false when stopped or its target went. */
+  onEnd: Array<(completed: boolean) => void>;
+}
+
+function endRun(run: Run, completed: boolean): void {
+  if (run.stopped) return;
+  run.stopped = true;
+  if (run.tween._run === run) run.tween._run = null;
+  const listeners = run.onEnd;
+  run.onEnd = [];
+  for (const fn of listeners) {
+    try {
+      fn(completed);
+    } catch (e) {
+      console.error('[tween] an end listener failed', e);
+    }
+  }
 }
 
 function targetPaused(target: any): boolean {
@@ -254,36 +271,44 @@ class TweenSystem {
       }
       if (run.startFrame > frame) continue;
       if (targetGone(run.target)) {
-        run.stopped = true;
+        endRun(run, false);
         anyDone = true;
         continue;
       }
       if (targetPaused(run.target)) continue;
       if (run.act.tick(dt) >= 0) {
-        run.stopped = true;
+        endRun(run, true);
         anyDone = true;
-        if (run.tween._run === run) run.tween._run = null;
       }
     }
     if (anyDone) this.runs = this.runs.filter((r) => !r.stopped);
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const r of this.runs) if (r.target === target) this._stop(r);
+    for (const r of this.runs.slice()) if (r.target === target) this._stop(r);
   }
 
   stopAllByTag(tag: number): void {
-    for (const r of this.runs) if (r.tween._tag === tag) this._stop(r);
+    for (const r of this.runs.slice()) if (r.tween._tag === tag) this._stop(r);
   }
 
   stopAll(): void {
-    for (const r of this.runs) this._stop(r);
+    for (const r of this.runs.slice()) this._stop(r);
+    this.runs = [];
+  }
+
+  /** Drops every run without telling its end listeners (a fresh start of the engine). */
+  clear(): void {
+    for (const r of this.runs) {
+      r.onEnd = [];
+      r.stopped = true;
+      if (r.tween._run === r) r.tween._run = null;
+    }
     this.runs = [];
   }
 
   private _stop(r: Run): void {
-    r.stopped = true;
-    if (r.tween._run === r) r.tween._run = null;
+    endRun(r, false);
   }
 }
 
@@ -304,6 +329,7 @@ export class Tween<T extends object = any> {
   /** @internal */ _target: T | null;
   /** @internal */ _run: Run | null = null;
   /** @internal */ _tag = -1;
+  private _pendingEnd: Array<(completed: boolean) => void> = [];
 
   constructor(target: T | null = null) {
     this._target = target;
@@ -423,17 +449,27 @@ export class Tween<T extends object = any> {
       act: build(this._ops, this._target),
       startFrame: director.frame + 1,
       stopped: false,
+      onEnd: this._pendingEnd,
     };
+    this._pendingEnd = [];
     this._run = run;
     tweenSystem.add(run);
     return this;
   }
 
   stop(): this {
-    if (this._run) {
-      this._run.stopped = true;
-      this._run = null;
-    }
+    if (this._run) endRun(this._run, false);
+    this._run = null;
+    return this;
+  }
+
+  /**
+   * Tells `fn` once when the running tween (or, before `start`, the next run) ends: `true` when it ran to
+   * its end, `false` when it was stopped or its target destroyed. Awaiting code uses it so it never hangs.
+   */
+  onEnd(fn: (completed: boolean) => void): this {
+    if (this._run && !this._run.stopped) this._run.onEnd.push(fn);
+    else this._pendingEnd.push(fn);
     return this;
   }
 

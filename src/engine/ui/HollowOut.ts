@@ -171,7 +171,8 @@ export class HollowOut extends Component implements DomDrawable {
       };
       entry.tween
         .to(time, dest, { easing: ease })
-        .call(() => {
+        // Also when stopped from outside, so an awaiting caller never hangs.
+        .onEnd(() => {
           if (this._anim === entry) this._anim = null;
           resolve();
         })

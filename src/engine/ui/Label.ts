@@ -163,7 +163,8 @@ export class Label extends Component implements DomDrawable {
     this._changed();
   }
 
-  setMaterial(_index: number, material: Material | null): void {
+  setMaterial(_index: number, material: Material | null | undefined): void {
+    material ??= null;
     this._material = material;
     this._markContentDirty();
   }

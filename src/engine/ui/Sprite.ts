@@ -112,7 +112,8 @@ export class Sprite extends Component implements DomDrawable {
     this._markContentDirty();
   }
 
-  setMaterial(_index: number, material: Material | null): void {
+  setMaterial(_index: number, material: Material | null | undefined): void {
+    material ??= null;
     if (material === this._material) return;
     this._material = material;
     this._markContentDirty();

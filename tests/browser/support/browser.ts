@@ -36,6 +36,8 @@ export interface GamePage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Every console line seen so far. */
+  log: string[];
 }
 
 /** Opens a phone-sized page that records every console error, so a test can fail on any of them. */
@@ -47,10 +49,12 @@ export async function openGame(browser: Browser, url: string): Promise<GamePage>
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const log: string[] = [];
   page.on('console', (msg) => {
+    log.push(msg.text());
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, log };
 }

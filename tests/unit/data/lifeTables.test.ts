@@ -1,11 +1,10 @@
 // The shipped life tables, read as raw JSON: the rules their rows must keep for the game to play well.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readTableFile } from '../../support/tables';
 
 type Row = Record<string, any>;
 
-const readTable = (fileName: string): Row[] =>
-  JSON.parse(readFileSync(new URL(`../../../src/bundles/resources/Json/${fileName}.json`, import.meta.url), 'utf8'));
+const readTable = (fileName: string): Row[] => readTableFile(fileName) as Row[];
 
 const config = readTable('config_configvaltb');
 const ages = readTable('cat_catagetb');

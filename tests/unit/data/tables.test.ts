@@ -1,7 +1,17 @@
 // The shipped tables, loaded through the real start-up loader: links between tables, keys, weights and
 // texts that the rules and screens rely on.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Adventure, Asset, Cat, Other, TABLE_FILE_NAMES, Talent, type Tables } from '../../../src/JsonScript';
+import {
+  Adventure,
+  Asset,
+  Cat,
+  Other,
+  TABLE_BY_FILE,
+  TABLE_FILE_NAMES,
+  Talent,
+  type TableFileName,
+  type Tables,
+} from '../../../src/JsonScript';
 import { TxtConfig } from '../../../src/GameConfig';
 import { loadTablesFromDisk, readTableFile } from '../../support/tables';
 
@@ -10,60 +20,15 @@ beforeAll(async () => {
   tables = await loadTablesFromDisk();
 });
 
-/** The tables written by the feature side; the life tables check their own internal rules. */
-const FEATURE_FILES = [
-  'config_funccontroltb',
-  'config_resadtb',
-  'ohter_proptb',
-  'other_cardtb',
-  'other_achievementtb',
-  'other_achievementtypetb',
-  'adventure_adventuretb',
-  'adventure_adventuretypetb',
-  'asset_assettb',
-  'asset_investeventtb',
-  'skill_skilltb',
-  'skill_feretb',
-  'game_lhjtb',
-  'game_lhjballtb',
-  'game_scratchtb',
-  'body_hospitaltb',
-  'body_sportcoretb',
-  'body_sportprojecttb',
-] as const;
-
-const ACCESSOR: Record<string, keyof Tables> = {
-  config_configvaltb: 'ConfigValTb',
-  config_funccontroltb: 'FuncControlTb',
-  config_resadtb: 'ResADTb',
-  ohter_proptb: 'PropTb',
-  other_cardtb: 'CardTb',
-  other_achievementtb: 'AchievementTb',
-  other_achievementtypetb: 'AchievementTypeTb',
-  cat_catagetb: 'CatAgeTb',
-  cat_cattb: 'CatTb',
-  cat_datatb: 'DataTb',
-  cat_leveltb: 'LevelTb',
-  cat_talenttb: 'TalentTb',
-  cat_talentrestb: 'TalentResTb',
-  cat_eventtb: 'EventTb',
-  adventure_adventuretb: 'AdventureTb',
-  adventure_adventuretypetb: 'AdventureTypeTb',
-  asset_assettb: 'AssetTb',
-  asset_investeventtb: 'InvestEventTb',
-  skill_skilltb: 'SkillTb',
-  skill_feretb: 'FereTb',
-  game_lhjtb: 'LHJTb',
-  game_lhjballtb: 'LHJBallTb',
-  game_scratchtb: 'ScratchTb',
-  body_hospitaltb: 'HospitalTb',
-  body_sportcoretb: 'SportCoreTb',
-  body_sportprojecttb: 'SportProjectTb',
-};
+/** The tables written by the feature side; the life tables (configuration row and cat_*) check their own rules. */
+const FEATURE_FILES = TABLE_FILE_NAMES.filter((n) => n !== 'config_configvaltb' && !n.startsWith('cat_'));
 
 type AnyRecord = Record<string, unknown>;
-const rowsOf = (fileName: string): AnyRecord[] => {
-  const table = tables[ACCESSOR[fileName]] as unknown as { getDataList?: () => AnyRecord[]; getData?: () => AnyRecord };
+const rowsOf = (fileName: TableFileName): AnyRecord[] => {
+  const table = tables[TABLE_BY_FILE[fileName]] as unknown as {
+    getDataList?: () => AnyRecord[];
+    getData?: () => AnyRecord;
+  };
   return table.getDataList ? [...table.getDataList()] : [table.getData!()];
 };
 const fieldOf = (column: string, capitalised: boolean) =>
@@ -119,7 +84,7 @@ describe('every table file', () => {
   it.each(TABLE_FILE_NAMES.filter((n) => n !== 'config_configvaltb').map((n) => [n]))(
     '%s: keys are unique and each field keeps one type',
     (name) => {
-      const table = tables[ACCESSOR[name]] as unknown as {
+      const table = tables[TABLE_BY_FILE[name]] as unknown as {
         getDataList(): AnyRecord[];
         getDataMap(): Map<unknown, unknown>;
       };
@@ -138,7 +103,7 @@ describe('every table file', () => {
 });
 
 describe('texts of the feature tables', () => {
-  const texts = (name: string) => {
+  const texts = (name: TableFileName) => {
     const out: string[] = [];
     const walk = (v: unknown) => {
       if (typeof v === 'string') out.push(v);

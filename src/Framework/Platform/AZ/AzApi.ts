@@ -1,8 +1,9 @@
 import { sys, timers, type TimerHandle } from '../../../engine';
 import GameDataMgr from '../../Data/GameDataMgr';
 import Settings from '../../Settings';
-import { readJson, writeJson } from '../JsonStorage';
-import type { NodeRect, PlatformApi, VideoAdState } from '../PlatformApi';
+import { BaseApi } from '../BaseApi';
+import { writeJson } from '../JsonStorage';
+import type { VideoAdState } from '../PlatformApi';
 import NativeBridge from './NativeBridge';
 
 type VideoDone = (state: VideoAdState | number | undefined) => void;
@@ -17,46 +18,23 @@ interface VideoRequest {
  * The game's own Android shell. Storage is the engine's local storage; video, banner, login and quitting
  * go to the shell through the native bridge. Delays run on the engine's timers, which no form pauses.
  */
-export class AzApi implements PlatformApi {
+export class AzApi extends BaseApi {
   version = '测评版本';
-  apiName: unknown = undefined;
 
   private _video: VideoRequest | null = null;
   private _bannerHide: TimerHandle | null = null;
 
-  showYXQ(): void {}
-  hideYXQ(): void {}
-  JumpMiniApp(_appId: string): void {}
-  init(): void {}
-  updateGame(): void {}
-
-  SetJsonData(key: string, value: unknown, encode = true): void {
+  /** Each encoded save that is written marks the player data changed. */
+  override SetJsonData(key: string, value: unknown, encode = true): void {
     if (writeJson(sys.localStorage, key, value, encode) && encode) GameDataMgr.isChangeData = true;
   }
-
-  GetJsonData<T = any>(key: string, decode = true): T | null {
-    return readJson<T>(sys.localStorage, key, decode);
-  }
-
-  showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
-  hideToast(): void {}
-  showModal(): void {}
-  showLoading(_title: string): void {}
-  hideLoading(): void {}
-  shakeShort(): void {}
-  shakeLong(): void {}
-  wxShare(): void {}
-  addInviteNum(): void {}
-  getClipboardData(): void {}
-  setClipboardData(_text: string, _onDone?: () => void): void {}
-  auth(_rect: NodeRect): void {}
 
   /**
    * Asks the shell for a video and hands on its fresh answer. The last outcome is forgotten first, so an
    * answer to an earlier video can never settle this one; without an answer in time the outcome is 0.
    * While a video runs, further requests are ignored.
    */
-  lookVideo(done: VideoDone): void {
+  override lookVideo(done: VideoDone): void {
     if (this._video) {
       console.warn('[AzApi] a video is already running; request ignored');
       return;
@@ -76,34 +54,20 @@ export class AzApi implements PlatformApi {
   }
 
   /** Shows the banner at once; a hide still waiting is called off, so hide-then-show ends shown. */
-  showBanner(): void {
+  override showBanner(): void {
     timers.cancel(this._bannerHide);
     this._bannerHide = null;
     NativeBridge.call('playb');
   }
 
   /** Hides the banner after a short delay, so one window closing and the next opening don't flicker it. */
-  hideBanner(): void {
+  override hideBanner(): void {
     timers.cancel(this._bannerHide);
     this._bannerHide = timers.delay(Settings.shell.bannerHideDelay, () => {
       this._bannerHide = null;
       NativeBridge.call('closebanner');
     });
   }
-
-  clickBanner(): void {}
-  showChapingAD(): void {}
-  destroyAuthBtn(): void {}
-  clickAuth(): void {}
-  StartLp(): void {}
-  StopLp(): void {}
-  rmdir(): void {}
-  ShareVideo(_onDone?: () => void): void {}
-  openShareMenu(): void {}
-  setScreenBrightness(_on: boolean): void {}
-  exitMiniProgram(): void {}
-  restart(): void {}
-  destroyRes(): void {}
 
   /** Forgets a running video and a pending banner hide (tests). */
   reset(): void {

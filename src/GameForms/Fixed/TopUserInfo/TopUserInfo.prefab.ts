@@ -38,7 +38,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   hurt.node.active = false;
   bar.hurtNode = hurt.node;
 
-  bar.bgS = makeSprite('bg', root, { y: 500, w: 720, h: 280 }, bar.bgSF[0], hex('#FFE9C2'));
+  bar.bgS = makeSprite('bg', root, { y: 485, w: 720, h: 310 }, bar.bgSF[0], hex('#FFE9C2'));
 
   // The title block: the grade's title on its ribbon, then age and points below it.
   const titleBlock = makeNode('title', root, { x: -200, y: 580, w: 300, h: 60 });
@@ -55,12 +55,14 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   const level = makeNode('level', root, { x: -200, y: 480, w: 300, h: 40 });
   bar.levelTxt = makeLabel('levelTxt', level, '', { w: 300, h: 40 }, TEXT);
 
-  const up = makeTextButton('upLevel', root, { x: -200, y: 415, w: 180, h: 64 }, '突破', {
-    target: root,
-    component: 'TopUserInfo',
-    handler: 'OnClickUpLevel',
-  });
-  up.bg.spriteFrame = pictureOf(ctx, PICTURES.button);
+  const up = makeTextButton(
+    'upLevel',
+    root,
+    { x: -200, y: 415, w: 180, h: 64 },
+    '突破',
+    { target: root, component: 'TopUserInfo', handler: 'OnClickUpLevel' },
+    { picture: pictureOf(ctx, PICTURES.button) },
+  );
   bar.upLevel = up.button;
   const red = makeSprite(
     'redNode',
@@ -72,12 +74,14 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   red.node.active = false;
   bar.redNode = red.node;
 
-  const set = makeTextButton('setNode', root, { x: 310, y: 600, w: 64, h: 64 }, '', {
-    target: root,
-    component: 'TopUserInfo',
-    handler: 'OnClickSet',
-  });
-  set.bg.spriteFrame = pictureOf(ctx, PICTURES.settings);
+  const set = makeTextButton(
+    'setNode',
+    root,
+    { x: 310, y: 600, w: 64, h: 64 },
+    '',
+    { target: root, component: 'TopUserInfo', handler: 'OnClickSet' },
+    { picture: pictureOf(ctx, PICTURES.settings) },
+  );
   bar.setNode = set.button.node;
 
   const rk = makeTextButton(
@@ -90,9 +94,8 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
       component: 'TopUserInfo',
       handler: 'OnClickRk',
     },
-    { size: 22 },
+    { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
   );
-  rk.bg.spriteFrame = pictureOf(ctx, PICTURES.gift);
   rk.button.node.active = false;
   bar.rkNode = rk.button.node;
 

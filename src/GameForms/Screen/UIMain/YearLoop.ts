@@ -4,6 +4,7 @@ import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import { DeathKind } from '../../../GameSystem/DeathKind';
+import type { EventLogEntry } from '../../../GameData/EventData';
 import EventSystem from '../../../GameSystem/EventSystem';
 import InvestSystem from '../../../GameSystem/InvestSystem';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
@@ -44,6 +45,8 @@ export class YearLoop {
   private readonly _rowNodes = new Map<number, Node>();
   /** A death window was asked for since the year began: the year's check must not open a second one. */
   private _deathRaised = false;
+  /** The log as read for the draw under way, so each row drawn does not read it again. */
+  private _drawing: EventLogEntry[] | null = null;
 
   constructor(private readonly list: YearList) {}
 
@@ -68,7 +71,9 @@ export class YearLoop {
       EventMgr.emit(UIFormEvent.WinCatDie, DeathKind.AgeLimit);
       return;
     }
-    if (!this.nextYearBtnState || isChoicePending()) {
+    // The saved log is decoded afresh on every read: one read serves the whole press.
+    const log = EventSystem.allEvent;
+    if (!this.nextYearBtnState || isChoicePending(log)) {
       EventMgr.emit(UIFormEvent.WinHint, TXT_CHOOSE_FIRST);
       return;
     }
@@ -76,7 +81,7 @@ export class YearLoop {
     CatInfoSystem.addCatAge();
     this.cancelTalentStep();
     this._talentStep = timers.delay(TALENT_STEP_DELAY, this._runTalentStep);
-    this._drawYear();
+    this._drawYear(log.length);
     RedDotSystem.setInvestRedDot(InvestSystem.isUnlock);
   };
 
@@ -106,9 +111,10 @@ export class YearLoop {
   firstYear(): void {
     // Only a life that has not lived a year has a first year; anything else would skip the press's checks.
     if (CatInfoSystem.ageVal !== 0) return;
+    const before = EventSystem.allEvent.length;
     this._beginYear();
     CatInfoSystem.addCatAge();
-    this._drawYear();
+    this._drawYear(before);
   }
 
   /** The rows send false while an options event waits for its choice. */
@@ -139,7 +145,7 @@ export class YearLoop {
 
   /** Which node event the row at `index` gets, with its data; a pending row is drawn once as new. */
   renderRow(row: Node, index: number): void {
-    const entry = EventSystem.allEvent[index];
+    const entry = (this._drawing ?? EventSystem.allEvent)[index];
     if (!entry) return;
     for (const [i, node] of this._rowNodes) if (node === row) this._rowNodes.delete(i);
     this._rowNodes.set(index, row);
@@ -153,10 +159,9 @@ export class YearLoop {
 
   /** Draws the whole log again (the screen was shown). */
   redraw(): void {
-    const n = EventSystem.allEvent.length;
-    if (n === 0) return;
-    this.list.numItems = n;
-    this.list.scrollTo(n - 1);
+    const log = EventSystem.allEvent;
+    if (log.length === 0) return;
+    this._draw(log);
     this.offerChoiceSpotlight();
   }
 
@@ -165,8 +170,10 @@ export class YearLoop {
    * drawn it: however often the list drew that row, the guide asks once.
    */
   offerChoiceSpotlight(): void {
-    if (TeachSystem.guidePlan !== GUIDE_SPOTLIGHT_OPTION || !isChoicePending()) return;
-    const row = this._rowNodes.get(EventSystem.allEvent.length - 1);
+    if (TeachSystem.guidePlan !== GUIDE_SPOTLIGHT_OPTION) return;
+    const log = EventSystem.allEvent;
+    if (!isChoicePending(log)) return;
+    const row = this._rowNodes.get(log.length - 1);
     const target = row?.getComponent(eventIcon)?.choiceTarget;
     if (!target) return;
     TeachSystem.useMainGuide();
@@ -185,19 +192,31 @@ export class YearLoop {
   }
 
   /** Logs the year's event and lets its new row apply it. */
-  private _drawYear(): void {
-    const before = EventSystem.allEvent.length;
+  private _drawYear(before: number): void {
     EventSystem.eventLogic();
-    const n = EventSystem.allEvent.length;
+    const log = EventSystem.allEvent;
+    const n = log.length;
     if (n === before) {
       // A year without an event has nothing for a row to apply: it is done at once.
       this.afterYear(true);
       return;
     }
     this.pending.add(n - 1);
-    this.list.numItems = n;
-    this.list.scrollTo(n - 1);
+    this._draw(log);
     this.offerChoiceSpotlight();
+  }
+
+  /** Sets the list's count to the log's length (the list draws the rows it needs) and shows the last row. */
+  private _draw(log: EventLogEntry[]): void {
+    // A new life's list is short again: forget the rows of the years that are gone.
+    for (const i of this._rowNodes.keys()) if (i >= log.length) this._rowNodes.delete(i);
+    this._drawing = log;
+    try {
+      this.list.numItems = log.length;
+    } finally {
+      this._drawing = null;
+    }
+    this.list.scrollTo(log.length - 1);
   }
 
   private _runTalentStep = (): void => {
@@ -214,7 +233,7 @@ export class YearLoop {
   };
 
   private _scrollToLast(): void {
-    const n = EventSystem.allEvent.length;
+    const n = this.list.numItems;
     if (n > 0) this.list.scrollTo(n - 1);
   }
 }

@@ -88,7 +88,9 @@ const ACTIONS: [Action, free: boolean, Outcome, toasts: string[]][] = [
   ['video 0', true, 'stays', [TXT_NO_VIDEO]],
   ['video 0', false, 'stays', [TXT_NO_VIDEO]],
 ];
-const CASES = KINDS.flatMap((kind) => ACTIONS.map(([action, free, outcome, t]) => [kind, free, action, outcome, t] as const));
+const CASES = KINDS.flatMap((kind) =>
+  ACTIONS.map(([action, free, outcome, t]) => [kind, free, action, outcome, t] as const),
+);
 
 describe('death window: kind × free revive × answer', () => {
   it.each(CASES)('kind %s, free revive %s, %s: %s', async (kind, free, action, outcome, expectedToasts) => {
@@ -96,7 +98,12 @@ describe('death window: kind × free revive × answer', () => {
     GameData.isFirstRevive = free;
     await die(kind);
     const texts = DEATH_TEXTS[kind];
-    expect(visibleTexts(win().node)).toEqual([TXT_TITLE, texts.message, free ? TXT_FREE_REVIVE : texts.left, texts.right]);
+    expect(visibleTexts(win().node)).toEqual([
+      TXT_TITLE,
+      texts.message,
+      free ? TXT_FREE_REVIVE : texts.left,
+      texts.right,
+    ]);
     expect(banner).toEqual(['show']);
 
     if (action === 'left') tapText(win().node, free ? TXT_FREE_REVIVE : texts.left);
@@ -127,6 +134,16 @@ describe('death window: kind × free revive × answer', () => {
 });
 
 describe('death window edges', () => {
+  it('a second death asked for while the window shows changes nothing: one window, its first kind', async () => {
+    CatInfoData.healthVal = 0;
+    await die(DeathKind.Accident);
+    await die(DeathKind.Health);
+    expect(WindowMgr.getWindows()).toEqual([PATH]);
+    expect(win().kind).toBe(DeathKind.Accident);
+    expect(visibleTexts(win().node)).toContain(DEATH_TEXTS[DeathKind.Accident].message);
+    expect(banner).toEqual(['show']);
+  });
+
   it('later deaths of the save show the plain buttons once the free revive is spent', async () => {
     await die(DeathKind.Accident);
     tapText(win().node, TXT_FREE_REVIVE);

@@ -1,21 +1,30 @@
 import { Color, Layout, LayoutType, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeLabel, makeNode, makePanel } from '../../Kit/build';
-import { BROWN, PAPER, face, pic, picture } from '../art';
+import { makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
+import { BROWN, FLAT, FRAME_H, FRAME_W, PAPER, backdrop, face, picture } from '../art';
 import { reward } from './reward';
 import { WinReward } from './WinReward';
 
-const ATTRIBUTE_ICONS = FRAME_LISTS['WinReward.awardSFArr'];
-const ADVENTURE_ITEM_ICONS = FRAME_LISTS['WinReward.otherAwardSFArr'];
-export const textures = [...ATTRIBUTE_ICONS, ...ADVENTURE_ITEM_ICONS, 'ui/frame_small'];
+const PICTURES = {
+  awardSFArr: FRAME_LISTS['WinReward.awardSFArr'],
+  otherAwardSFArr: FRAME_LISTS['WinReward.otherAwardSFArr'],
+};
+export const textures = [...picturePaths(PICTURES), FLAT, 'ui/frame_small', 'ui/row'];
 
 /** One reward line: icon, item name and the amount that counts up. */
-function buildLine(parent: Node): Node {
-  const line = makePanel('line', parent, { w: 460, h: 96 }, new Color(250, 240, 220));
+function buildLine(parent: Node, ctx: PrefabContext | undefined): Node {
+  const line = makePanel('line', parent, { w: 440, h: 100 }, new Color(250, 240, 220));
+  face(line, pictureOf(ctx, 'ui/row'));
   const row = line.addComponent(reward);
   row.awardS = picture('awardS', line, { x: -170, w: 80, h: 80 }, null);
   row.nameTxt = makeLabel('nameTxt', line, '', { x: -20, w: 200, h: 60 }, { size: 30, color: BROWN });
-  row.numTxt = makeLabel('numTxt', line, '0', { x: 150, w: 130, h: 60 }, { size: 34, color: new Color(208, 96, 58), bold: true });
+  row.numTxt = makeLabel(
+    'numTxt',
+    line,
+    '0',
+    { x: 150, w: 130, h: 60 },
+    { size: 34, color: new Color(208, 96, 58), bold: true },
+  );
   return line;
 }
 
@@ -23,19 +32,17 @@ function buildLine(parent: Node): Node {
 export default function buildWinReward(ctx?: PrefabContext): Node {
   const root = makeNode('WinReward', null, { w: 720, h: 1280 });
   const win = root.addComponent(WinReward);
-  const dim = makePanel('win', root, { w: 720, h: 1280 }, new Color(0, 0, 0));
-  dim.opacity = 120;
-  const frame = makePanel('bg', root, { w: 520, h: 420 }, PAPER);
-  face(frame, pic(ctx, 'ui/frame_small'));
+  backdrop(root, ctx, 120);
+  const frame = makePanel('bg', root, { w: FRAME_W, h: FRAME_H }, PAPER);
+  face(frame, pictureOf(ctx, 'ui/frame_small'));
 
-  const lines = makeNode('iconParent', root, { w: 460, h: 400 });
+  const lines = makeNode('iconParent', root, { w: 440, h: 340 });
   const layout = lines.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.spacingY = 12;
-  buildLine(lines);
+  buildLine(lines, ctx);
 
   win.iconParent = lines;
-  win.awardSFArr = ATTRIBUTE_ICONS.map((p) => pic(ctx, p));
-  win.otherAwardSFArr = ADVENTURE_ITEM_ICONS.map((p) => pic(ctx, p));
+  setPictureLists(win, ctx, PICTURES);
   return root;
 }

@@ -31,7 +31,11 @@ export class reward extends Component {
     Tween.stopAllByTarget(this.counter);
   }
 
-  _init(record: RewardRecord, otherIcons: readonly (SpriteFrame | null)[], attrIcons: readonly (SpriteFrame | null)[]): void {
+  _init(
+    record: RewardRecord,
+    otherIcons: readonly (SpriteFrame | null)[],
+    attrIcons: readonly (SpriteFrame | null)[],
+  ): void {
     GameSystem.setPropNum(record, 1);
     const id = record.propId;
     const icon = id > OTHER_ITEM_BASE ? otherIcons[id - OTHER_ITEM_BASE - 1] : attrIcons[id - 1];

@@ -9,7 +9,7 @@ export const TXT_DEATH = '死亡';
 
 /** Heights of the heading and the close button by the number of rows shown (1 to 3). */
 /** Rows stack up from the lowest one, 113 apart, so that the heading's places above fit each count. */
-const ROW_BOTTOM_Y = 40;
+const ROW_BOTTOM_Y = 32;
 const ROW_STEP = 113;
 
 export const REPORT_LAYOUT: Readonly<Record<number, { title: number; close: number }>> = {

@@ -1,6 +1,6 @@
 import { Button, ButtonTransition, Color, HollowOut, type Node, type PrefabContext } from '../../../engine';
-import { makeNode } from '../../Kit/build';
-import { pic, picture } from '../art';
+import { makeNode, pictureOf } from '../../Kit/build';
+import { picture } from '../art';
 import { WinTeach } from './WinTeach';
 
 export const textures = ['guide/finger'];
@@ -19,7 +19,13 @@ export default function buildWinTeach(ctx?: PrefabContext): Node {
   cover.addComponent(Button).transition = ButtonTransition.NONE;
   cover.on(Button.EVENT_CLICK, () => win.OnClickTeach());
 
-  const pointer = picture('checkNode', root, { w: 90, h: 110 }, pic(ctx, 'guide/finger'), new Color(255, 220, 120));
+  const pointer = picture(
+    'checkNode',
+    root,
+    { w: 90, h: 110 },
+    pictureOf(ctx, 'guide/finger'),
+    new Color(255, 220, 120),
+  );
   pointer.node.anchorX = 0.2;
   pointer.node.anchorY = 0.9;
   win.hollowOut = hole;

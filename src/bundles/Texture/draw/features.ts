@@ -154,10 +154,15 @@ export function centre(i: number): SpriteSource {
     case 2:
       return icon(
         128,
-        path('M44 44Q44 20 64 20Q84 20 84 44', 'none', { stroke: C.dark, sw: 10 }) +
-          path('M30 72Q30 42 64 42Q98 42 98 72Q98 112 64 112Q30 112 30 72Z', C.dark) +
-          shine(50, 62, 8, 12, 0.35) +
-          star(64, 80, 12, 5, C.yellow, { sw: 3 }),
+        // A barbell with big plates: the heavier step after the jump rope.
+        rect(8, 58, 112, 12, 6, C.slate) +
+          rect(20, 30, 16, 68, 6, C.teal) +
+          rect(36, 40, 12, 48, 5, C.teal) +
+          rect(92, 30, 16, 68, 6, C.teal) +
+          rect(80, 40, 12, 48, 5, C.teal) +
+          shine(28, 44, 3, 8, 0.5) +
+          shine(100, 44, 3, 8, 0.5) +
+          star(64, 36, 12, 5, C.yellow, { sw: 3 }),
       );
     default:
       return icon(

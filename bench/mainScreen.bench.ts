@@ -1,0 +1,54 @@
+import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
+import type { BenchResult } from './pages/mainScreen-page';
+import { serveMainScreenPage } from './pages/serve';
+
+const MiB = 1024 * 1024;
+
+const quantile = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+};
+
+/**
+ * The main screen in Chromium against a production build of it: the work from a next-year press to its new
+ * row laid out, through a long life of 100 years and more, and the JS heap once whole lives are over.
+ */
+export async function run(): Promise<void> {
+  try {
+    chromiumPath();
+  } catch (err) {
+    console.log(`main screen: skipped (${(err as Error).message})`);
+    return;
+  }
+  const served = await serveMainScreenPage();
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(served.url);
+    await page.evaluate(() => window.bench.ready);
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / MiB;
+    };
+    const before = await heap();
+    const long = (await page.evaluate(() => window.bench.life(true))) as BenchResult;
+    const early = long.press.slice(0, 20);
+    const late = long.press.slice(-20);
+    const figures = (xs: number[]) =>
+      `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
+    console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
+    console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
+    for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
+    const after = await heap();
+    console.log(
+      `JS heap: ${before.toFixed(2)} MiB ready, ${after.toFixed(2)} MiB after a long life and three whole lives (target < 10 MiB)`,
+    );
+    if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

@@ -1,0 +1,156 @@
+// The main screen in a page, built for production, its forms loaded from the resources bundle as the game
+// loads them. The bench presses whole lives year by year, each press timed up to its new row laid out; the
+// README's screenshot shows a young life with its status bar. Both drive `window.bench`.
+import { director, engine, assetManager } from '../../src/engine';
+import { GameConfig } from '../../src/GameConfig';
+import EventMgr from '../../src/Framework/Manager/EventMgr';
+import { UIFormEvent } from '../../src/Framework/Manager/FormsEvent';
+import TeachData from '../../src/GameData/TeachData';
+import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
+import EventSystem from '../../src/GameSystem/EventSystem';
+import GameSystem from '../../src/GameSystem/GameSystem';
+import TalentSystem from '../../src/GameSystem/TalentSystem';
+import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import { FormPaths } from '../../src/Framework/UIFramework/Config/FormRoutes';
+import { ResMgr } from '../../src/Framework/UIFramework/Manager/ResMgr';
+import type UIBase from '../../src/Framework/UIFramework/UIClass/UIBase';
+import textures from '../../src/bundles/Texture';
+import { registerResources } from '../../src/GameForms/registry';
+import UIMain from '../../src/GameForms/Screen/UIMain/UIMain';
+import { isChoicePending } from '../../src/GameForms/Screen/UIMain/choice';
+
+const TABLES = import.meta.glob('../../src/bundles/resources/Json/*.json', { import: 'default' });
+
+export interface BenchResult {
+  /** Milliseconds from the press to its row laid out, by year. */
+  press: number[];
+  years: number;
+}
+
+declare global {
+  interface Window {
+    bench: {
+      life: (long?: boolean) => Promise<BenchResult>;
+      shot: (years: number) => Promise<void>;
+      ready: Promise<void>;
+    };
+  }
+}
+
+const root = document.getElementById('game')!;
+engine.bootDom(root);
+assetManager.registerBundle('Texture', textures);
+registerResources();
+
+let screen: UIMain | null = null;
+/** The top grade's age limit. */
+const TOP_AGE = 106;
+
+async function prepare(): Promise<void> {
+  await GameConfig.initConfig((path) => {
+    const load = TABLES[`../../src/bundles/resources/Json/${path.slice('Json/'.length)}.json`];
+    return load ? load() : Promise.reject(new Error(`no table ${path}`));
+  });
+  await assetManager.getBundle('resources')!.ready();
+  await open(FormPaths.PropRes);
+  GameSystem.loadData();
+  TeachData.guidePlan = 8;
+}
+
+/** A form loaded as the game loads it, initialised, on the canvas. */
+async function open<T extends UIBase>(path: string): Promise<T> {
+  const node = (await ResMgr.inst.loadForm(path))!;
+  director.getScene()!.getChildByName('Canvas')!.addChild(node);
+  const form = node.getComponent(node.name) as T;
+  await form._preInit();
+  return form;
+}
+
+function newLife(): void {
+  CatInfoSystem.temp_ageId = 1001;
+  CatInfoSystem.temp_sexId = 2001;
+  CatInfoSystem.temp_estateId = 3001;
+  CatInfoSystem.temp_feelId = 4001;
+  CatInfoSystem.createCatId();
+  CatInfoSystem.setCatIdChoose(CatInfoSystem.chooseCatId[0]);
+  CatInfoSystem.saveCatInfo();
+  TalentSystem.queryCatIdTalent();
+  TalentSystem.clearOwnSaveCheckTalent(TalentSystem.randomSixsTalent().slice(0, 3));
+  GameSystem.intoInitGame();
+}
+
+/**
+ * One life on the main screen, until its death window; then the death is accepted and the screen hidden.
+ * A `long` life is kept going to the top grade's limit (a breakthrough at each limit, health topped up).
+ */
+async function life(long = false): Promise<BenchResult> {
+  newLife();
+  let dead = false;
+  const onDeath = () => (dead = true);
+  EventMgr.on(UIFormEvent.WinCatDie, onDeath, window);
+  screen ??= await open<UIMain>(FormPaths.UIMain);
+  screen.node.active = true;
+  screen._onShow();
+  screen._onAfterShow();
+  director.tick(1 / 60);
+  const press: number[] = [];
+  while (long ? CatInfoSystem.ageVal < TOP_AGE : !dead) {
+    if (isChoicePending()) {
+      const rows = screen.content!.children;
+      const row = rows[rows.length - 1].getComponent('eventIcon') as unknown as {
+        OnClickCheck(e: null, o: string): void;
+      };
+      row.OnClickCheck(null, '1');
+      director.tick(1 / 60);
+      continue;
+    }
+    if (long) {
+      if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && !CatInfoSystem.forceUpLevel()) break;
+      if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+    }
+    const t0 = performance.now();
+    screen.OnClickNextYear();
+    director.tick(1 / 60);
+    // Reading a layout value makes the browser do the style and layout work of the new row now.
+    void root.getBoundingClientRect().height;
+    void (root.lastElementChild as HTMLElement | null)?.offsetHeight;
+    press.push(performance.now() - t0);
+    director.tick(0.25);
+  }
+  EventMgr.off(UIFormEvent.WinCatDie, onDeath, window);
+  const years = EventSystem.allEvent.length;
+  screen._onHide();
+  screen.node.active = false;
+  GameSystem.dieReset();
+  director.tick(1 / 60);
+  return { press, years };
+}
+
+/** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */
+async function shot(years: number): Promise<void> {
+  RandomHelper.setSource(mulberry32(7));
+  newLife();
+  screen ??= await open<UIMain>(FormPaths.UIMain);
+  const bar = await open<UIBase>(FormPaths.TopUserInfo);
+  screen.node.active = true;
+  screen._onShow();
+  screen._onAfterShow();
+  for (let i = 1; i < years; i++) {
+    if (isChoicePending()) {
+      const rows = screen.content!.children;
+      (
+        rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+      ).OnClickCheck(null, '0');
+    }
+    if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax) CatInfoSystem.forceUpLevel();
+    if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+    screen.OnClickNextYear();
+    director.tick(0.25);
+  }
+  bar._onShow(UIFormEvent.UIMain);
+  GameSystem.curShowCD = 0;
+  director.tick(1 / 60);
+  director.startLoop();
+}
+
+window.bench = { life, shot, ready: prepare() };

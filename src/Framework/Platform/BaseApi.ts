@@ -1,0 +1,54 @@
+import { sys } from '../../engine';
+import { readJson, writeJson } from './JsonStorage';
+import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
+
+/**
+ * What every backend starts from: storage on the engine's local storage, every video answers "no video",
+ * the rest does nothing. A backend overrides only what its host really offers.
+ */
+export abstract class BaseApi implements PlatformApi {
+  abstract version: string;
+  apiName: unknown = undefined;
+
+  showYXQ(): void {}
+  hideYXQ(): void {}
+  JumpMiniApp(_appId: string): void {}
+  init(): void {}
+  updateGame(): void {}
+  SetJsonData(key: string, value: unknown, encode = true): void {
+    writeJson(sys.localStorage, key, value, encode);
+  }
+  GetJsonData<T = any>(key: string, decode = true): T | null {
+    return readJson<T>(sys.localStorage, key, decode);
+  }
+  showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
+  hideToast(): void {}
+  showModal(): void {}
+  showLoading(_title: string): void {}
+  hideLoading(): void {}
+  shakeShort(): void {}
+  shakeLong(): void {}
+  wxShare(): void {}
+  addInviteNum(): void {}
+  getClipboardData(): void {}
+  setClipboardData(_text: string, _onDone?: () => void): void {}
+  auth(_rect: NodeRect): void {}
+  lookVideo(done: (state: VideoAdState | number | undefined) => void): void {
+    done(0);
+  }
+  showBanner(): void {}
+  hideBanner(): void {}
+  clickBanner(): void {}
+  showChapingAD(): void {}
+  destroyAuthBtn(): void {}
+  clickAuth(): void {}
+  StartLp(): void {}
+  StopLp(): void {}
+  rmdir(): void {}
+  ShareVideo(_onDone?: () => void): void {}
+  openShareMenu(): void {}
+  setScreenBrightness(_on: boolean): void {}
+  exitMiniProgram(): void {}
+  restart(): void {}
+  destroyRes(): void {}
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, director, engine, find, input, Label } from '../engine';
+import EventMgr from '../Framework/Manager/EventMgr';
+import { CLOSE_LOADING, FormsEvent } from '../Framework/Manager/FormsEvent';
+import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
+import { ResMgr } from '../Framework/UIFramework/Manager/ResMgr';
+import SoundMgr from '../Framework/UIFramework/Manager/SoundMgr';
+import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
+import { GameConfig } from '../GameConfig/GameConfig';
+import { freshWorld } from '../../tests/support/freshWorld';
+import { buildMainScene } from './MainScene';
+import Scene, { TXT_CONFIG_FAILED } from './Scene';
+
+// The tables load once per run of the program: the case with a failing table comes first in this file.
+
+let reports: (string | undefined)[];
+let closed: boolean;
+const record = (text?: unknown) => reports.push(text as string | undefined);
+const close = () => (closed = true);
+
+function boot(): Scene {
+  freshWorld();
+  engine.bootHeadless();
+  WindowMgr.reset();
+  SceneMgr.reset();
+  ResMgr.inst.clear();
+  const { entry } = buildMainScene(director.getScene()!.getChildByName('Canvas')!);
+  reports = [];
+  closed = false;
+  EventMgr.on(FormsEvent.RefreshLoadTxt, record);
+  EventMgr.on(CLOSE_LOADING, close);
+  return entry;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  EventMgr.off(FormsEvent.RefreshLoadTxt, record);
+  EventMgr.off(CLOSE_LOADING, close);
+  Scene.runsInBrowser = () => false;
+  vi.restoreAllMocks();
+});
+
+const tap = (path: string) => {
+  const node = find(path)!;
+  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(p.x, p.y, 1);
+  input.touchEnd(p.x, p.y, 1);
+};
+
+describe('start-up', () => {
+  it('stops at the tables while one cannot be had, says so, and goes on after a retry', async () => {
+    const entry = boot();
+    const entryOfTable = assetManager.getBundle('resources')!.getInfoWithPath('Json/cat_eventtb')!;
+    const realLoad = entryOfTable.load;
+    entryOfTable.load = () => Promise.reject(new Error('offline'));
+    director.tick(1 / 60);
+    const notice = 'Canvas/Scene/UIROOT/TopTips/configFailed';
+    await vi.waitFor(() => expect(find(notice)).not.toBeNull());
+    expect(find(`${notice}/box/txt`)!.getComponent(Label)!.string).toBe(TXT_CONFIG_FAILED);
+    expect(reports).toEqual([]);
+    expect(GameConfig.tables.EventTb.getDataList()).toEqual([]);
+
+    entryOfTable.load = realLoad;
+    tap(`${notice}/box/retry`);
+    await entry.startup;
+    expect(find(notice)!.activeInHierarchy).toBe(false);
+    expect(reports[0]).toBe('配置加载完成');
+    expect(GameConfig.tables.EventTb.getDataList().length).toBeGreaterThan(0);
+    expect(closed).toBe(true);
+  });
+
+  it.each([
+    [false, 14, ['配置加载完成', '下载音效中...', '下载动效中...', '下载资源中...', '加载资源中...', '声音载入']],
+    [true, 10, ['配置加载完成', '声音载入']],
+  ])('in a browser %s: %i reports, the texts first, then "closeLoading"', async (browser, count, texts) => {
+    Scene.runsInBrowser = () => browser;
+    const entry = boot();
+    director.tick(1 / 60);
+    await entry.startup;
+    expect(reports).toHaveLength(count);
+    expect(reports.slice(0, texts.length)).toEqual(texts);
+    expect(reports.slice(texts.length).every((t) => t === undefined)).toBe(true);
+    expect(closed).toBe(true);
+    expect(SoundMgr.inst).not.toBeNull();
+    expect(find('Canvas/Scene/UIROOT/FixedUI/SoundMgr')).not.toBeNull();
+  });
+
+  it('builds the scene: the title panel, then the entry with its five layers in order', () => {
+    const entry = boot();
+    const canvas = find('Canvas')!;
+    expect(canvas.children.map((n) => n.name)).toEqual(['Loading', 'Scene']);
+    expect(find('Canvas/Scene/UIROOT')!.children.map((n) => n.name)).toEqual([
+      'Bottom',
+      'Screen',
+      'FixedUI',
+      'PopUp',
+      'TopTips',
+    ]);
+    expect(entry.intoGameNode).toBe(find('Canvas/Loading'));
+    expect(entry.registrationCount).toBe(38);
+  });
+});

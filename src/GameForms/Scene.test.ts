@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, find, Node, type AssetEntry } from '../engine';
+import GameDataMgr from '../Framework/Data/GameDataMgr';
+import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
+import EventMgr from '../Framework/Manager/EventMgr';
+import { UIFormEvent } from '../Framework/Manager/FormsEvent';
+import Platform from '../Framework/Platform/Platform';
+import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
+import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
+import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
+import { EPriority } from '../Framework/UIFramework/UIClass/EPriority';
+import { UIFixed } from '../Framework/UIFramework/UIClass/UIFixed';
+import { UIScreen } from '../Framework/UIFramework/UIClass/UIScreen';
+import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
+import { bootForms, formEntry, play } from '../../tests/support/forms';
+import { freshWorld } from '../../tests/support/freshWorld';
+import { resourcesManifest } from './registry';
+import Scene from './Scene';
+
+class Screen extends UIScreen {
+  static override componentName = 'TestScreen';
+  static shows: string[] = [];
+  override _onShow(): void {
+    Screen.shows.push(this.node.name);
+  }
+}
+
+class Bar extends UIFixed {
+  static override componentName = 'TestBar';
+}
+
+class Win extends UIWindow {
+  static override componentName = 'TestWin';
+}
+
+/** A prefab entry that fails its first `failures` loads. */
+function flaky(entry: AssetEntry, failures: number): AssetEntry {
+  let left = failures;
+  return { ...entry, load: () => (left-- > 0 ? Promise.reject(new Error('offline')) : entry.load()) };
+}
+
+let entry: Scene;
+const curtain = () => find('Canvas/Scene/UIROOT/PopUp/WinLoadWait');
+const curtainUp = () => !!curtain()?.active;
+
+async function boot(failingMain = 0): Promise<void> {
+  freshWorld();
+  bootForms({
+    ...resourcesManifest(),
+    [FormPaths.UIMain]: flaky(formEntry(Screen, 'UIMain'), failingMain),
+    'Forms/Screen/UITalent': formEntry(Screen, 'UITalent'),
+    [FormPaths.TopUserInfo]: formEntry(Bar, 'TopUserInfo'),
+    'Forms/Window/WinTop': formEntry(Win, 'WinTop'),
+  });
+  entry = find('Canvas/Scene')!.getComponent(Scene)!;
+  director.tick(1 / 60);
+  await entry.startup;
+  Screen.shows = [];
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('screen changes behind the curtain', () => {
+  it('covers for 0.2 s, switches once covered, and uncovers for 0.2 s: at least 0.4 s in all', async () => {
+    await boot();
+    let hidden = 0;
+    EventMgr.emit(UIFormEvent.UIMain, () => hidden++);
+    await play(0.15);
+    expect(curtainUp()).toBe(true);
+    expect(Screen.shows).toEqual([]);
+    await play(0.1);
+    expect(Screen.shows).toEqual(['UIMain']);
+    expect(hidden).toBe(1);
+    await play(0.1);
+    expect(curtainUp()).toBe(true);
+    await play(0.2);
+    expect(curtainUp()).toBe(false);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(hidden).toBe(1);
+  });
+
+  it('a screen asked for while the curtain shows starts no second change', async () => {
+    await boot();
+    EventMgr.emit(UIFormEvent.UIMain);
+    await play(0.05);
+    EventMgr.emit(UIFormEvent.UITalent);
+    await play(1);
+    expect(Screen.shows).toEqual(['UIMain']);
+    expect(SceneMgr.currScenePath).toBe(FormPaths.UIMain);
+  });
+
+  it('a screen that cannot be loaded leaves the title usable, and asking again tries again', async () => {
+    await boot(1);
+    // The title panel hands over a function that hides it once the curtain has closed.
+    const title = new Node('Loading');
+    find('Canvas')!.insertChild(title, 0);
+    const hideTitle = () => (title.active = false);
+    EventMgr.emit(UIFormEvent.UIMain, hideTitle);
+    await play(1);
+    expect(title.active).toBe(true);
+    expect(curtainUp()).toBe(false);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(SceneMgr.currScenePath).toBe('');
+
+    EventMgr.emit(UIFormEvent.UIMain, hideTitle);
+    await play(1);
+    expect(title.active).toBe(false);
+    expect(Screen.shows).toEqual(['UIMain']);
+  });
+
+  it('covered while closing, the curtain runs the rest of the change once, and not again when uncovered', async () => {
+    await boot();
+    let runs = 0;
+    await entry._showWinLoadWait(() => runs++);
+    await play(0.1);
+    await WindowMgr.open('Forms/Window/WinTop', null, { priority: EPriority.NINE });
+    await play(0.3);
+    expect(runs).toBe(1);
+    await WindowMgr.close('Forms/Window/WinTop');
+    await play(0.5);
+    expect(curtainUp()).toBe(true);
+    expect(runs).toBe(1);
+  });
+});
+
+describe('back to the title', () => {
+  it('"CloseMain" closes every window and empties the queue, hides the main screen and the bar, shows the title', async () => {
+    await boot();
+    const title = new Node('Loading');
+    find('Canvas')!.insertChild(title, 0);
+    entry.intoGameNode = title;
+    EventMgr.emit(UIFormEvent.UIMain, () => (title.active = false));
+    await play(1);
+    await WindowMgr.open('Forms/Window/WinTop', null, { priority: EPriority.NINE });
+    await WindowMgr.open(FormPaths.WinSet, null, { showWait: true });
+    expect(WindowMgr.getWaiting()).toEqual([FormPaths.WinSet]);
+    EventMgr.emit(UIFormEvent.CloseMain);
+    await play(0.5);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(WindowMgr.getWaiting()).toEqual([]);
+    expect(find('Canvas/Scene/UIROOT/Screen/UIMain')!.active).toBe(false);
+    expect(find('Canvas/Scene/UIROOT/FixedUI/TopUserInfo')!.active).toBe(false);
+    expect(title.active).toBe(true);
+  });
+});
+
+describe('clock timers', () => {
+  afterEach(() => TimeHelper.resetDeviceClock());
+
+  /** Moves the device clock and the engine clock together, a second at a time. */
+  async function seconds(n: number, clock: { now: number }): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      clock.now += 1000;
+      await play(1);
+    }
+  }
+
+  it('the watchdog waits for "time_refresh", follows the clock each second, and asks the cloud after a jump', async () => {
+    await boot();
+    const clock = { now: Date.UTC(2026, 5, 1, 4) };
+    TimeHelper.setDeviceClock(() => clock.now);
+    const getTime = vi.spyOn(Platform.platformCloud, 'getTime');
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(0);
+
+    EventMgr.emit(TimeEvent.TimeRefresh);
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(TimeHelper.now);
+    expect(getTime).not.toHaveBeenCalled();
+
+    clock.now += 5000;
+    await play(1);
+    expect(getTime).toHaveBeenCalledTimes(1);
+    const stopped = entry.curTime;
+    await seconds(3, clock);
+    expect(entry.curTime).toBe(stopped);
+    expect(getTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('the upload tick waits for "upload_data", then runs every 60 s, once however often it is started', async () => {
+    await boot();
+    const upload = vi.spyOn(GameDataMgr, 'uploadServer');
+    await play(61);
+    expect(upload).not.toHaveBeenCalled();
+    EventMgr.emit(TimeEvent.UploadData);
+    await play(59);
+    EventMgr.emit(TimeEvent.UploadData);
+    await play(59);
+    expect(upload).not.toHaveBeenCalled();
+    await play(2);
+    expect(upload).toHaveBeenCalledTimes(1);
+    await play(60);
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,39 @@
+import type { HollowOut } from '../../../engine';
+import { UIWindow } from '../../../Framework/UIFramework/UIClass/UIWindow';
+
+/** Centre of the view, in the curtain's own space. */
+const CENTRE = { x: 0, y: 0 };
+
+/**
+ * The curtain over every screen change: a cover whose circular hole shrinks to nothing, the screen is
+ * switched unseen, and the hole grows again. Its `params` is the rest of the change.
+ */
+export default class WinLoadWait extends UIWindow {
+  static override componentName = 'WinLoadWait';
+  static override pathName = 'WinLoadWait';
+
+  hollowOut: HollowOut | null = null;
+  /** Seconds of each movement of the curtain. */
+  aniCD = 0.2;
+  /** Radius of the fully open hole: wider than the tallest view's half-diagonal. */
+  range = 800;
+
+  override _onAfterShow(params?: unknown): void {
+    // Shown again once a window above it has closed: the change it covers is already under way.
+    if (this.isReshow) return;
+    void this._cover(typeof params === 'function' ? (params as () => void) : undefined);
+  }
+
+  private async _cover(then?: () => void): Promise<void> {
+    const mask = this.hollowOut;
+    if (mask) {
+      mask.circle(CENTRE, this.range, 0);
+      await mask.circleTo(this.aniCD, CENTRE, 0, 0, 'cubicOut');
+    }
+    then?.();
+  }
+
+  override async _hideEffect(): Promise<void> {
+    await this.hollowOut?.circleTo(this.aniCD, CENTRE, this.range, 0, 'cubicIn');
+  }
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, input, sys } from '../../../engine';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { SoundEvent } from '../../../Framework/Manager/FormsEvent';
+import { FormPaths } from '../../../Framework/UIFramework/Config/FormRoutes';
+import { FixedMgr } from '../../../Framework/UIFramework/Manager/FixedMgr';
+import { WindowMgr } from '../../../Framework/UIFramework/Manager/WindowMgr';
+import { bootForms, play } from '../../../../tests/support/forms';
+import { resourcesManifest } from '../../registry';
+
+const ROOT = 'Canvas/Scene/UIROOT/PopUp/WinSet/panel';
+const shown = (path: string) => find(`${ROOT}/${path}`)!.activeInHierarchy;
+const looks = (row: string) => [shown(`${row}/toggle/on`), shown(`${row}/toggle/off`)];
+const tap = (path: string) => {
+  const p = find(`${ROOT}/${path}`)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(p.x, p.y, 1);
+  input.touchEnd(p.x, p.y, 1);
+};
+
+let closes: number;
+const countClose = () => closes++;
+
+async function open(stored: Record<string, string>): Promise<void> {
+  sys.setLocalStorage(null);
+  for (const [k, v] of Object.entries(stored)) sys.localStorage.setItem(k, v);
+  bootForms(resourcesManifest());
+  await FixedMgr.open(FormPaths.SoundMgr);
+  await WindowMgr.open(FormPaths.WinSet);
+  await play(0.1);
+}
+
+beforeEach(() => {
+  closes = 0;
+  EventMgr.on(SoundEvent.Close, countClose);
+});
+afterEach(() => {
+  EventMgr.off(SoundEvent.Close, countClose);
+  vi.restoreAllMocks();
+});
+
+describe('settings window', () => {
+  it.each([
+    [{}, [true, false], [true, false]],
+    [{ sound: '0' }, [true, false], [false, true]],
+    [{ music: '0', sound: '1' }, [false, true], [true, false]],
+  ])('with %j stored shows music %j and effects %j', async (stored, music, sound) => {
+    await open(stored);
+    expect(looks('music')).toEqual(music);
+    expect(looks('sound')).toEqual(sound);
+  });
+
+  it('a toggle stores its switch at once; closing plays the close sound', async () => {
+    await open({});
+    tap('music/toggle');
+    expect(looks('music')).toEqual([false, true]);
+    expect(sys.localStorage.getItem('music')).toBe('0');
+    tap('sound/toggle');
+    tap('sound/toggle');
+    expect(sys.localStorage.getItem('sound')).toBe('1');
+    expect(closes).toBe(0);
+    tap('close');
+    await play(0.5);
+    expect(closes).toBe(1);
+    expect(WindowMgr.getWindows()).toEqual([]);
+  });
+});

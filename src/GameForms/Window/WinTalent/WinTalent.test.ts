@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Color, Label } from '../../../engine';
+import EventMgr from '../../../Framework/Manager/EventMgr';
+import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
+import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
+import { WindowMgr } from '../../../Framework/UIFramework/Manager/WindowMgr';
+import { TxtConfig } from '../../../GameConfig';
+import CatInfoData from '../../../GameData/CatInfoData';
+import GameData from '../../../GameData/GameData';
+import TalentData from '../../../GameData/TalentData';
+import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import GameSystem from '../../../GameSystem/GameSystem';
+import TalentSystem, { type TalentTrigger } from '../../../GameSystem/TalentSystem';
+import { play } from '../../../../tests/support/forms';
+import { freshWorld } from '../../../../tests/support/freshWorld';
+import { lifeFiles, talent } from '../../../../tests/support/lifeTables';
+import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
+import { DEATH_TEXTS, TXT_FREE_REVIVE } from '../WinCatDie/WinCatDie';
+import { TXT_TITLE, type WinTalent } from './WinTalent';
+
+const PATH = 'Forms/Window/WinTalent';
+const DEATH_PATH = 'Forms/Window/WinCatDie';
+
+let mgr: UIMgr;
+let emit: MockInstance<typeof EventMgr.emit>;
+const report = () => mgr.getForm(PATH) as WinTalent;
+const top = () => WindowMgr.getWindows().at(-1);
+const deaths = () => emit.mock.calls.filter((c) => c[0] === UIFormEvent.WinCatDie).length;
+
+const fired = (n: number): TalentTrigger[] =>
+  [0, 3, 4]
+    .slice(0, n)
+    .map((tier, i) => ({ traitIdx: tier, title: `天赋${i}`, des: `描述${i}`, res: `魅力+${i + 1}` }));
+
+/** A cat aged 6 whose one kept talent (always firing) has `results`. */
+function catWithTalent(results: unknown[]): void {
+  freshWorld({ ...lifeFiles(), cat_talenttb: [talent(900, { res: results, content: '猫有九命' })] });
+  GameData.isRebirth = false;
+  CatInfoData.catId = 1;
+  CatInfoData.ageVal = 6;
+  CatInfoData.catGrade = 2;
+  TalentData.curTalent = [900];
+  TalentData.talentCount = [99];
+  TalentData.talentGap = [0];
+}
+
+beforeEach(async () => {
+  catWithTalent([{ id: 1, sub_id: 1, val: 5 }]);
+  mgr = await bootWindows();
+  emit = vi.spyOn(EventMgr, 'emit');
+});
+
+afterEach(() => {
+  unrouteWindows();
+  vi.restoreAllMocks();
+});
+
+describe('talent report layout', () => {
+  it.each([
+    [1, 129, 160],
+    [2, 242, 273],
+    [3, 354, 385],
+  ])('%i fired talent(s): heading at %i, close button at %i', async (n, titleY, closeY) => {
+    EventMgr.emit(UIFormEvent.WinTalent, fired(n));
+    await play(0.1);
+    const w = report();
+    expect(w.winNode.map((r) => r.active)).toEqual([0, 1, 2].map((i) => i < n));
+    expect([w.titleNode!.y, w.closeNode!.y]).toEqual([titleY, closeY]);
+    expect(visibleTexts(w.node)).toEqual([...fired(n).flatMap((t) => [t.title, t.des, t.res]), TXT_TITLE, 'X']);
+    // The rows stack beneath the heading without overlapping it.
+    const shown = w.winNode.filter((r) => r.active);
+    for (const row of shown) expect(row.y + row.height / 2).toBeLessThanOrEqual(titleY - w.titleNode!.height / 2);
+  });
+
+  it('colours a row by its tier and a smaller report shows no row of a bigger one', async () => {
+    EventMgr.emit(UIFormEvent.WinTalent, fired(3));
+    await play(0.1);
+    await WindowMgr.close(PATH);
+    EventMgr.emit(UIFormEvent.WinTalent, [{ traitIdx: 4, title: '猫有九命', des: '九条命', res: '死亡' }]);
+    await play(0.1);
+    const [name, des, res] = report().winNode[0].getComponentsInChildren(Label);
+    expect(name.node.color).toEqual(new Color().fromHEX(TxtConfig.titleColor[4]));
+    expect(des.node.color).toEqual(new Color().fromHEX(TxtConfig.desColor[4]));
+    expect(res.node.color).toEqual(name.node.color);
+    expect(report().winNode.filter((r) => r.active)).toHaveLength(1);
+    expect(report().isDie).toBe(true);
+  });
+});
+
+describe('a talent that kills', () => {
+  beforeEach(() => catWithTalent([{ id: 2, sub_id: 0, val: 0 }]));
+
+  it('raises the death window once; after a revive its report shows and closes without a second one', async () => {
+    TalentSystem.talentLogic();
+    await play(0.1);
+    expect(top()).toBe(DEATH_PATH);
+    expect(WindowMgr.getWaiting()).toEqual([PATH]);
+    tapText(mgr.getForm(DEATH_PATH)!.node, TXT_FREE_REVIVE);
+    await play(0.1);
+    expect(top()).toBe(PATH);
+    expect(visibleTexts(report().node)).toContain('死亡');
+    tapText(report().node, 'X');
+    await play(0.1);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(deaths()).toBe(1);
+    expect(GameSystem.isRebirth).toBe(false);
+    expect(CatInfoSystem.ageVal).toBe(6);
+  });
+
+  it('is never reported when the death is accepted', async () => {
+    GameData.isFirstRevive = false;
+    TalentSystem.talentLogic();
+    await play(0.1);
+    tapText(mgr.getForm(DEATH_PATH)!.node, DEATH_TEXTS[0].left);
+    await play(0.1);
+    expect(WindowMgr.getWindows()).toEqual([]);
+    expect(WindowMgr.getWaiting()).toEqual([]);
+    expect(report().node.active).toBe(false);
+  });
+});
