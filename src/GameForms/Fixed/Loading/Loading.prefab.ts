@@ -1,7 +1,6 @@
 import { Button, ButtonTransition, Color, Node } from '../../../engine';
 import Settings from '../../../Framework/Settings';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
-import { makeWrapLabel } from '../../Kit/text';
 import { ScrollText } from '../../Kit/ScrollText';
 import { WebView } from '../../Kit/WebView';
 import { BAR_LENGTH, Loading } from './Loading';
@@ -45,7 +44,13 @@ export function buildLoading(): Node {
   makeLabel('title', ys, PRIVACY_TITLE, { y: 480 }, { size: 40, color: BROWN, bold: true });
   const scroll = makeNode('scroll', ys, { y: 200, w: 580, h: 460 });
   scroll.addComponent(ScrollText);
-  const text = makeWrapLabel('content', scroll, PRIVACY_TEXT, { w: 580 }, { size: 24, color: BROWN }, 'left');
+  const text = makeLabel(
+    'content',
+    scroll,
+    PRIVACY_TEXT,
+    { w: 580 },
+    { size: 24, color: BROWN, wrap: true, align: 'left' },
+  );
   text.node.anchorY = 1;
   const web = makeNode('web', ys, { y: -230, w: 580, h: 360 });
   web.addComponent(WebView).url = Settings.privacyPageUrl;

@@ -1,7 +1,6 @@
 import { Button, Color, Label, Node, ParticleSystem, Sprite, SpriteType, type PrefabContext } from '../../../engine';
 import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, type Box } from '../../Kit/build';
-import { makeWrapLabel } from '../../Kit/text';
 import { painter, type Paint } from '../../Kit/paint';
 import { UIStartAnim } from './UIStartAnim';
 
@@ -39,7 +38,7 @@ function particles(name: string, parent: Node, box: Box, color: Color): Node {
 
 /** A line of the story over a picture. */
 function line(name: string, parent: Node, text: string, y: number): Label {
-  return makeWrapLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true });
+  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true, wrap: true });
 }
 
 /** Page 1: the last night at the desk, up to the soul leaving. Its own picture is the city backdrop. */
