@@ -40,7 +40,8 @@ export const FLAT = 'ui/mask';
  */
 export function backdrop(root: Node, ctx: PrefabContext | undefined, opacity: number): Node {
   const win = makeNode('win', root, { w: 720, h: 1280 });
-  const dim = makeSprite('dim', win, { w: 2800, h: 2800 }, pictureOf(ctx, FLAT), DIM).node;
+  const dim = makeSprite('dim', win, { w: 2800, h: 2800 }, pictureOf(ctx, FLAT)).node;
+  dim.color = DIM;
   dim.opacity = opacity;
   return win;
 }

@@ -113,8 +113,18 @@ const FULL_WALK = [
   'bubble 引导203',
 ];
 
+/** The life tables with short guide lines "引导<n>", so a walk reads as the steps it passes. */
+function guideFiles(lines: Record<string, string> = {}) {
+  const files = lifeFiles();
+  const names = ['103', '104', '106', '201', '203', '302', '402', '502', '602', '702', '802', '902'];
+  files.config_configvaltb = [
+    { ...files.config_configvaltb[0], ...Object.fromEntries(names.map((n) => [`Guide_${n}`, `引导${n}`])), ...lines },
+  ];
+  return files;
+}
+
 beforeEach(async () => {
-  freshWorld(lifeFiles());
+  freshWorld(guideFiles());
   mgr = await bootWindows();
   find('Canvas')!.addChild(screen); // the screen layer's place: the windows lie over it
   actions.length = 0;
@@ -195,7 +205,7 @@ describe('main tutorial', () => {
 describe('bubble typing', () => {
   it('types 30 characters one every 0.083 s', async () => {
     const line = '猫'.repeat(29) + '！';
-    freshWorld({ ...lifeFiles(), config_configvaltb: [{ ...lifeFiles().config_configvaltb[0], Guide_103: line }] });
+    freshWorld(guideFiles({ Guide_103: line }));
     EventMgr.emit(UIFormEvent.WinDialog);
     await play(0.02);
     const label = form<WinDialog>(DIALOG).explainTxt!;

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openGame } from './support/browser';
+
+// The windows' page is not part of the game's build, so this test runs its own development server.
+describe('the death window in Chromium, played with the shell stand-in', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  beforeAll(async () => {
+    server = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+    await server.listen();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const status = (page: Page) => page.locator('[data-name="status"]').textContent();
+  const gone = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+
+  it('revives free once, refuses a video closed early, revives for a watched one, then accepts a death', async () => {
+    const { page, errors } = await openGame(
+      browser,
+      `${server.resolvedUrls!.local[0]}tests/browser/pages/windows.html`,
+    );
+
+    await page.getByText('病危', { exact: true }).click();
+    await page.getByText('您的健康值已经低于0是否治疗？').waitFor();
+    await page.getByText('首次免费复活').click();
+    await gone(page, '猫生结束');
+    await expect.poll(() => status(page)).toBe('年龄6 健康70 境界1');
+
+    // The free revive is spent: the age limit now offers the video's breakthrough.
+    await page.getByText('寿尽', { exact: true }).click();
+    await page.getByText('黯然离世').waitFor();
+    const video = page.getByText('复活突破');
+    await video.click();
+    await page.getByText('激励视频播放中').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await gone(page, '激励视频播放中');
+    expect(await page.getByText('已到年龄上限，自然死亡').isVisible()).toBe(true);
+    expect(await status(page)).toBe('年龄6 健康70 境界1');
+
+    await video.click();
+    await page.getByRole('button', { name: '关闭并领取' }).click({ timeout: 5000 });
+    await gone(page, '猫生结束');
+    await expect.poll(() => status(page)).toBe('年龄6 健康70 境界2');
+
+    await page.getByText('意外', { exact: true }).click();
+    await page.getByText('接受命运').click();
+    await gone(page, '猫生结束');
+    await expect.poll(() => status(page)).toBe('年龄0 健康100 境界1');
+    expect(errors).toEqual([]);
+  });
+});
