@@ -70,3 +70,16 @@ table(
   'cause of death',
   (['accident', 'health', 'age'] as const).map((c) => [c, lives.filter((l) => l.cause === c).length]),
 );
+
+// What a first life should feel like: rarely over within the first grade's six years, usually past the
+// second grade's limit of 20, and never endless.
+const share = (test: (l: LifeSummary) => boolean) => lives.filter(test).length / lives.length;
+const firstGradeLimit = tables.LevelTb.get(1)?.ageMax ?? 6;
+const topLimit = tables.LevelTb.getDataList().reduce((m, row) => Math.max(m, row.ageMax), 0);
+const targets: [string, boolean][] = [
+  [`at most 5 % over by age ${firstGradeLimit}`, share((l) => l.age <= firstGradeLimit) <= 0.05],
+  ['median age at death 20 to 40', q(0.5) >= 20 && q(0.5) <= 40],
+  [`at most 1 % reach age ${topLimit}`, share((l) => l.age >= topLimit) <= 0.01],
+];
+console.log('\ntargets');
+for (const [what, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'} ${what}`);

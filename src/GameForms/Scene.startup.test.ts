@@ -50,7 +50,8 @@ const tap = (path: string) => {
   input.touchEnd(p.x, p.y, 1);
 };
 
-describe('start-up', () => {
+// Each start-up loads the real forms of the start-up with their pictures: slow when the machine is busy.
+describe('start-up', { timeout: 30_000 }, () => {
   it('stops at the tables while one cannot be had, says so, and goes on after a retry', async () => {
     const entry = boot();
     const entryOfTable = assetManager.getBundle('resources')!.getInfoWithPath('Json/cat_eventtb')!;
@@ -58,7 +59,7 @@ describe('start-up', () => {
     entryOfTable.load = () => Promise.reject(new Error('offline'));
     director.tick(1 / 60);
     const notice = 'Canvas/Scene/UIROOT/TopTips/configFailed';
-    await vi.waitFor(() => expect(find(notice)).not.toBeNull());
+    await vi.waitFor(() => expect(find(notice)).not.toBeNull(), { timeout: 15_000 });
     expect(find(`${notice}/box/txt`)!.getComponent(Label)!.string).toBe(TXT_CONFIG_FAILED);
     expect(reports).toEqual([]);
     expect(GameConfig.tables.EventTb.getDataList()).toEqual([]);

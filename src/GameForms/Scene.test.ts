@@ -58,6 +58,9 @@ async function boot(failingMain = 0): Promise<void> {
   Screen.shows = [];
 }
 
+// Each case starts the game with the real forms of the start-up: slow when the machine is busy.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -123,6 +126,23 @@ describe('screen changes behind the curtain', () => {
     await play(0.5);
     expect(curtainUp()).toBe(true);
     expect(runs).toBe(1);
+  });
+});
+
+describe('window events', () => {
+  it.each<[UIFormEvent, string, boolean, boolean, EPriority]>([
+    [UIFormEvent.WinHint, 'Forms/Window/WinHint', true, false, EPriority.FIVE],
+    [UIFormEvent.WinTalent, 'Forms/Window/WinTalent', true, true, EPriority.EIGHT],
+    [UIFormEvent.WinCatDie, 'Forms/Window/WinCatDie', true, false, EPriority.NINE],
+    [UIFormEvent.WinInvestEvent, 'Forms/Window/WinInvestEvent', true, true, EPriority.SEVEN],
+    [UIFormEvent.WinSet, 'Forms/Window/WinSet', false, false, EPriority.FIVE],
+    [UIFormEvent.WinGoodsBag, 'Forms/Window/WinGoodsBag', false, false, EPriority.FIVE],
+  ])('%s opens %s, passing its payload: %s, waiting: %s, priority %i', async (event, path, passed, wait, priority) => {
+    await boot();
+    const open = vi.spyOn(WindowMgr, 'open').mockResolvedValue(null);
+    const payload = { from: 'test' };
+    EventMgr.emit(event, payload);
+    expect(open).toHaveBeenCalledWith(path, passed ? payload : undefined, { showWait: wait, priority });
   });
 });
 

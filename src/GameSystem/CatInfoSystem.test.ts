@@ -6,6 +6,7 @@ import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
 import SoundMgr, { AudioEffect } from '../Framework/UIFramework/Manager/SoundMgr';
 import { Other } from '../JsonScript';
 import CatInfoData from '../GameData/CatInfoData';
+import GameData from '../GameData/GameData';
 import AchievementSystem from './AchievementSystem';
 import AdventureSystem from './AdventureSystem';
 import CardSystem from './CardSystem';
@@ -168,16 +169,49 @@ describe('a new cat', () => {
     expect(firsts.get(1)!).toBeGreaterThan(firsts.get(5)! * 2);
   });
 
-  it('never offers a breed of weight 0 while a breed of positive weight is left', () => {
-    answer(1002, 2001, 3004, 4004); // names 2, 5 and the weightless 8 only
-    for (let seed = 0; seed < 200; seed++) {
+  const weightless = (ids: number[]) => (row: Record<string, unknown>) =>
+    ids.includes(row.cat_id as number) ? { ...row, weight: 0 } : row;
+  it.each<[string, (files: ReturnType<typeof lifeFiles>) => void, number[], (c: number[]) => void]>([
+    [
+      'answers naming two weighted breeds and a weightless one',
+      () => {},
+      [1002, 2001, 3004, 4004], // 2, 5 and the weightless 8
+      (c) => {
+        expect(c.slice(0, 2).sort()).toEqual([2, 5]);
+        expect(c).not.toContain(8);
+        expect(c).not.toContain(9);
+      },
+    ],
+    [
+      'answers naming weightless breeds only',
+      (files) => {
+        files.cat_datatb = files.cat_datatb.map((o) => ({ ...o, cat_id: [8, 9] }));
+      },
+      [1001, 2001, 3001, 4001],
+      (c) => c.forEach((id) => expect([8, 9]).not.toContain(id)),
+    ],
+    [
+      'a world with a single weighted breed: it comes first, then the weightless ones',
+      (files) => {
+        files.cat_cattb = files.cat_cattb.map(weightless([0, 1, 2, 3, 4, 5, 6]));
+      },
+      [1001, 2001, 3001, 4001], // 7 weighted; 2, 5, 1 weightless
+      (c) => {
+        expect(c[0]).toBe(7);
+        c.slice(1).forEach((id) => expect([2, 5, 1]).toContain(id));
+      },
+    ],
+  ])('the candidates of %s', (_case, change, answers, holds) => {
+    const files = lifeFiles();
+    change(files);
+    freshWorld(files);
+    answer(...(answers as [number, number, number, number]));
+    for (let seed = 0; seed < 100; seed++) {
       RandomHelper.setSource(mulberry32(seed));
       CatInfoSystem.createCatId();
       const c = CatInfoSystem.chooseCatId;
-      expect(c).toHaveLength(3);
-      expect(c.slice(0, 2).sort()).toEqual([2, 5]);
-      expect(c).not.toContain(8);
-      expect(c).not.toContain(9);
+      expect(new Set(c).size).toBe(3);
+      holds(c);
     }
   });
 
@@ -273,6 +307,18 @@ describe('the yearly step', () => {
     expect(emitted(RefreshEvent.RefreshFuncBtn)).toEqual(types.map((t) => [t]));
   });
 
+  it.each([
+    ['a running life at age 0', true, 7, false, 0],
+    ['a life already in its first year (a restart in the middle of the guide)', false, 7, false, 1],
+    ['a life further on', false, 7, false, 12],
+    ['a cat confirmed but its life not started yet', false, 7, true, 0],
+    ['no cat at all', false, null, true, 0],
+  ])('the main screen owes the first year to %s: %s', (_case, owed, catId, rebirth, age) => {
+    Object.assign(CatInfoData, { catId, ageVal: age });
+    GameData.isRebirth = rebirth;
+    expect(CatInfoSystem.needFirstYear).toBe(owed);
+  });
+
   it('a feature link without a known feature unlocks nothing', () => {
     const files = lifeFiles();
     files.cat_catagetb[0] = ageRow(1, [101001], { func_type: [{ id: 1 }, { id: 99 }] });
@@ -349,12 +395,15 @@ describe('grades and breakthroughs', () => {
     expect(emitted(UIFormEvent.WinHint)).toEqual([['从寿猫修炼成为奇猫']]);
   });
 
-  it('the top grade never breaks through, and its age-limit death stands', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['the button test', () => CatInfoSystem.isUpLevel, false],
+    ['a grade above', () => CatInfoSystem.hasNextGrade, false],
+    ['the breakthrough by hand', () => CatInfoSystem.upLevel(), false],
+    ['the breakthrough by revive', () => CatInfoSystem.forceUpLevel(), false],
+    ['the check at the age limit', () => CatInfoSystem.checkAgeMax(), undefined],
+  ])('at the top grade %s gives nothing: no grade, no points spent, no hint', (_op, run, answer) => {
     cat(8, 9999, 106);
-    expect(CatInfoSystem.isUpLevel).toBe(false);
-    expect(CatInfoSystem.hasNextGrade).toBe(false);
-    expect(CatInfoSystem.upLevel()).toBe(false);
-    expect(CatInfoSystem.forceUpLevel()).toBe(false);
+    expect(run()).toBe(answer);
     expect(state()).toEqual([8, 9999, false]);
     expect(emit).not.toHaveBeenCalled();
   });

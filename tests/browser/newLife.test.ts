@@ -15,7 +15,9 @@ describe('a first life in Chromium', () => {
   it('consent, restart, the cartoon skipped, questionnaire, cat and talents reach the main screen', async () => {
     const { page, errors } = await openGame(browser, inject('baseUrl'));
     await acceptConsent(page);
-    await startNewLife(page, true);
+    const talents = await startNewLife(page, true);
+    expect(talents).toHaveLength(3);
+    expect(new Set(talents).size).toBe(3);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame } from './support/browser';
+import { acceptConsent, waitForTitle } from './support/player';
 
 describe('the built game in Chromium', () => {
   let browser: Browser;
@@ -20,10 +21,8 @@ describe('the built game in Chromium', () => {
     expect(steps()).toHaveLength(11);
 
     // A first start asks for consent; agreeing logs in and the title offers a new life.
-    const agree = page.getByText('同意', { exact: true });
-    const box = (await agree.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText('重启猫生', { exact: true }).waitFor();
+    await acceptConsent(page);
+    await waitForTitle(page);
     expect(errors).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ import TalentData from '../../src/GameData/TalentData';
 import TeachData from '../../src/GameData/TeachData';
 import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
 import { DeathKind } from '../../src/GameSystem/DeathKind';
-import EventSystem from '../../src/GameSystem/EventSystem';
+import EventSystem, { GUIDE_EVENT_ID } from '../../src/GameSystem/EventSystem';
 import GameSystem from '../../src/GameSystem/GameSystem';
 import InvestSystem from '../../src/GameSystem/InvestSystem';
 import RedDotSystem from '../../src/GameSystem/RedDotSystem';
@@ -45,6 +45,8 @@ export interface Policy {
   impatience: number;
   /** Play the main guide's bubbles and spotlights when they show. */
   followGuide: boolean;
+  /** Chance, after each settled year, of leaving the game and continuing the life in a new run. */
+  restart: number;
 }
 
 export function defaultPolicy(rng: () => number): Policy {
@@ -57,6 +59,7 @@ export function defaultPolicy(rng: () => number): Policy {
     eagerBreakthrough: true,
     impatience: 0.1,
     followGuide: true,
+    restart: 0,
   };
 }
 
@@ -165,6 +168,10 @@ export class LifeDriver {
       if (++guard > 1000) throw new Error('a life that never ends');
       this.settle();
       if (this._lifeOver) break;
+      if (this.policy.restart > 0 && this.policy.rng() < this.policy.restart) {
+        this.restartGame();
+        continue;
+      }
       this.side?.play();
       this.pressNextYear();
       director.advance(0.2, 0.2);
@@ -218,6 +225,21 @@ export class LifeDriver {
     GameSystem.intoInitGame();
   }
 
+  /**
+   * The player leaves in the middle of a life and comes back in a new run: every window is gone, the title
+   * panel's continue enters the game again and shows the main screen with the saved rows.
+   */
+  restartGame(): void {
+    timers.cancel(this._talentStep);
+    this._talentStep = null;
+    this._guideTaps = [];
+    this._pendingRow = false;
+    this._mainShown = false;
+    this.enterGame();
+    this._showMain();
+    this.check();
+  }
+
   // ---- the main screen ----
 
   private _showMain(): void {
@@ -236,6 +258,7 @@ export class LifeDriver {
     if (!last) return;
     const ev = GameConfig.tables.EventTb.get(last.eventId);
     if (ev?.eventKind === Cat.EventAttrType.OptionsEvent && last.postfId === 0) {
+      this._pendingRow = true;
       EventMgr.emit(RefreshEvent.RefreshNextYearBtn, false);
       if (TeachSystem.guidePlan === 2 && this.policy.followGuide) {
         TeachSystem.useMainGuide();
@@ -504,14 +527,15 @@ export class LifeDriver {
     const log = EventData.allEvent;
     const age = CatInfoData.ageVal;
     this._expect(log.length === age, `the log holds ${log.length} entries at age ${age}`);
-    for (const e of log) {
+    log.forEach((e, i) => {
       const ev = tables.EventTb.get(e.eventId);
       this._expect(!!ev, `event ${e.eventId} resolves`);
+      this._expect(e.eventId !== GUIDE_EVENT_ID || i === 0, `the tutorial event only in the first year, not ${i + 1}`);
       const options = ev?.eventKind === Cat.EventAttrType.OptionsEvent;
       this._expect(options ? e.level === 0 : e.level >= 1 && e.level <= 8, `row look ${e.level} of ${e.eventId}`);
       if (e.postfId !== 0) this._expect(!!ev?.nextEventId.includes(e.postfId), `outcome ${e.postfId} of ${e.eventId}`);
       if (e.postfId !== 0) this._expect(!!tables.EventTb.get(e.postfId), `outcome ${e.postfId} resolves`);
-    }
+    });
     for (const [name, v] of [
       ['charm', CatInfoData.charmVal],
       ['power', CatInfoData.powerVal],

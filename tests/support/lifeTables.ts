@@ -1,7 +1,8 @@
 /**
- * Small life tables for the rules' tests, shaped like the shipped files: the shipped configuration row,
- * grades, breeds, questionnaire, special-result texts and yearly age values, read from the shipped files,
- * with a short list of events and talents. A test replaces whole files by name to build the case it needs.
+ * Small life tables for the rules' tests, shaped like the shipped files: the configuration row (with
+ * placeholder guide lines), grades, breeds, questionnaire, special-result texts and yearly age values are
+ * read from the shipped files, with a short list of events and talents. A test replaces whole files by
+ * name to build the case it needs.
  */
 import { GameConfig } from '../../src/GameConfig';
 import { Tables } from '../../src/JsonScript';
@@ -66,12 +67,24 @@ function shippedRows(fileName: string): Row[] {
 /** A fresh copy of a shipped file's rows (tests may change the copy they get). */
 const shipped = (fileName: string): Row[] => structuredClone(shippedRows(fileName));
 
-/** The shipped row of an age (health loss, energies, features unlocked) with the given candidate events. */
+/**
+ * The shipped row of an age (health loss, energies, features unlocked) with the given candidate events. An
+ * age outside the shipped rows takes the values of the nearest one and unlocks nothing.
+ */
 export function ageRow(age: number, events: number[], extra: Row = {}): Row {
-  const row = shippedRows('cat_catagetb').find((r) => r.age === age);
-  if (!row) throw new Error(`the shipped ages have no row for age ${age}`);
+  const ages = shippedRows('cat_catagetb');
+  const nearest = age < (ages[0].age as number) ? ages[0] : ages[ages.length - 1];
+  const row = ages.find((r) => r.age === age) ?? { ...nearest, age, func_type: [] };
   return { ...structuredClone(row), event_id: events.map((event_id) => ({ event_id })), ...extra };
 }
+
+/** Guide lines as short placeholders, so a test can tell which step spoke. */
+const GUIDE_TEXTS = Object.fromEntries(
+  ['103', '104', '106', '201', '203', '302', '402', '502', '602', '702', '802', '902'].map((n) => [
+    `Guide_${n}`,
+    `引导${n}`,
+  ]),
+);
 
 export function talent(id: number, extra: Row = {}): Row {
   return {
@@ -108,7 +121,7 @@ export function lifeFiles(): TableFiles {
   const ages: Row[] = [];
   for (let age = 1; age <= 100; age++) ages.push(ageRow(age, age === 1 ? [102001] : [101001, 101002, 102005]));
   return {
-    config_configvaltb: shipped('config_configvaltb'),
+    config_configvaltb: shipped('config_configvaltb').map((row) => ({ ...row, ...GUIDE_TEXTS })),
     config_funccontroltb: funcs.map(([id, name, unlock_age, func_type]) => ({ id, name, unlock_age, func_type })),
     config_resadtb: [
       { id: 1, weight: 3, asset_id: 0, prop_id: 5, count: 200, live_cd: 40 },

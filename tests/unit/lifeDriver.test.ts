@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import CatInfoData from '../../src/GameData/CatInfoData';
+import EventData from '../../src/GameData/EventData';
 import TeachData from '../../src/GameData/TeachData';
+import { GUIDE_EVENT_ID } from '../../src/GameSystem/EventSystem';
 import GameSystem from '../../src/GameSystem/GameSystem';
 import TalentData from '../../src/GameData/TalentData';
 import { freshWorld } from '../support/freshWorld';
-import { LifeDriver, defaultPolicy } from '../support/lifeDriver';
+import { LifeDriver, defaultPolicy, type Policy } from '../support/lifeDriver';
 import { ageRow, generalEvent, lifeFiles, optionsEvent, res, talent } from '../support/lifeTables';
 import { loadTablesFromDisk } from '../support/tables';
 import type { Tables } from '../../src/JsonScript';
@@ -46,10 +49,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function play(seed: number, lives = 2, tables: Tables | ReturnType<typeof eventfulFiles> = shipped) {
+function play(
+  seed: number,
+  lives = 2,
+  tables: Tables | ReturnType<typeof eventfulFiles> = shipped,
+  policy: Partial<Policy> = {},
+) {
   freshWorld(tables, seed);
   RandomHelper.setSource(mulberry32(seed));
-  driver = new LifeDriver(defaultPolicy(mulberry32(seed * 7919 + 1))).attach();
+  driver = new LifeDriver({ ...defaultPolicy(mulberry32(seed * 7919 + 1)), ...policy }).attach();
   return driver.playLives(lives);
 }
 
@@ -75,6 +83,31 @@ describe('whole lives on the shipped tables', () => {
   it('peeked talents stay revealed through the lives', () => {
     play(5, 3);
     expect(TalentData.unlockTalent.length).toBeGreaterThan(0);
+  });
+});
+
+describe('whole lives left and continued in the middle', () => {
+  // Every restart in the main guide sends it back to its first bubble; the first year is never played again
+  // and the tutorial's event never forced into a later year (the checks after every step say so).
+  it.each(seeds(20, 200))('seed %i: two lives, each year possibly a restart', (seed) => {
+    expect(play(seed, 2, shipped, { restart: 0.25 })).toHaveLength(2);
+  });
+
+  it('a restart in the middle of the main guide shows its bubbles again but not the first year', () => {
+    freshWorld(shipped, 3);
+    RandomHelper.setSource(mulberry32(3));
+    driver = new LifeDriver(defaultPolicy(mulberry32(11))).attach();
+    driver.enterGame();
+    driver.setupLife();
+    driver.settle();
+    const age = CatInfoData.ageVal;
+    const log = EventData.allEvent;
+    expect([age >= 1, TeachData.guidePlan >= 3 && TeachData.guidePlan < 6]).toEqual([true, true]);
+    expect(log[0].eventId).toBe(GUIDE_EVENT_ID);
+    driver.restartGame();
+    driver.settle();
+    expect([CatInfoData.ageVal, TeachData.guidePlan]).toEqual([age, 2]);
+    expect(EventData.allEvent).toEqual(log);
   });
 });
 

@@ -146,6 +146,20 @@ describe('storage contract', () => {
       expect(got).toStrictEqual(want);
     });
 
+    it.each<[string, unknown[], unknown[]]>([
+      ['an element changed in place', [{ a: 1 }, { a: 2, b: 3 }], [{ a: 1 }, { a: 2, b: 4 }]],
+      ['the same keys in another order', [{ a: 1, b: 2 }], [{ b: 2, a: 1 }]],
+      ['elements JSON changes', [{ a: 1 }, 2, 3], [{ a: 1 }, undefined, new Date(0)]],
+      ['a shorter list', [1, 2, 3], [1]],
+      ['a list turned record', [1, 2], { 0: 1, 1: 2 } as unknown as unknown[]],
+    ])('a list rewritten with %s is stored as a whole encoding would be', (_case, first, then) => {
+      api().SetJsonData('k', first);
+      api().GetJsonData('k');
+      api().SetJsonData('k', then);
+      expect(store.getItem('k')).toBe(encodedText(then));
+      expect(api().GetJsonData('k')).toStrictEqual(JSON.parse(JSON.stringify(then)));
+    });
+
     it('stores a list growing at its end exactly as a whole encoding would', () => {
       const log: { eventId: number; level: number }[] = [];
       for (let i = 0; i < 40; i++) {

@@ -1,4 +1,5 @@
-import { Color, Sprite, SpriteSizeMode, type Node, type PrefabContext, type SpriteFrame } from '../../engine';
+import { Color, Sprite, SpriteSizeMode, type Node, type PrefabContext } from '../../engine';
+import { pictureOf } from './build';
 
 /** Puts a picture on a node's sprite, keeping the node's size, in its own colours or tinted by `tint`. */
 export type Paint = (node: Node, path: string, tint?: Color) => Node;
@@ -13,7 +14,7 @@ export function painter(ctx: PrefabContext | undefined): Paint {
     node.color = tint;
     const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
     sprite.sizeMode = SpriteSizeMode.CUSTOM;
-    sprite.spriteFrame = ctx?.get<SpriteFrame>(`Texture:${path}`) ?? null;
+    sprite.spriteFrame = pictureOf(ctx, path);
     return node;
   };
 }

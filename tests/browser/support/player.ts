@@ -79,22 +79,35 @@ export async function chooseCat(page: Page, index = 0): Promise<void> {
   await tapText(page, '确 定');
 }
 
-/** Picks the first three offered talents by tapping their hidden result lines, and starts the life. */
-export async function chooseTalents(page: Page): Promise<void> {
+/**
+ * Picks the first three offered talents by tapping their hidden result lines, and starts the life.
+ * Answers the names of the three, in the order they were picked.
+ */
+export async function chooseTalents(page: Page): Promise<string[]> {
   await waitForText(page, '选择天赋');
-  for (const nth of [0, 1, 2]) await tapText(page, '(？？？)', nth);
+  const names: string[] = [];
+  for (const nth of [0, 1, 2]) {
+    const card = page.locator(`[data-name="talent${nth}"]`).filter({ visible: true }).first();
+    names.push((await card.locator('[data-name="title"]').first().textContent()) ?? '');
+    await tapText(page, '(？？？)', nth);
+  }
   await tapText(page, '进入猫生');
+  return names;
 }
 
 /** The text by which the main screen is known. */
 export const MAIN_SCREEN_TEXT = '下一年';
 
-/** From the title to the main screen of a new life; `cartoon` when the opening cartoon comes first. */
-export async function startNewLife(page: Page, cartoon: boolean): Promise<void> {
+/**
+ * From the title to the main screen of a new life; `cartoon` when the opening cartoon comes first.
+ * Answers the names of the life's talents.
+ */
+export async function startNewLife(page: Page, cartoon: boolean): Promise<string[]> {
   await restartLife(page);
   if (cartoon) await skipCartoon(page);
   await fillQuestionnaire(page);
   await chooseCat(page);
-  await chooseTalents(page);
+  const talents = await chooseTalents(page);
   await waitForText(page, MAIN_SCREEN_TEXT);
+  return talents;
 }

@@ -10,13 +10,16 @@ export function ensureFullSize(node: Node): Widget {
   return widget;
 }
 
-/** A child that swallows every touch over its parent, drawn above the parent's other children. */
+/**
+ * A child that swallows every touch over its parent that none of the parent's own controls takes: drawn
+ * below them, so a window's buttons stay tappable while nothing beneath the window is.
+ */
 export function addInputBlocker(parent: Node, name = 'block_input_events'): Node {
   const blocker = new Node(name);
   blocker.addComponent(BlockInputEvents);
   parent.addChild(blocker);
   ensureFullSize(blocker);
-  blocker.zIndex = 10000;
+  blocker.zIndex = -10000;
   return blocker;
 }
 

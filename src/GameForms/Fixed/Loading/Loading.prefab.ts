@@ -1,4 +1,4 @@
-import { Button, ButtonTransition, Color, Label, LabelOverflow, Node } from '../../../engine';
+import { Button, ButtonTransition, Color, Node } from '../../../engine';
 import Settings from '../../../Framework/Settings';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
 import { ScrollText } from '../../Kit/ScrollText';
@@ -19,7 +19,7 @@ export function buildLoading(): Node {
   const bg2 = makeButton('bg2', root, '', { w: 720, h: 1280 }, () => panel.OnClickClear(), CREAM);
   bg2.transition = ButtonTransition.NONE;
 
-  makeLabel('title', root, '猫生', { y: 330 }, { size: 96, color: BROWN, bold: true });
+  makeLabel('logo', root, '猫生', { y: 330, w: 448, h: 240 }, { size: 96, color: BROWN, bold: true });
   makeLabel('slogan', root, '投胎成猫，一年一按', { y: 220 }, { size: 32, color: BROWN });
 
   // Progress: a bar 500 long starting at x = −250, with the cat marker walking on it.
@@ -28,7 +28,7 @@ export function buildLoading(): Node {
   barBg.anchorX = 0.5;
   const bar = makePanel('bar', load, { w: 0, h: 24 }, new Color(232, 145, 56));
   bar.anchorX = 0;
-  const cat = makeLabel('cat', load, '喵', { y: 40 }, { size: 30, color: BROWN, bold: true }).node;
+  const cat = makeLabel('cat', load, '喵', { y: 44, w: 84, h: 66 }, { size: 30, color: BROWN, bold: true }).node;
   makeLabel('tip', load, '猫生加载中…', { x: BAR_LENGTH / 2, y: -50 }, { size: 26, color: BROWN });
 
   const btn = makeNode('btn', root);
@@ -44,10 +44,13 @@ export function buildLoading(): Node {
   makeLabel('title', ys, PRIVACY_TITLE, { y: 480 }, { size: 40, color: BROWN, bold: true });
   const scroll = makeNode('scroll', ys, { y: 200, w: 580, h: 460 });
   scroll.addComponent(ScrollText);
-  const text = makeLabel('content', scroll, PRIVACY_TEXT, { w: 580 }, { size: 24, color: BROWN });
-  text.overflow = LabelOverflow.RESIZE_HEIGHT;
-  text.enableWrapText = true;
-  text.horizontalAlign = Label.HorizontalAlign.LEFT;
+  const text = makeLabel(
+    'content',
+    scroll,
+    PRIVACY_TEXT,
+    { w: 580 },
+    { size: 24, color: BROWN, wrap: true, align: 'left' },
+  );
   text.node.anchorY = 1;
   const web = makeNode('web', ys, { y: -230, w: 580, h: 360 });
   web.addComponent(WebView).url = Settings.privacyPageUrl;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine, input, sys, type Node } from '../../../engine';
+import { assetManager, director, engine, input, Label, Sprite, sys, type Node } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { CLOSE_LOADING, FormsEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import NativeBridge from '../../../Framework/Platform/AZ/NativeBridge';
@@ -8,6 +8,7 @@ import GameData from '../../../GameData/GameData';
 import TeachData from '../../../GameData/TeachData';
 import GameSystem from '../../../GameSystem/GameSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
+import { settle } from '../../../../tests/support/forms';
 import { buildLoading } from './Loading.prefab';
 import { Loading } from './Loading';
 
@@ -239,4 +240,24 @@ describe('the title buttons', () => {
       expect(root.active).toBe(false);
     },
   );
+});
+
+describe('the pictures', () => {
+  it('arrive after the panel is built; a missing one leaves its node flat and its stand-in text shown', async () => {
+    const svg = { kind: 'svg', svg: '<svg xmlns="http://www.w3.org/2000/svg"/>', width: 8, height: 8 };
+    assetManager.registerBundle('Texture', {
+      'bg/title': { type: 'spriteFrame', load: async () => svg },
+      'title/logo': { type: 'spriteFrame', load: async () => svg },
+    });
+    boot('1');
+    await settle();
+    await settle();
+    const frameOf = (path: string) => node(path).getComponent(Sprite)?.spriteFrame?.name ?? null;
+    expect(frameOf('bg')).toBe('title');
+    expect(frameOf('logo')).toBe('logo');
+    expect(node('logo').getComponent(Label)!.enabled).toBe(false);
+    expect(frameOf('load/cat')).toBeNull();
+    expect(node('load/cat').getComponent(Label)!.enabled).toBe(true);
+    assetManager.removeBundle(assetManager.getBundle('Texture')!);
+  });
 });

@@ -10,6 +10,7 @@ import GameSystem from '../../../GameSystem/GameSystem';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { planTitleEntry, type TitleButton } from '../../TitleRoutes';
+import { dressLoading } from './LoadingArt';
 
 /** Local-storage key of the privacy consent, stored as the text "1". */
 export const CONSENT_KEY = 'ys';
@@ -73,6 +74,7 @@ export class Loading extends Component implements ShellAnswerTarget {
   };
 
   onLoad(): void {
+    void dressLoading(this.node);
     EventMgr.once(CLOSE_LOADING, this._close, this);
     EventMgr.on(FormsEvent.RefreshLoadTxt, this._refreshBar, this);
     this.curPlanMax = sys.isBrowser ? this.maxPlanAZ : this.maxPlanWX;

@@ -27,7 +27,7 @@ let clockBase: number;
 /** A long quiet life: every age offers the charm year, no health decay, one grade that lives to 200. */
 function longLife(replace: TableFiles = {}): void {
   freshWorld({
-    cat_catagetb: Array.from({ length: 150 }, (_, i) => ageRow(i + 1, [101002], { health_dec: 0 })),
+    cat_catagetb: Array.from({ length: 106 }, (_, i) => ageRow(i + 1, [101002], { health_dec: 0 })),
     cat_leveltb: [{ grade: 1, level_name: '凡猫', need_val: -1, age_max: 200 }],
     ...replace,
   });

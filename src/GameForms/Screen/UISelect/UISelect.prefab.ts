@@ -1,6 +1,6 @@
-import { Button, Color, Label, Node, Sprite, type PrefabContext, type SpriteFrame } from '../../../engine';
+import { Button, Color, Label, Node, Sprite, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, makePanel, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
@@ -101,8 +101,9 @@ function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
     {
       size: 28,
       color: BROWN,
+      wrap: true,
     },
-  ).enableWrapText = true;
+  );
   const made = QUESTIONS.map((q, i) => ({
     key: q.key,
     ...buildQuestion(view, bg, q, paint, COLUMNS[i % 2], ROWS[Math.floor(i / 2)]),
@@ -155,10 +156,9 @@ function buildTalentCard(parent: Node, x: number, y: number, index: number, pain
   option.titleTxt = makeLabel('title', card, '', { x: -30, y: 72 }, { size: 30, bold: true });
   const check = paint(makeNode('check', card, { x: -140, y: 95, w: 48, h: 48 }), 'ui/check');
   check.active = false;
-  const des = makeLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN });
-  des.enableWrapText = true;
+  const des = makeLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN, wrap: true });
   option.desTxt = des;
-  option.resTxt = makeLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN });
+  option.resTxt = makeLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN, wrap: true });
   const peep = makeNode('peep', card, { x: -20, y: -80, w: 200, h: 46 });
   paint(makeButton('btn', peep, '偷看', { w: 130, h: 46 }, () => option.OnClickPeep(), GREY).node, 'ui/btn_blue');
   option.peepCount = makeLabel('count', peep, '', { x: 95 }, { size: 22, color: BROWN });
@@ -172,7 +172,7 @@ function buildTalentChoice(root: Node, ctx: PrefabContext | undefined, paint: Pa
   const cards = makeNode('talents', view, { y: 110 });
   for (let i = 0; i < 6; i++) buildTalentCard(cards, i % 2 === 0 ? -170 : 170, 250 - Math.floor(i / 2) * 250, i, paint);
   choice.allTalentNode = cards;
-  choice.tbgSFArr = CARD_BGS.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
+  choice.tbgSFArr = picturesOf(ctx, CARD_BGS);
   const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
   paint(refresh.node, 'ui/btn_blue');
   choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });

@@ -38,9 +38,7 @@ function particles(name: string, parent: Node, box: Box, color: Color): Node {
 
 /** A line of the story over a picture. */
 function line(name: string, parent: Node, text: string, y: number): Label {
-  const label = makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true });
-  label.enableWrapText = true;
-  return label;
+  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true, wrap: true });
 }
 
 /** Page 1: the last night at the desk, up to the soul leaving. Its own picture is the city backdrop. */

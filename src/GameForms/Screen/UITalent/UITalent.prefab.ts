@@ -1,15 +1,6 @@
-import {
-  Color,
-  Label,
-  LabelOverflow,
-  Node,
-  ScrollView,
-  Sprite,
-  type PrefabContext,
-  type SpriteFrame,
-} from '../../../engine';
+import { Color, Node, ScrollView, Sprite, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
@@ -23,9 +14,6 @@ const TEXT_BGS = FRAME_LISTS['UITalent.bg2SFArr'];
 /** The tier backgrounds, loaded with the prefab. */
 export const textures = [...TITLE_BGS, ...TEXT_BGS, 'bg/talent', 'ui/btn_grey'];
 
-const frames = (ctx: PrefabContext | undefined, paths: readonly string[]): (SpriteFrame | null)[] =>
-  paths.map((p) => ctx?.get<SpriteFrame>(`Texture:${p}`) ?? null);
-
 function buildRow(content: Node, i: number, paint: Paint): talentIcon {
   const row = makeNode(`talent${i}`, content, { y: -ROW_HEIGHT / 2 - i * ROW_HEIGHT, w: 640, h: ROW_HEIGHT - 20 });
   const icon = row.addComponent(talentIcon);
@@ -34,14 +22,14 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
   icon.bg1S = titleBg.getComponent(Sprite);
   icon.bg2S = textBg.getComponent(Sprite);
   icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
-  const des = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN });
-  des.overflow = LabelOverflow.RESIZE_HEIGHT;
-  des.enableWrapText = true;
-  icon.desTxt = des;
-  const res = makeLabel('res', textBg, '', { y: -50, w: 600 }, { size: 26, color: new Color(208, 96, 58) });
-  res.enableWrapText = true;
-  res.horizontalAlign = Label.HorizontalAlign.CENTER;
-  icon.resTxt = res;
+  icon.desTxt = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN, wrap: true });
+  icon.resTxt = makeLabel(
+    'res',
+    textBg,
+    '',
+    { y: -50, w: 600 },
+    { size: 26, color: new Color(208, 96, 58), wrap: true },
+  );
   return icon;
 }
 
@@ -57,8 +45,8 @@ export default function buildUITalent(ctx?: PrefabContext): Node {
   content.anchorY = 1;
   view.addComponent(ScrollView).content = content;
   form.talent = [0, 1, 2].map((i) => buildRow(content, i, paint));
-  form.bg1SFArr = frames(ctx, TITLE_BGS);
-  form.bg2SFArr = frames(ctx, TEXT_BGS);
+  form.bg1SFArr = picturesOf(ctx, TITLE_BGS);
+  form.bg2SFArr = picturesOf(ctx, TEXT_BGS);
   paint(
     makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack()).node,
     'ui/btn_grey',
