@@ -7,12 +7,15 @@ import Platform from '../../../Framework/Platform/Platform';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import CatInfoData from '../../../GameData/CatInfoData';
 import type { Tables } from '../../../JsonScript';
+import { GameConfig } from '../../../GameConfig';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
 import TalentSystem from '../../../GameSystem/TalentSystem';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { freshWorld, scripted } from '../../../../tests/support/freshWorld';
+import { lifeFiles, type TableFiles } from '../../../../tests/support/lifeTables';
 import { loadTablesFromDisk } from '../../../../tests/support/tables';
+import { visibleTexts } from '../../../../tests/support/windows';
 import { talentOption } from './talentOption';
 import buildUISelect from './UISelect.prefab';
 import { UISelect } from './UISelect';
@@ -28,8 +31,8 @@ beforeAll(async () => {
 });
 
 /** A fresh save with the shipped tables, the setup screen opened as the title panel opens it. */
-async function openSetup(source?: () => number): Promise<void> {
-  freshWorld(tables);
+async function openSetup(source?: () => number, files?: TableFiles): Promise<void> {
+  freshWorld(files ?? tables);
   if (source) RandomHelper.setSource(source);
   mgr = bootForms({ [PATH]: { type: 'prefab', load: async () => buildUISelect } });
   await mgr.openForm(PATH);
@@ -102,6 +105,76 @@ describe('the questionnaire', () => {
     await tap('setInfo/feel/head');
     await tap('setInfo/tip');
     expect(shown('setInfo/feel/feelNode')).toBe(false);
+  });
+});
+
+describe('the three steps as written', () => {
+  it('each step shows its fixed texts', async () => {
+    await openSetup();
+    expect(visibleTexts(root)).toEqual(
+      expect.arrayContaining([
+        '资料填写',
+        '根据前世不同的资料设定， 所能重生成为的猫咪也不同哦！',
+        '年龄',
+        '性别',
+        '资产',
+        '感情',
+        '继 续',
+      ]),
+    );
+    await tap('setInfo/next');
+    const cat = visibleTexts(root);
+    expect(cat).toContain('选择你的猫身份');
+    for (const head of ['魅力:', '力量:', '敏捷:']) expect(cat.filter((t) => t.startsWith(head))).toHaveLength(3);
+    await tap('selectCat/done');
+    expect(visibleTexts(root)).toEqual(
+      expect.arrayContaining(['选择天赋', '刷新天赋x10', '广告获得1次刷新', '偷看', '(2)', '进入猫生']),
+    );
+    expect(visibleTexts(root).filter((t) => t === '偷看')).toHaveLength(6);
+  });
+});
+
+describe('the questionnaire after a death', () => {
+  // One sex only: that question can only ever show its one answer.
+  const oneSex = (): TableFiles => {
+    const files = lifeFiles();
+    files.cat_datatb = files.cat_datatb.filter((r) => r.type !== 2 || r.option_id === 2002);
+    return files;
+  };
+
+  const sources: [string, (() => number) | undefined][] = [
+    ['every random true/false false', () => 0.9],
+    ['every random true/false true', () => 0.1],
+    ['a seeded draw', undefined],
+  ];
+  it.each(sources)('with %s, the next life starts with every question answered', async (_, source) => {
+    await openSetup(undefined, oneSex());
+    await tap('setInfo/next');
+    await tap('selectCat/done');
+    const c = form.setTalentNode!.getComponentsInChildren(talentOption);
+    for (const i of [0, 1, 2]) await tap(c[i].node);
+    await tap('setTalent/start');
+    expect(GameSystem.isRebirth).toBe(false);
+    GameSystem.dieReset();
+    expect([CatInfoSystem.temp_ageId, CatInfoSystem.temp_sexId]).toEqual([0, 0]);
+
+    if (source) RandomHelper.setSource(source);
+    await mgr.closeForm(PATH);
+    await mgr.openForm(PATH);
+    await play(0.2);
+    expect([text('title'), shown('setInfo'), shown('selectCat'), shown('setTalent')]).toEqual([
+      '资料填写',
+      true,
+      false,
+      false,
+    ]);
+    const fields = ['temp_ageId', 'temp_sexId', 'temp_estateId', 'temp_feelId'] as const;
+    ['age', 'sex', 'estate', 'feel'].forEach((key, i) => {
+      const row = GameConfig.tables.DataTb.get(CatInfoSystem[fields[i]]);
+      expect(row?.type).toBe(i + 1);
+      expect(text(`setInfo/${key}/head/txt`)).toBe(row!.des);
+    });
+    expect(text('setInfo/sex/head/txt')).toBe('女');
   });
 });
 
