@@ -209,7 +209,6 @@ describe('bubble typing', () => {
     expect(visibleTexts(form<WinDialog>(DIALOG).node)).toEqual(['珍珠', '引导103']);
   });
 
-
   it('types 30 characters one every 0.083 s', async () => {
     const line = '猫'.repeat(29) + '！';
     freshWorld(guideFiles({ Guide_103: line }));
