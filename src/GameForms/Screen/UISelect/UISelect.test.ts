@@ -322,6 +322,60 @@ describe('the talent choice', () => {
     expect(cards().every((c) => !c.peepArea!.active || c.peepAd!.active)).toBe(true);
   });
 
+  it('past the free peeks a peek asks for a video: closed early it reveals nothing, watched it reveals the card', async () => {
+    await toTalents();
+    for (const i of [0, 1]) await tap(cards()[i].node.getChildByPath('peep/btn')!);
+    const card = cards()[2];
+    const id = card._curTid;
+    let reward: (() => void) | null = null;
+    const video = vi.spyOn(Platform, 'lookVideo').mockImplementation((r) => {
+      reward = r;
+      return true;
+    });
+    await tap(card.node.getChildByPath('peep/btn')!);
+    expect(video).toHaveBeenCalledTimes(1);
+    // Closed early: the reward never comes.
+    expect([card.desTxt!.string, card.peepArea!.active, TalentSystem.getTalentIdState(id)]).toEqual([
+      '？？？',
+      true,
+      false,
+    ]);
+    await tap(card.node.getChildByPath('peep/btn')!);
+    reward!();
+    await play(0.083 * 40);
+    const details = TalentSystem.getAssignTalentDetails(id);
+    expect([card.desTxt!.string, card.resTxt!.string, card.peepArea!.active]).toEqual([
+      details.des,
+      details.res,
+      false,
+    ]);
+    expect(TalentSystem.peepCount).toBe(0);
+  });
+
+  it('a video peek that ends after a re-roll reveals the talent it was asked for, not the new one on the card', async () => {
+    await toTalents();
+    for (const i of [0, 1]) await tap(cards()[i].node.getChildByPath('peep/btn')!);
+    const card = cards()[2];
+    const asked = card._curTid;
+    let reward: (() => void) | null = null;
+    vi.spyOn(Platform, 'lookVideo').mockImplementation((r) => {
+      reward = r;
+      return true;
+    });
+    await tap(card.node.getChildByPath('peep/btn')!);
+    vi.spyOn(TalentSystem, 'randomSixsTalent').mockReturnValue(
+      tables.TalentTb.getDataList()
+        .map((r) => r.talentId)
+        .filter((t) => t !== asked && !TalentSystem.getTalentIdState(t))
+        .slice(0, 6),
+    );
+    await tap('setTalent/refresh');
+    reward!();
+    await play(3);
+    expect(TalentSystem.getTalentIdState(asked)).toBe(true);
+    expect([card.desTxt!.string, card.peepArea!.active]).toEqual(['？？？', true]);
+  });
+
   it('a re-roll while a description is being typed shows only the new talent', async () => {
     await toTalents();
     const first = cards()[0];
