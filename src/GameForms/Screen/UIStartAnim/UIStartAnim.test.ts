@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, audioEngine, Color, input, Label, Sprite, type AssetEntry } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
+import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import GameData from '../../../GameData/GameData';
@@ -66,6 +67,27 @@ describe('the show', () => {
     expect(louder()).toEqual([]);
     // Item 3's bounce sound asks for twice full volume: it plays at full volume.
     expect(audioEngine.history.filter((r) => r.clip === 'item3').map((r) => r.volume)).toContain(1);
+  });
+
+  it('plays its sounds past the switches: with the sound switched off they still play', async () => {
+    const before = SoundMgr.audio;
+    SoundMgr.audio = audioEngine;
+    const service = new SoundMgr();
+    service._onInit();
+    service.isPlaySound = false;
+    service.isPlayMusic = false;
+    try {
+      await openCartoon();
+      await play(24);
+      const played = audioEngine.history.filter((r) => r.volume > 0);
+      expect(new Set(played.map((r) => r.clip)).size).toBeGreaterThanOrEqual(10);
+      expect(played.every((r) => r.channel === 'sound')).toBe(true);
+    } finally {
+      service.onDestroy();
+      SoundMgr.audio = before;
+      audioEngine.setEffectsVolume(1);
+      audioEngine.setMusicVolume(1);
+    }
   });
 
   it('a second showing starts again from the authored placement', async () => {
