@@ -73,6 +73,38 @@ describe('the questionnaire', () => {
     });
   });
 
+  // One random true/false per option after the first of each unanswered question, in table order: ages 2-4,
+  // sex 2, estates 2-4, feelings 2-4. The last option that comes out true is the answer.
+  const T = 0.1;
+  const F = 0.9;
+  it.each([
+    [
+      [F, F, F, F, F, F, F, F, F, F],
+      [1001, 2001, 3001, 4001],
+    ],
+    [
+      [T, F, F, T, F, T, F, F, F, T],
+      [1002, 2002, 3003, 4004],
+    ],
+    [
+      [T, T, F, F, T, F, F, T, T, F],
+      [1003, 2001, 3002, 4003],
+    ],
+  ])('draws %j answer %j', async (draws, answers) => {
+    await openSetup(scripted(...draws, F));
+    expect(FIELDS.map((f) => CatInfoSystem[f])).toEqual(answers);
+    KEYS.forEach((key, i) => expect(text(`setInfo/${key}/head/txt`)).toBe(tables.DataTb.get(answers[i])!.des));
+  });
+
+  it('drawn again with every true/false false, the questions keep the answers they hold', async () => {
+    await openSetup(scripted(T, F, F, T, F, T, F, F, F, T, F));
+    await tap('setInfo/next');
+    RandomHelper.setSource(() => F);
+    await tap('back');
+    expect(FIELDS.map((f) => CatInfoSystem[f])).toEqual([1002, 2002, 3003, 4004]);
+    expect(text('setInfo/feel/head/txt')).toBe(tables.DataTb.get(4004)!.des);
+  });
+
   it('on a seeded draw every question still shows one of its own options', async () => {
     await openSetup();
     KEYS.forEach((key, i) => {
