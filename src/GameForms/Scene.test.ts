@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, find, Node, type AssetEntry } from '../engine';
+import { find, Node, type AssetEntry } from '../engine';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
-import { UIFormEvent } from '../Framework/Manager/FormsEvent';
+import { CLOSE_LOADING, UIFormEvent } from '../Framework/Manager/FormsEvent';
 import Platform from '../Framework/Platform/Platform';
 import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
@@ -14,6 +14,7 @@ import { UIScreen } from '../Framework/UIFramework/UIClass/UIScreen';
 import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
 import { bootForms, formEntry, play } from '../../tests/support/forms';
 import { freshWorld } from '../../tests/support/freshWorld';
+import '../../tests/support/preloaded';
 import { resourcesManifest } from './registry';
 import Scene from './Scene';
 
@@ -53,13 +54,12 @@ async function boot(failingMain = 0): Promise<void> {
     'Forms/Window/WinTop': formEntry(Win, 'WinTop'),
   });
   entry = find('Canvas/Scene')!.getComponent(Scene)!;
-  director.tick(1 / 60);
-  await entry.startup;
+  let started = false;
+  EventMgr.once(CLOSE_LOADING, () => (started = true));
+  await play(1 / 60);
+  expect(started).toBe(true);
   Screen.shows = [];
 }
-
-// Each case starts the game with the real forms of the start-up: slow when the machine is busy.
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
