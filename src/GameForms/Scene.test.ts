@@ -46,12 +46,12 @@ let entry: Scene;
 const curtain = () => find('Canvas/Scene/UIROOT/PopUp/WinLoadWait');
 const curtainUp = () => !!curtain()?.active;
 
-async function boot(failingMain = 0): Promise<void> {
+async function boot(failingMain = 0, failingTalent = 0): Promise<void> {
   freshWorld();
   bootForms({
     ...resourcesManifest(),
     [FormPaths.UIMain]: flaky(formEntry(Screen, 'UIMain'), failingMain),
-    'Forms/Screen/UITalent': formEntry(Screen, 'UITalent'),
+    'Forms/Screen/UITalent': flaky(formEntry(Screen, 'UITalent'), failingTalent),
     [FormPaths.TopUserInfo]: formEntry(Bar, 'TopUserInfo'),
     'Forms/Window/WinTop': formEntry(Win, 'WinTop'),
   });
@@ -114,6 +114,23 @@ describe('screen changes behind the curtain', () => {
     await play(1);
     expect(title.active).toBe(false);
     expect(Screen.shows).toEqual(['UIMain']);
+  });
+
+  it('a screen that cannot be loaded leaves the screen in place with its status bar, and asking again tries again', async () => {
+    await boot(0, 1);
+    EventMgr.emit(UIFormEvent.UIMain);
+    await play(1);
+    const bar = find('Canvas/Scene/UIROOT/FixedUI/TopUserInfo')!;
+    const main = find('Canvas/Scene/UIROOT/Screen/UIMain')!;
+    EventMgr.emit(UIFormEvent.UITalent);
+    await play(1);
+    expect([main.active, bar.active, entry.isShowTop, curtainUp()]).toEqual([true, true, true, false]);
+    expect(SceneMgr.currScenePath).toBe(FormPaths.UIMain);
+    // Still usable: the next change goes ahead.
+    EventMgr.emit(UIFormEvent.UITalent);
+    await play(1);
+    expect([main.active, bar.active, curtainUp()]).toEqual([false, false, false]);
+    expect(Screen.shows).toEqual(['UIMain', 'UITalent']);
   });
 
   it('covered while closing, the curtain runs the rest of the change once, and not again when uncovered', async () => {
