@@ -88,10 +88,11 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   );
   bar.setNode = set.button.node;
 
+  // Just under the background on the right, clear of the value rows.
   const rk = makeTextButton(
     'rkNode',
     root,
-    { x: 290, y: 330, w: 120, h: 96 },
+    { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
     '入口有奖',
     {
       target: root,
