@@ -7,6 +7,7 @@ import CatInfoData from '../../../GameData/CatInfoData';
 import TeachData from '../../../GameData/TeachData';
 import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { watchOutputs } from '../../../../tests/support/featureWorld';
 import buildTopUserInfo from './TopUserInfo.prefab';
@@ -178,6 +179,20 @@ describe('the tutorial hooks', () => {
     await showBar();
     bar._onShow(UIFormEvent.UIMain);
     expect(out.emitted(UIFormEvent.WinDialog)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first bubble on show', 0, () => {}],
+    ['the breakthrough bubble', 5, () => EventMgr.emit(RefreshEvent.RefreshUpLevel)],
+  ])('%s takes the bubble back from a feature guide that ran before', async (_case, step, open) => {
+    await showBar();
+    TeachData.guidePlan = step;
+    CatInfoData.levelVal = 5;
+    TeachSystem.curGuideType = GuideType.Adventure;
+    bar._onShow(UIFormEvent.UIMain);
+    open();
+    expect(out.emitted(UIFormEvent.WinDialog).length).toBeGreaterThanOrEqual(1);
+    expect(TeachSystem.curGuideType).toBe(GuideType.Main);
   });
 
   it('at step 6 puts the spotlight on the breakthrough button', async () => {
