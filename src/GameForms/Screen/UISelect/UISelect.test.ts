@@ -16,6 +16,7 @@ import { freshWorld, scripted } from '../../../../tests/support/freshWorld';
 import { lifeFiles, type TableFiles } from '../../../../tests/support/lifeTables';
 import { loadTablesFromDisk } from '../../../../tests/support/tables';
 import { visibleTexts } from '../../../../tests/support/windows';
+import { OPTION_HEIGHT } from './setBg';
 import { talentOption } from './talentOption';
 import buildUISelect from './UISelect.prefab';
 import { UISelect } from './UISelect';
@@ -130,6 +131,18 @@ describe('the questionnaire', () => {
     expect(CatInfoSystem.temp_estateId).toBe(third.optionId);
     expect(text('setInfo/estate/head/txt')).toBe(third.des);
     expect(shown('setInfo/estate/estateNode')).toBe(false);
+  });
+
+  it('a list left open on "继 续" is closed on coming back, and its header opens it again', async () => {
+    await openSetup(() => 0.9);
+    await tap('setInfo/age/head');
+    await tap('setInfo/next');
+    await tap('back');
+    expect(shown('setInfo/age/ageNode')).toBe(false);
+    expect(at('setInfo/age/ageNode').height).toBe(45);
+    await tap('setInfo/age/head');
+    expect(shown('setInfo/age/ageNode')).toBe(true);
+    expect(at('setInfo/age/ageNode').height).toBe(45 + 4 * OPTION_HEIGHT);
   });
 
   it('a touch on the questionnaire outside the buttons closes the open list', async () => {
