@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../../engine';
+import { input, type Node } from '../../../engine';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import { FormPaths } from '../../../Framework/UIFramework/Config/FormRoutes';
 import { FixedMgr } from '../../../Framework/UIFramework/Manager/FixedMgr';
@@ -14,7 +14,7 @@ import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { ageRow, generalEvent, lifeFiles, res } from '../../../../tests/support/lifeTables';
-import { bootWindows, prefabEntry, tapNode, tapText, unrouteWindows } from '../../../../tests/support/windows';
+import { bootWindows, prefabEntry, tapText, unrouteWindows } from '../../../../tests/support/windows';
 import buildTopUserInfo from '../../Fixed/TopUserInfo/TopUserInfo.prefab';
 import type { TopUserInfo } from '../../Fixed/TopUserInfo/TopUserInfo';
 import buildUIMain from '../../Screen/UIMain/UIMain.prefab';
@@ -77,8 +77,8 @@ function waitingRow(): eventIcon | null {
   return rows.find((r) => r.btnNode?.activeInHierarchy) ?? null;
 }
 
-/** What the spotlight is over, by name. */
-function spotName(w: WinTeach): string {
+/** What the spotlight is over: its name and the control. */
+function spotted(w: WinTeach): [string, Node] {
   const candidates: [string, Node | undefined | null][] = [
     ['nextYear', main().nextYearNode],
     ['breakthrough', bar().upLevel?.node],
@@ -87,8 +87,12 @@ function spotName(w: WinTeach): string {
   const hit = candidates.find(
     ([, n]) => n && w.spotOf(n).x === w.hollowOut!.holeX && w.spotOf(n).y === w.hollowOut!.holeY,
   );
-  return hit?.[0] ?? '?';
+  if (!hit) throw new Error('a spotlight over no control of the guide');
+  return hit as [string, Node];
 }
+
+/** A finger on the node's place: whatever lies on top there takes the tap. */
+const touch = (node: Node) => input.tap(node);
 
 /**
  * Plays as a player who answers whatever the guide shows; with nothing shown, chooses the first option of a
@@ -105,12 +109,14 @@ async function walk(until = 8, years = 6): Promise<string[]> {
     if (top === DIALOG) {
       await play(6);
       seen.push(`bubble ${form<WinDialog>(DIALOG).explainTxt!.string}`);
-      tapNode(form<WinDialog>(DIALOG).node.getChildByName('win')!);
+      touch(form<WinDialog>(DIALOG).explainTxt!.node);
     } else if (top === TEACH) {
       const w = form<WinTeach>(TEACH);
       await play(0.6);
-      seen.push(`spot ${spotName(w)}`);
-      tapNode(w.node.getChildByName('win')!);
+      // The player taps the control in the light; the spotlight takes the tap and performs it, once.
+      const [name, control] = spotted(w);
+      seen.push(`spot ${name}`);
+      touch(control);
     } else if (top === HINT) {
       seen.push(`hint ${form<WinHint>(HINT).desTxt!.string}`);
       tapText(form<WinHint>(HINT).node, TXT_CLOSE);
@@ -121,11 +127,11 @@ async function walk(until = 8, years = 6): Promise<string[]> {
       const row = waitingRow();
       if (row) {
         seen.push('choose');
-        tapNode(row.btnNode!.children[0]);
+        touch(row.btnNode!.children[0]);
       } else {
         seen.push('press');
         presses++;
-        tapNode(main().nextYearNode!);
+        touch(main().nextYearNode!);
       }
     }
   }
@@ -147,8 +153,12 @@ const FULL_WALK = [
   'bubble 引导203',
 ];
 
-/** What holds after every walk: one first year, the tutorial's fork in it, each year's row applied once. */
-function checkLife(): void {
+/**
+ * What holds after every walk: a year for the first year and for each press (the spotlit one included, so a
+ * tap on the spotlit button ran one year, not two), the tutorial's fork in the first year only, and chosen.
+ */
+function checkLife(seen: string[]): void {
+  expect(CatInfoData.ageVal).toBe(1 + seen.filter((s) => s === 'press' || s === 'spot nextYear').length);
   const log = EventData.allEvent;
   expect(log[0].eventId).toBe(GUIDE_EVENT);
   expect(log.filter((e) => e.eventId === GUIDE_EVENT)).toHaveLength(1);
@@ -174,13 +184,15 @@ afterEach(async () => {
 describe('the main guide on the real screens', () => {
   it('walks a fresh save from the first bubble to the last through the main screen and the status bar', async () => {
     await enterGame();
-    expect(await walk()).toEqual(FULL_WALK);
+    const seen = await walk();
+    expect(seen).toEqual(FULL_WALK);
     expect(TeachSystem.guidePlan).toBe(8);
     expect(CatInfoData.catGrade).toBe(2);
-    checkLife();
+    checkLife(seen);
     // Entered again after the end: the guide shows nothing any more.
     await restart();
     expect(await walk(9, 1)).toEqual(['press']);
+    checkLife([...seen, 'press']);
   });
 
   /** From the first choice's spotlight to the end, as on a fresh save. */
@@ -197,7 +209,7 @@ describe('the main guide on the real screens', () => {
     [5, 'before the breakthrough bubble', [...BUBBLES, 'press', ...FROM_CHOICE]],
   ])('quit at step %i (%s): it starts over from its first bubble and resumes to its end', async (step, _, rest) => {
     await enterGame();
-    await walk(step);
+    const before = await walk(step);
     expect(TeachSystem.guidePlan).toBe(step);
     const age = CatInfoData.ageVal;
     const log = EventData.allEvent;
@@ -206,19 +218,20 @@ describe('the main guide on the real screens', () => {
     // Entering again neither runs a year nor changes one already lived.
     expect(CatInfoData.ageVal).toBe(age);
     expect(EventData.allEvent).toEqual(log);
-    expect(await walk(8, 8)).toEqual(rest);
+    const after = await walk(8, 8);
+    expect(after).toEqual(rest);
     expect(TeachSystem.guidePlan).toBe(8);
-    checkLife();
+    checkLife([...before, ...after]);
   });
 
   it.each([6, 7])('quit at step %i: it keeps the step, and entering again opens no guide window', async (step) => {
     await enterGame();
-    await walk(step);
+    const before = await walk(step);
     await restart();
     expect(TeachSystem.guidePlan).toBe(step);
-    const seen = await walk(9, 3);
-    expect(seen.filter((s) => !['press', 'choose'].includes(s))).toEqual([]);
+    const after = await walk(9, 3);
+    expect(after.filter((s) => !['press', 'choose'].includes(s))).toEqual([]);
     expect(TeachSystem.guidePlan).toBe(step);
-    checkLife();
+    checkLife([...before, ...after]);
   });
 });
