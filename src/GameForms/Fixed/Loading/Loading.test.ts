@@ -9,7 +9,11 @@ import TeachData from '../../../GameData/TeachData';
 import GameSystem from '../../../GameSystem/GameSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
+import Settings from '../../../Framework/Settings';
+import { ScrollText } from '../../Kit/ScrollText';
+import { WebView } from '../../Kit/WebView';
 import { buildLoading } from './Loading.prefab';
+import { PRIVACY_TEXT } from './PrivacyText';
 import { Loading } from './Loading';
 
 let shellCalls: string[];
@@ -71,6 +75,9 @@ describe('consent and login on Android', () => {
     expect(shown('ys')).toBe(true);
     expect(shown('login')).toBe(false);
     expect(shellCalls).toEqual([]);
+    // The notice scrolls in its view; the web view shows the page the build names.
+    expect(node('ys/scroll').getComponent(ScrollText)!.content!.getComponent(Label)!.string).toBe(PRIVACY_TEXT);
+    expect(node('ys/web').getComponent(WebView)!.url).toBe(Settings.privacyPageUrl);
     input.tap(node('ys/ok'));
     expect(sys.localStorage.getItem('ys')).toBe('1');
     expect(shown('ys')).toBe(false);
@@ -156,6 +163,36 @@ describe('consent and login on Android', () => {
     director.advance(1.1);
     expect(shown('btn')).toBe(true);
   });
+
+  it.each([0.3, 0.7])(
+    'the start-up ending %f s after a success waits out the login pause, then fades the buttons in once',
+    (gap) => {
+      boot('1');
+      NativeBridge.answers.LoginState('0');
+      director.advance(gap);
+      EventMgr.emit(CLOSE_LOADING);
+      director.advance(0.15);
+      // Still inside the second after the success: the login text shows, the buttons wait and take no tap.
+      expect(shown('load')).toBe(false);
+      expect(shown('btn')).toBe(false);
+      expect(shown('login')).toBe(true);
+      const emit = vi.spyOn(EventMgr, 'emit');
+      panel.OnClickRestart();
+      expect(emit).not.toHaveBeenCalled();
+      director.advance(1 - gap - 0.15 + 0.02);
+      expect(shown('btn')).toBe(true);
+      expect(shown('login')).toBe(false);
+      const opacities = [node('btn').opacity];
+      for (let i = 0; i < 40; i++) {
+        director.tick(1 / 60);
+        opacities.push(node('btn').opacity);
+      }
+      // One fade from nearly transparent to opaque, never started over.
+      expect(opacities[0]).toBeLessThan(50);
+      expect(opacities.every((o, i) => i === 0 || o >= opacities[i - 1])).toBe(true);
+      expect(opacities.at(-1)).toBe(255);
+    },
+  );
 
   it('a failure inside the second after a success keeps the buttons hidden', () => {
     boot('1');
