@@ -6,7 +6,9 @@ import NativeBridge from '../../../Framework/Platform/AZ/NativeBridge';
 import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
 import GameData from '../../../GameData/GameData';
 import TeachData from '../../../GameData/TeachData';
+import AchievementSystem from '../../../GameSystem/AchievementSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
+import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
 import Settings from '../../../Framework/Settings';
@@ -238,6 +240,33 @@ describe('the button layout', () => {
   });
 });
 
+describe('returning to the title', () => {
+  it('shows the achievement dot as stored at each activation, and keeps the layout of the first start', () => {
+    boot(null, PlatformType.wx);
+    startUpEnds();
+    expect(shown('btn/b3/红点')).toBe(false);
+    expect(shown('btn/b1')).toBe(false);
+    // A life is lived and ends with a new achievement tier: the panel comes back.
+    root.active = false;
+    GameData.isRebirth = false;
+    RedDotSystem.setCJRedDot(true);
+    root.active = true;
+    director.tick(1 / 60);
+    expect(shown('btn/b3/红点')).toBe(true);
+    expect(shown('btn/b1')).toBe(false);
+    expect(node('btn/b2').y).toBe(-300);
+  });
+
+  it('reads the achievement tiers once the start-up has ended, and only once', () => {
+    const initSystem = vi.spyOn(AchievementSystem, 'initSystem');
+    boot(null, PlatformType.wx);
+    expect(initSystem).not.toHaveBeenCalled();
+    startUpEnds();
+    startUpEnds();
+    expect(initSystem).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the title buttons', () => {
   const BUTTONS = { start: 'btn/b1', restart: 'btn/b2', ach: 'btn/b3', test: 'btn/test' } as const;
 
@@ -254,6 +283,7 @@ describe('the title buttons', () => {
     [false, false, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, true, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, false, 'test', UIFormEvent.UIStartAnim, false, true],
+    [false, true, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, true, 'ach', UIFormEvent.UIAchievement, false, false],
     [false, false, 'ach', UIFormEvent.UIAchievement, false, false],
   ] as const)(

@@ -27,12 +27,6 @@ export const LOGIN_TEXTS: Readonly<Record<string, string>> = {
 /** Length of the progress bar in design units: the cat marker walks from 0 to here. */
 export const BAR_LENGTH = 500;
 
-/** Operations the later rule sets add; called only once they exist. */
-interface Later {
-  initSystem?: () => void;
-  CJRD?: boolean;
-}
-
 /**
  * The title and loading panel on "Canvas/Loading": the start-up progress, the privacy consent and the
  * shell login on Android, and the four title buttons. It is the shell's login receiver.
@@ -106,7 +100,7 @@ export class Loading extends Component implements ShellAnswerTarget {
   }
 
   onEnable(): void {
-    this._show(this.redNode, !!(RedDotSystem as Later).CJRD);
+    this._show(this.redNode, RedDotSystem.CJRD);
   }
 
   onDestroy(): void {
@@ -125,7 +119,7 @@ export class Loading extends Component implements ShellAnswerTarget {
   }
 
   _close(): void {
-    (AchievementSystem as Later).initSystem?.();
+    AchievementSystem.initSystem();
     this.scheduleOnce(() => {
       this._loadingClosed = true;
       if (this.planBar?.parent) this.planBar.parent.active = false;
