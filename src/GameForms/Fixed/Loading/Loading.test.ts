@@ -240,6 +240,25 @@ describe('the button layout', () => {
   });
 });
 
+describe('the bare background', () => {
+  it.each([
+    [true, null],
+    [false, '1'],
+  ])('in debug mode %s: a tap leaves the stored consent as %j', (debug, left) => {
+    boot('1', PlatformType.wx);
+    const wasDebug = Platform._isDebug;
+    Platform._isDebug = true;
+    Platform.isOnline = !debug;
+    try {
+      input.tap(node('bg2'));
+      expect(sys.localStorage.getItem('ys')).toBe(left);
+    } finally {
+      Platform._isDebug = wasDebug;
+      Platform.isOnline = true;
+    }
+  });
+});
+
 describe('returning to the title', () => {
   it('shows the achievement dot as stored at each activation, and keeps the layout of the first start', () => {
     boot(null, PlatformType.wx);
