@@ -54,9 +54,20 @@ afterEach(() => {
 describe('the start-up progress', () => {
   beforeEach(() => boot('1'));
 
-  it('is full after exactly 14 steps outside a web browser, the cat at the far end', () => {
-    for (let i = 0; i < 13; i++) EventMgr.emit(FormsEvent.RefreshLoadTxt, 'x');
-    expect(panel.progress).toBeCloseTo(13 / 14);
+  it.each([
+    [false, 14],
+    [true, 10],
+  ])('in a web browser %s: full after exactly %i steps, the cat at the far end', (browser, steps) => {
+    const wasBrowser = sys.isBrowser;
+    sys.isBrowser = browser;
+    try {
+      boot('1');
+    } finally {
+      sys.isBrowser = wasBrowser;
+    }
+    for (let i = 0; i < steps - 1; i++) EventMgr.emit(FormsEvent.RefreshLoadTxt, 'x');
+    expect(panel.progress).toBeCloseTo((steps - 1) / steps);
+    expect(panel.catNode!.x).toBeCloseTo((500 * (steps - 1)) / steps);
     EventMgr.emit(FormsEvent.RefreshLoadTxt);
     expect(panel.progress).toBe(1);
     expect(panel.catNode!.x).toBe(500);
