@@ -128,6 +128,26 @@ describe('the year through the screen and its list', () => {
   });
 });
 
+describe('a new life on the same screen', () => {
+  it.each([
+    ['with the guide done, its first year at once', 8, ['第1年']],
+    ['with the guide starting over, nothing until the guide runs the first year', 0, []],
+  ])('shows none of the last life: %s', async (_case, guide, years) => {
+    longLife();
+    TeachData.guidePlan = 8;
+    await showMain();
+    for (let i = 0; i < 5; i++) screen.OnClickNextYear();
+    hideMain();
+    GameSystem.dieReset();
+    CatInfoSystem.setCatIdChoose(0);
+    CatInfoSystem.saveCatInfo();
+    CatInfoSystem.initCatInfo();
+    TeachData.guidePlan = guide;
+    showAgain();
+    expect(rows().map((r) => r.yearTxt!.string)).toEqual(years);
+  });
+});
+
 describe('the feature buttons', () => {
   it.each([
     ['a locked hospital', 6, 1, [UIFormEvent.WinHint, lockedHint(5, '医院')]],

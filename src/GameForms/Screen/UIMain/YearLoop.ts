@@ -159,9 +159,8 @@ export class YearLoop {
 
   /** Draws the whole log again (the screen was shown). */
   redraw(): void {
-    const log = EventSystem.allEvent;
-    if (log.length === 0) return;
-    this._draw(log);
+    // An empty log is a new life waiting for its first year: the last life's rows go.
+    this._draw(EventSystem.allEvent);
     this.offerChoiceSpotlight();
   }
 
@@ -216,7 +215,7 @@ export class YearLoop {
     } finally {
       this._drawing = null;
     }
-    this.list.scrollTo(log.length - 1);
+    if (log.length > 0) this.list.scrollTo(log.length - 1);
   }
 
   private _runTalentStep = (): void => {
