@@ -77,9 +77,16 @@ export class YearLoop {
       EventMgr.emit(UIFormEvent.WinHint, TXT_CHOOSE_FIRST);
       return;
     }
+    if (this._talentStep) {
+      // The last year's talents and market news are still to come: they come now, before this year; a
+      // talent that ends the life ends it before another year begins.
+      this._deathRaised = false;
+      this.cancelTalentStep();
+      this._runTalentStep();
+      if (this._deathRaised) return;
+    }
     this._beginYear();
     CatInfoSystem.addCatAge();
-    this.cancelTalentStep();
     this._talentStep = timers.delay(TALENT_STEP_DELAY, this._runTalentStep);
     this._drawYear(log.length);
     RedDotSystem.setInvestRedDot(InvestSystem.isUnlock);
