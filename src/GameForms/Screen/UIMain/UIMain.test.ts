@@ -344,6 +344,31 @@ describe('the reward bubbles', () => {
     expect(GameSystem.curADResCount).toBe(1);
   });
 
+  it('a video still running when the screen is left and shown again grants once, and the rebuilt bubble goes', async () => {
+    await bubbleLife(10, true);
+    let answer: ((state: number) => void) | null = null;
+    vi.spyOn(Platform.platformAPI, 'lookVideo').mockImplementation((cb: (s: number) => void) => {
+      answer = cb;
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    director.advance(10.1);
+    GameSystem.curShowCD = 999;
+    bubbles()[0].OnClickGet();
+    hideMain();
+    showAgain();
+    director.tick(1 / 60);
+    const [rebuilt] = bubbles();
+    rebuilt.OnClickGet(); // the first video still runs: no second one
+    expect(warn).toHaveBeenCalledTimes(1);
+    const wealth = CatInfoData.wealthVal;
+    answer!(1);
+    director.tick(1 / 60);
+    expect(CatInfoData.wealthVal).toBe(wealth + 200);
+    expect(rebuilt.node.isValid).toBe(false);
+    expect(GameSystem.curADResCount).toBe(0);
+    expect(GameSystem.curADResMoveData).toEqual([]);
+  });
+
   it('after 60 s on another screen the expired bubbles are gone and the rest restart at the centre', async () => {
     await bubbleLife(10, false);
     director.advance(10.1);
