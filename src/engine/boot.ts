@@ -1,3 +1,4 @@
+import { assetManager } from './assets/AssetManager';
 import { director } from './core/Director';
 import { scheduler } from './core/Scheduler';
 import { timers } from './core/Timers';
@@ -54,6 +55,7 @@ function bootDom(root: HTMLElement): BootedPage {
   reset();
   const renderer = new DomRenderer(root);
   renderFlow.backend = renderer;
+  assetManager.setPictureWarmer((texture) => renderer.warmPicture(texture));
   const scene = makeScene();
   renderer.measure();
   const win = root.ownerDocument.defaultView ?? window;
@@ -114,6 +116,7 @@ function reset(): void {
   page?.detach();
   page = null;
   renderFlow.backend = null;
+  assetManager.setPictureWarmer(null);
   // Tweens go first and quietly, so nothing awaiting one runs on into the next start.
   tweenSystem.clear();
   const old = director.getScene<Scene>();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Material, SpriteFrame, Texture2D } from '../assets/Asset';
+import { assetManager } from '../assets/AssetManager';
 import { director } from '../core/Director';
 import { engine } from '../boot';
 import { Node } from '../scene/Node';
@@ -98,6 +99,32 @@ describe('the DOM renderer', () => {
     director.tick(0);
     expect(look().backgroundImage).toContain('plain.png');
     expect(look().borderStyle).toBe('none');
+  });
+
+  it('has the page decode each picture of a bundle as it loads, and nothing once booted without a page', async () => {
+    const svg = (fill: string) => ({
+      kind: 'svg' as const,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="${fill}"/></svg>`,
+      width: 4,
+      height: 4,
+    });
+    const bundle = assetManager.registerBundle('WarmPictures', {
+      'pic/a': { type: 'spriteFrame', load: async () => svg('red') },
+      'pic/b': { type: 'spriteFrame', load: async () => svg('blue') },
+    });
+    try {
+      const root = document.createElement('div');
+      document.body.replaceChildren(root);
+      const { renderer } = engine.bootDom(root);
+      director.stopLoop();
+      const a = (await bundle.loadAsync('pic/a', SpriteFrame)).getTexture()!;
+      expect(renderer._warmed(a)?.src).toBe(a.nativeUrl);
+      engine.bootHeadless();
+      const b = (await bundle.loadAsync('pic/b', SpriteFrame)).getTexture()!;
+      expect(renderer._warmed(b)).toBeNull();
+    } finally {
+      assetManager.removeBundle(bundle);
+    }
   });
 
   it('still draws through a replaced stage that hands on to the built-in one', () => {

@@ -1,3 +1,4 @@
+import type { Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import {
   DIRTY_ACTIVE,
@@ -38,6 +39,7 @@ const NODE_CLASS = 'eng-node';
 export class DomRenderer implements RenderBackend {
   readonly stage: HTMLElement;
   private _rect = { left: 0, top: 0 };
+  private readonly _warm = new WeakMap<Texture2D, HTMLImageElement>();
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
@@ -211,6 +213,26 @@ export class DomRenderer implements RenderBackend {
   }
 
   /** Stops following the view. */
+  /**
+   * Has the page decode a picture now, while it is only loaded: the browser parses an SVG picture the first
+   * time a style names it, and that would otherwise fall on the frame that first shows it (a new row's card
+   * in the middle of a press). The image is kept while the picture lives, so the decoded copy stays.
+   */
+  warmPicture(texture: Texture2D): void {
+    const url = texture.nativeUrl;
+    if (!url || this._warm.has(texture)) return;
+    const img = this.container.ownerDocument.createElement('img');
+    img.decoding = 'async';
+    img.src = url;
+    this._warm.set(texture, img);
+    img.decode?.().catch(() => undefined);
+  }
+
+  /** @internal The image that keeps a picture decoded, if it was warmed. */
+  _warmed(texture: Texture2D): HTMLImageElement | null {
+    return this._warm.get(texture) ?? null;
+  }
+
   dispose(): void {
     view.off(View.EVENT_RESIZE, this._layoutStage, this);
     renderFlow.backend = null;
