@@ -1,4 +1,3 @@
-import { assetManager } from './assets/AssetManager';
 import { director } from './core/Director';
 import { scheduler } from './core/Scheduler';
 import { timers } from './core/Timers';
@@ -55,7 +54,6 @@ function bootDom(root: HTMLElement): BootedPage {
   reset();
   const renderer = new DomRenderer(root);
   renderFlow.backend = renderer;
-  assetManager.setPictureWarmer((texture) => renderer.warmPicture(texture));
   const scene = makeScene();
   renderer.measure();
   const win = root.ownerDocument.defaultView ?? window;
@@ -116,7 +114,6 @@ function reset(): void {
   page?.detach();
   page = null;
   renderFlow.backend = null;
-  assetManager.setPictureWarmer(null);
   // Tweens go first and quietly, so nothing awaiting one runs on into the next start.
   tweenSystem.clear();
   const old = director.getScene<Scene>();

@@ -326,15 +326,6 @@ export class AssetManager {
   readonly dependUtil = new DependUtil(this.assets);
   private _bundles = new Map<string, Bundle>();
   private _loaded = new Set<string>();
-  private _pictureWarmer: ((texture: Texture2D) => void) | null = null;
-
-  /**
-   * Who gets each picture of a bundle as it comes in, to have it ready before its first draw (the page's
-   * renderer decodes it); null for none.
-   */
-  setPictureWarmer(warm: ((texture: Texture2D) => void) | null): void {
-    this._pictureWarmer = warm;
-  }
 
   /** Makes a bundle known; a manifest may come as a lazy import. The bundle is usable at once. */
   registerBundle(name: string, source: BundleManifest | (() => Promise<BundleManifest>)): Bundle {
@@ -492,7 +483,6 @@ export class AssetManager {
         this.assets.add(tex._uuid, tex);
         asset = new SpriteFrame(tex);
         deps.push(tex._uuid);
-        this._pictureWarmer?.(tex);
         break;
       }
       case 'audio': {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Material, SpriteFrame, Texture2D } from '../assets/Asset';
-import { assetManager } from '../assets/AssetManager';
 import { director } from '../core/Director';
 import { engine } from '../boot';
 import { Node } from '../scene/Node';
@@ -10,6 +9,7 @@ import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
 import { WebView } from '../ui/WebView';
 import { renderFlow } from './RenderFlow';
+import { warmPictures } from './warmPictures';
 
 function page() {
   const root = document.createElement('div');
@@ -101,30 +101,33 @@ describe('the DOM renderer', () => {
     expect(look().borderStyle).toBe('none');
   });
 
-  it('has the page decode each picture of a bundle as it loads, and nothing once booted without a page', async () => {
-    const svg = (fill: string) => ({
-      kind: 'svg' as const,
-      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="${fill}"/></svg>`,
-      width: 4,
-      height: 4,
-    });
-    const bundle = assetManager.registerBundle('WarmPictures', {
-      'pic/a': { type: 'spriteFrame', load: async () => svg('red') },
-      'pic/b': { type: 'spriteFrame', load: async () => svg('blue') },
-    });
-    try {
-      const root = document.createElement('div');
-      document.body.replaceChildren(root);
-      const { renderer } = engine.bootDom(root);
-      director.stopLoop();
-      const a = (await bundle.loadAsync('pic/a', SpriteFrame)).getTexture()!;
-      expect(renderer._warmed(a)?.src).toBe(a.nativeUrl);
-      engine.bootHeadless();
-      const b = (await bundle.loadAsync('pic/b', SpriteFrame)).getTexture()!;
-      expect(renderer._warmed(b)).toBeNull();
-    } finally {
-      assetManager.removeBundle(bundle);
-    }
+  it('decodes the pictures it is given and those of a tree kept off the stage, and none without a page', async () => {
+    const picture = (name: string) => {
+      const t = Texture2D.fromSource({
+        kind: 'svg',
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="${name}"/></svg>`,
+        width: 4,
+        height: 4,
+      });
+      return new SpriteFrame(t);
+    };
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const { renderer } = engine.bootDom(root);
+    director.stopLoop();
+    const [card, glow, icon] = ['red', 'gold', 'blue'].map(picture);
+    const template = new Node('bubble');
+    const child = new Node('icon');
+    child.active = false;
+    child.addComponent(Sprite).spriteFrame = icon;
+    template.addChild(child);
+    await warmPictures([card, null, glow], template, null);
+    for (const f of [card, glow, icon]) expect(renderer._warmed(f.getTexture()!)?.src).toBe(f.getTexture()!.nativeUrl);
+    expect(root.querySelector('img')).toBeNull();
+    engine.bootHeadless();
+    const late = picture('green');
+    await warmPictures([late]);
+    expect(renderer._warmed(late.getTexture()!)).toBeNull();
   });
 
   it('still draws through a replaced stage that hands on to the built-in one', () => {

@@ -39,7 +39,7 @@ const NODE_CLASS = 'eng-node';
 export class DomRenderer implements RenderBackend {
   readonly stage: HTMLElement;
   private _rect = { left: 0, top: 0 };
-  private readonly _warm = new WeakMap<Texture2D, HTMLImageElement>();
+  private readonly _warm = new WeakMap<Texture2D, { img: HTMLImageElement; done: Promise<void> }>();
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
@@ -214,23 +214,25 @@ export class DomRenderer implements RenderBackend {
 
   /** Stops following the view. */
   /**
-   * Has the page decode a picture now, while it is only loaded: the browser parses an SVG picture the first
+   * Has the page decode a picture now, before anything draws it: the browser parses an SVG picture the first
    * time a style names it, and that would otherwise fall on the frame that first shows it (a new row's card
-   * in the middle of a press). The image is kept while the picture lives, so the decoded copy stays.
+   * in the middle of a year). The image is kept while the picture lives, so the decoded copy stays.
    */
-  warmPicture(texture: Texture2D): void {
+  warmPicture(texture: Texture2D): Promise<void> {
     const url = texture.nativeUrl;
-    if (!url || this._warm.has(texture)) return;
+    const had = this._warm.get(texture);
+    if (!url || had) return had?.done ?? Promise.resolve();
     const img = this.container.ownerDocument.createElement('img');
     img.decoding = 'async';
     img.src = url;
-    this._warm.set(texture, img);
-    img.decode?.().catch(() => undefined);
+    const done = (img.decode?.() ?? Promise.resolve()).catch(() => undefined);
+    this._warm.set(texture, { img, done });
+    return done;
   }
 
   /** @internal The image that keeps a picture decoded, if it was warmed. */
   _warmed(texture: Texture2D): HTMLImageElement | null {
-    return this._warm.get(texture) ?? null;
+    return this._warm.get(texture)?.img ?? null;
   }
 
   dispose(): void {

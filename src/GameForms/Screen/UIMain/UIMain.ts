@@ -9,6 +9,7 @@ import {
   type ScrollView,
   type SpriteFrame,
   type TimerHandle,
+  warmPictures,
 } from '../../../engine';
 import type ScrollList from '../../../Framework/Common/ScrollList';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
@@ -212,6 +213,9 @@ export class UIMain extends UIScreen {
     const template = this.adRes?.children[0] ?? null;
     if (template) template.removeFromParent();
     this._bubbleTemplate = template;
+    // The cards of grades not reached yet, the bubble's art and the screen's hidden marks are decoded now, not
+    // on the year that first shows them.
+    void warmPictures([...this.bgSF, ...this.colorSF], template, this.node);
     this.adRes?.removeAllChildren();
     const list = this.list;
     if (list) {
