@@ -1,3 +1,4 @@
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { Node, director, engine, tween } from '../src/engine';
 import { BROWSER_FLAGS, launchBrowser, openGame } from '../tests/browser/support/browser';
@@ -80,24 +81,53 @@ async function chromium(): Promise<void> {
     );
     console.log(`chromium: main-thread work per frame ${describe(busy)} (target < ${CHROMIUM_TARGET_MS} ms) ${ok}`);
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+    // The engine page's own elements as drawn, copied into a page without the engine that makes the same
+    // changes by hand: what the browser costs for exactly this document, so the rest is the engine's.
+    const copy = await page.evaluate(() => ({
+      css: Array.from(document.styleSheets, (s) => Array.from(s.cssRules, (r) => r.cssText).join('\n')).join('\n'),
+      stage: document.querySelector('.eng-stage')!.outerHTML,
+    }));
     await page.close();
+    console.log(`chromium same document by hand: ${describe(await floor(browser, base, samePage(copy)))}`);
     // What the page costs per frame when nothing changes (the browser's own frame work on this machine).
     const idle = await open('bench=500&changing=0');
     console.log(`chromium idle: ${describe(await traceFrames(idle.page, FRAMES))}, the same 500 nodes, none changing`);
     await idle.page.close();
-    // The floor on this machine: the same elements and the same style writes by hand, without the engine.
-    const raw = (await openGame(browser, 'about:blank')).page;
-    const rawUrl = new URL('bench-floor.html', base).href;
-    await raw.route(rawUrl, (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: RAW_PAGE }));
-    await raw.goto(rawUrl);
-    await raw.waitForFunction(() => (window as any).__bench?.frames > 120, null, { polling: 250 });
+    // The floor on this machine: elements as plain as can be, the same pictures and changes, by hand.
     console.log(
-      `chromium floor: ${describe(await traceFrames(raw, FRAMES))}, the same elements, pictures and 100 changes written by hand`,
+      `chromium floor: ${describe(await floor(browser, base, RAW_PAGE))}, plain elements with the same pictures ` +
+        `and 100 changes written by hand`,
     );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
+}
+
+/** Traces a hand-written page served isolated, like the engine page, from the bench server's origin. */
+async function floor(browser: Browser, base: string, html: string) {
+  const page = (await openGame(browser, 'about:blank')).page;
+  const url = new URL('bench-floor.html', base).href;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: html }));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__bench?.frames > 120, null, { polling: 250 });
+  const figures = await traceFrames(page, FRAMES);
+  await page.close();
+  return figures;
+}
+
+/** The engine page's document with a hand-written loop making the page's changes on its 500 nodes. */
+function samePage(copy: { css: string; stage: string }): string {
+  return `<style>${copy.css}</style><div id="game">${copy.stage}</div><script>
+const nodes = Array.from(document.querySelectorAll('.eng-stage > .eng-node > .eng-node'));
+const at = nodes.map((e) => { const m = /translate\\(([-\\d.]+)px, ?([-\\d.]+)px\\)/.exec(e.style.transform); return { e, x: +m[1], y: +m[2] }; });
+let f = 0; window.__bench = { frames: 0 };
+function step() { f++;
+  for (let k = 0; k < 100; k++) { const o = at[(f * 7 + k) % at.length]; o.x += f % 2 ? 1 : -1;
+    o.e.style.transform = 'translate(' + o.x + 'px,' + o.y + 'px)'; o.e.style.opacity = String((155 + ((f + k) % 100)) / 255); }
+  window.__bench.frames++; requestAnimationFrame(step); }
+requestAnimationFrame(step);
+</script>`;
 }
 
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
