@@ -56,6 +56,26 @@ describe('saved records', () => {
   );
 
   it.each([
+    ['CatInfoData', 'healthVal', 'healthVal_info', 100],
+    ['CatInfoData', 'catGrade', 'catGrade_info', 1],
+    ['TalentData', 'refreshTalentCount', 'refreshTalentCount_T', 10],
+    ['TalentData', 'unlockTalent', 'unlockTalent_T', []],
+    ['GameData', 'isRebirth', 'isRebirth_data', true],
+    ['EventData', 'allEvent', 'allEvent_event', []],
+  ])('a stored null in %s.%s reads as its default', (record, prop, key, def) => {
+    Platform.platformAPI.SetJsonData(key, null);
+    expect((records[record] as Record<string, unknown>)[prop]).toEqual(def);
+  });
+
+  it('no cat is stored as null under its key, not as a missing key', () => {
+    CatInfoData.catId = 4;
+    CatInfoData.catId = null;
+    expect(sys.localStorage.getItem('catId_info')).not.toBeNull();
+    expect(Platform.platformAPI.GetJsonData('catId_info')).toBeNull();
+    expect(CatInfoData.catId).toBeNull();
+  });
+
+  it.each([
     ['damaged text', () => sys.localStorage.setItem('healthVal_info', '%%%')],
     ['plain JSON where encoded text belongs', () => sys.localStorage.setItem('healthVal_info', '55')],
     ['a value of the wrong kind', () => Platform.platformAPI.SetJsonData('healthVal_info', 'sick')],

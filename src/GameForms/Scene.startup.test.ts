@@ -7,7 +7,9 @@ import { ResMgr } from '../Framework/UIFramework/Manager/ResMgr';
 import SoundMgr from '../Framework/UIFramework/Manager/SoundMgr';
 import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
 import { GameConfig } from '../GameConfig/GameConfig';
+import { play } from '../../tests/support/forms';
 import { freshWorld } from '../../tests/support/freshWorld';
+import '../../tests/support/preloaded';
 import { buildMainScene } from './MainScene';
 import Scene, { TXT_CONFIG_FAILED } from './Scene';
 
@@ -15,8 +17,16 @@ import Scene, { TXT_CONFIG_FAILED } from './Scene';
 
 let reports: (string | undefined)[];
 let closed: boolean;
-const record = (text?: unknown) => reports.push(text as string | undefined);
-const close = () => (closed = true);
+/** Reports as they came, "closeLoading" among them. */
+let log: (string | undefined)[];
+const record = (text?: unknown) => {
+  reports.push(text as string | undefined);
+  log.push(text as string | undefined);
+};
+const close = () => {
+  closed = true;
+  log.push(CLOSE_LOADING);
+};
 
 function boot(): Scene {
   freshWorld();
@@ -26,6 +36,7 @@ function boot(): Scene {
   ResMgr.inst.clear();
   const { entry } = buildMainScene(director.getScene()!.getChildByName('Canvas')!);
   reports = [];
+  log = [];
   closed = false;
   EventMgr.on(FormsEvent.RefreshLoadTxt, record);
   EventMgr.on(CLOSE_LOADING, close);
@@ -50,23 +61,24 @@ const tap = (path: string) => {
   input.touchEnd(p.x, p.y, 1);
 };
 
-// Each start-up loads the real forms of the start-up with their pictures: slow when the machine is busy.
-describe('start-up', { timeout: 30_000 }, () => {
+// The start-up runs on the driven clock alone: every chunk it loads is already in (support/preloaded).
+describe('start-up', () => {
   it('stops at the tables while one cannot be had, says so, and goes on after a retry', async () => {
-    const entry = boot();
+    boot();
     const entryOfTable = assetManager.getBundle('resources')!.getInfoWithPath('Json/cat_eventtb')!;
     const realLoad = entryOfTable.load;
     entryOfTable.load = () => Promise.reject(new Error('offline'));
-    director.tick(1 / 60);
+    await play(1 / 60);
     const notice = 'Canvas/Scene/UIROOT/TopTips/configFailed';
-    await vi.waitFor(() => expect(find(notice)).not.toBeNull(), { timeout: 15_000 });
+    expect(find(notice)!.activeInHierarchy).toBe(true);
     expect(find(`${notice}/box/txt`)!.getComponent(Label)!.string).toBe(TXT_CONFIG_FAILED);
+    await play(5);
     expect(reports).toEqual([]);
     expect(GameConfig.tables.EventTb.getDataList()).toEqual([]);
 
     entryOfTable.load = realLoad;
     tap(`${notice}/box/retry`);
-    await entry.startup;
+    await play(1 / 60);
     expect(find(notice)!.activeInHierarchy).toBe(false);
     expect(reports[0]).toBe('配置加载完成');
     expect(GameConfig.tables.EventTb.getDataList().length).toBeGreaterThan(0);
@@ -78,13 +90,15 @@ describe('start-up', { timeout: 30_000 }, () => {
     [true, 10, ['配置加载完成', '声音载入']],
   ])('in a browser %s: %i reports, the texts first, then "closeLoading"', async (browser, count, texts) => {
     Scene.runsInBrowser = () => browser;
-    const entry = boot();
-    director.tick(1 / 60);
-    await entry.startup;
+    boot();
+    await play(0);
+    // The entry starts the game on its first frame.
+    expect(log).toEqual([]);
+    await play(1 / 60);
+    expect(log).toEqual([...texts, ...Array(count - texts.length).fill(undefined), CLOSE_LOADING]);
     expect(reports).toHaveLength(count);
-    expect(reports.slice(0, texts.length)).toEqual(texts);
-    expect(reports.slice(texts.length).every((t) => t === undefined)).toBe(true);
-    expect(closed).toBe(true);
+    await play(1);
+    expect(log).toHaveLength(count + 1);
     expect(SoundMgr.inst).not.toBeNull();
     expect(find('Canvas/Scene/UIROOT/FixedUI/SoundMgr')).not.toBeNull();
   });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, find, Node, type AssetEntry } from '../engine';
+import { find, Node, type AssetEntry } from '../engine';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
-import { UIFormEvent } from '../Framework/Manager/FormsEvent';
+import { CLOSE_LOADING, UIFormEvent } from '../Framework/Manager/FormsEvent';
 import Platform from '../Framework/Platform/Platform';
 import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
+import { FixedMgr } from '../Framework/UIFramework/Manager/FixedMgr';
+import type { ManagedForm } from '../Framework/UIFramework/Manager/FormHost';
 import { SceneMgr } from '../Framework/UIFramework/Manager/SceneMgr';
 import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
 import { EPriority } from '../Framework/UIFramework/UIClass/EPriority';
@@ -14,6 +16,7 @@ import { UIScreen } from '../Framework/UIFramework/UIClass/UIScreen';
 import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
 import { bootForms, formEntry, play } from '../../tests/support/forms';
 import { freshWorld } from '../../tests/support/freshWorld';
+import '../../tests/support/preloaded';
 import { resourcesManifest } from './registry';
 import Scene from './Scene';
 
@@ -43,23 +46,22 @@ let entry: Scene;
 const curtain = () => find('Canvas/Scene/UIROOT/PopUp/WinLoadWait');
 const curtainUp = () => !!curtain()?.active;
 
-async function boot(failingMain = 0): Promise<void> {
+async function boot(failingMain = 0, failingTalent = 0): Promise<void> {
   freshWorld();
   bootForms({
     ...resourcesManifest(),
     [FormPaths.UIMain]: flaky(formEntry(Screen, 'UIMain'), failingMain),
-    'Forms/Screen/UITalent': formEntry(Screen, 'UITalent'),
+    'Forms/Screen/UITalent': flaky(formEntry(Screen, 'UITalent'), failingTalent),
     [FormPaths.TopUserInfo]: formEntry(Bar, 'TopUserInfo'),
     'Forms/Window/WinTop': formEntry(Win, 'WinTop'),
   });
   entry = find('Canvas/Scene')!.getComponent(Scene)!;
-  director.tick(1 / 60);
-  await entry.startup;
+  let started = false;
+  EventMgr.once(CLOSE_LOADING, () => (started = true));
+  await play(1 / 60);
+  expect(started).toBe(true);
   Screen.shows = [];
 }
-
-// Each case starts the game with the real forms of the start-up: slow when the machine is busy.
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -114,6 +116,23 @@ describe('screen changes behind the curtain', () => {
     expect(Screen.shows).toEqual(['UIMain']);
   });
 
+  it('a screen that cannot be loaded leaves the screen in place with its status bar, and asking again tries again', async () => {
+    await boot(0, 1);
+    EventMgr.emit(UIFormEvent.UIMain);
+    await play(1);
+    const bar = find('Canvas/Scene/UIROOT/FixedUI/TopUserInfo')!;
+    const main = find('Canvas/Scene/UIROOT/Screen/UIMain')!;
+    EventMgr.emit(UIFormEvent.UITalent);
+    await play(1);
+    expect([main.active, bar.active, entry.isShowTop, curtainUp()]).toEqual([true, true, true, false]);
+    expect(SceneMgr.currScenePath).toBe(FormPaths.UIMain);
+    // Still usable: the next change goes ahead.
+    EventMgr.emit(UIFormEvent.UITalent);
+    await play(1);
+    expect([main.active, bar.active, curtainUp()]).toEqual([false, false, false]);
+    expect(Screen.shows).toEqual(['UIMain', 'UITalent']);
+  });
+
   it('covered while closing, the curtain runs the rest of the change once, and not again when uncovered', async () => {
     await boot();
     let runs = 0;
@@ -129,20 +148,113 @@ describe('screen changes behind the curtain', () => {
   });
 });
 
-describe('window events', () => {
-  it.each<[UIFormEvent, string, boolean, boolean, EPriority]>([
-    [UIFormEvent.WinHint, 'Forms/Window/WinHint', true, false, EPriority.FIVE],
-    [UIFormEvent.WinTalent, 'Forms/Window/WinTalent', true, true, EPriority.EIGHT],
-    [UIFormEvent.WinCatDie, 'Forms/Window/WinCatDie', true, false, EPriority.NINE],
-    [UIFormEvent.WinInvestEvent, 'Forms/Window/WinInvestEvent', true, true, EPriority.SEVEN],
-    [UIFormEvent.WinSet, 'Forms/Window/WinSet', false, false, EPriority.FIVE],
-    [UIFormEvent.WinGoodsBag, 'Forms/Window/WinGoodsBag', false, false, EPriority.FIVE],
-  ])('%s opens %s, passing its payload: %s, waiting: %s, priority %i', async (event, path, passed, wait, priority) => {
+/** Screen events: the screen, whether the status bar shows over it, whether its payload runs once covered. */
+const SCREEN_EVENTS: [UIFormEvent, string, boolean, boolean][] = [
+  [UIFormEvent.UIMain, 'Forms/Screen/UIMain', true, true],
+  [UIFormEvent.UISelect, 'Forms/Screen/UISelect', false, true],
+  [UIFormEvent.UIAdventure, 'Forms/Screen/UIAdventure', true, false],
+  [UIFormEvent.UICard, 'Forms/Screen/UICard', true, false],
+  [UIFormEvent.UIInvest, 'Forms/Screen/UIInvest', true, false],
+  [UIFormEvent.UIHospital, 'Forms/Screen/UIHospital', true, false],
+  [UIFormEvent.UISports, 'Forms/Screen/UISports', true, false],
+  [UIFormEvent.UIFriends, 'Forms/Screen/UIFriends', false, false],
+  [UIFormEvent.UILottery, 'Forms/Screen/UILottery', true, false],
+  [UIFormEvent.UITalent, 'Forms/Screen/UITalent', false, false],
+  [UIFormEvent.UIStartAnim, 'Forms/Screen/UIStartAnim', false, true],
+  [UIFormEvent.UIAchievement, 'Forms/Screen/UIAchievement', false, true],
+];
+
+/** Window events: the window, whether the payload becomes its params, and its options. */
+const WINDOW_EVENTS: [UIFormEvent, string, boolean, boolean, EPriority][] = [
+  [UIFormEvent.WinHint, 'Forms/Window/WinHint', true, false, EPriority.FIVE],
+  [UIFormEvent.WinTalent, 'Forms/Window/WinTalent', true, true, EPriority.EIGHT],
+  [UIFormEvent.WinCatDie, 'Forms/Window/WinCatDie', true, false, EPriority.NINE],
+  [UIFormEvent.WinAdVit, 'Forms/Window/WinAdVit', true, false, EPriority.FIVE],
+  [UIFormEvent.WinGame, 'Forms/Window/WinGame', true, false, EPriority.FIVE],
+  [UIFormEvent.WinFingerGuessing, 'Forms/Window/WinFingerGuessing', true, false, EPriority.FIVE],
+  [UIFormEvent.WinReward, 'Forms/Window/WinReward', true, false, EPriority.FIVE],
+  [UIFormEvent.WinAdKey, 'Forms/Window/WinAdKey', true, false, EPriority.FIVE],
+  [UIFormEvent.WinGetFriends, 'Forms/Window/WinGetFriends', true, false, EPriority.FIVE],
+  [UIFormEvent.WinGetCard, 'Forms/Window/WinGetCard', true, false, EPriority.FIVE],
+  [UIFormEvent.WinGoodsBag, 'Forms/Window/WinGoodsBag', false, false, EPriority.FIVE],
+  [UIFormEvent.WinAdBuy, 'Forms/Window/WinAdBuy', true, false, EPriority.FIVE],
+  [UIFormEvent.WinAdSell, 'Forms/Window/WinAdSell', true, false, EPriority.FIVE],
+  [UIFormEvent.WinInvestEvent, 'Forms/Window/WinInvestEvent', true, true, EPriority.SEVEN],
+  [UIFormEvent.WinFriendInfo, 'Forms/Window/WinFriendInfo', true, false, EPriority.FIVE],
+  [UIFormEvent.WinLevelChallenge, 'Forms/Window/WinLevelChallenge', false, false, EPriority.FIVE],
+  [UIFormEvent.WinChallenge, 'Forms/Window/WinChallenge', true, false, EPriority.FIVE],
+  [UIFormEvent.WinSet, 'Forms/Window/WinSet', false, false, EPriority.FIVE],
+  [UIFormEvent.WinTeach, 'Forms/Window/WinTeach', true, false, EPriority.FIVE],
+  [UIFormEvent.WinDialog, 'Forms/Window/WinDialog', false, false, EPriority.FIVE],
+  [UIFormEvent.WinAdventureInfo, 'Forms/Window/WinAdventureInfo', false, false, EPriority.FIVE],
+  [UIFormEvent.WinTTRK, 'Forms/Window/WinTTRK', false, false, EPriority.FIVE],
+];
+
+/** Members the entry answers otherwise (back to the title), or not at all. */
+const OTHER_EVENTS = [UIFormEvent.CloseMain, UIFormEvent.CloseAc];
+const UNROUTED_EVENTS = [UIFormEvent.TopUserInfo, UIFormEvent.HideFriendRes];
+
+describe('event routing', () => {
+  it('the tables name every form-opening event once', () => {
+    const named = [...SCREEN_EVENTS, ...WINDOW_EVENTS].map((row) => row[0]).concat(OTHER_EVENTS, UNROUTED_EVENTS);
+    expect([...named].sort()).toEqual(Object.values(UIFormEvent).sort());
+  });
+
+  it.each(WINDOW_EVENTS)(
+    '%s opens %s, passing its payload: %s, waiting: %s, priority %i',
+    async (event, path, passed, wait, priority) => {
+      await boot();
+      const open = vi.spyOn(WindowMgr, 'open').mockResolvedValue(null);
+      const payload = { from: 'test' };
+      EventMgr.emit(event, payload);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith(path, passed ? payload : undefined, { showWait: wait, priority });
+    },
+  );
+
+  it.each(SCREEN_EVENTS)(
+    '%s changes to %s behind the curtain, status bar shown: %s, payload run once covered: %s',
+    async (event, path, showTop, runsPayload) => {
+      await boot();
+      const preLoad = vi.spyOn(SceneMgr, 'preLoad').mockResolvedValue({} as ManagedForm);
+      let coveredAtOpen = false;
+      const open = vi.spyOn(SceneMgr, 'open').mockImplementation(async () => {
+        coveredAtOpen = curtainUp();
+        return null;
+      });
+      const showBar = vi.spyOn(FixedMgr, 'open').mockResolvedValue(undefined);
+      const hideBar = vi.spyOn(FixedMgr, 'close').mockResolvedValue(undefined);
+      // The bar was up over the screen before, so a screen without it hides it.
+      entry.isShowTop = true;
+      let covered: boolean | null = null;
+      EventMgr.emit(event, () => (covered = curtainUp()));
+      expect(preLoad).toHaveBeenCalledWith(path);
+      await play(1);
+      expect(open.mock.calls).toEqual([[path]]);
+      expect(coveredAtOpen).toBe(true);
+      expect(showBar.mock.calls).toEqual(showTop ? [[FormPaths.TopUserInfo, event]] : []);
+      expect(hideBar.mock.calls).toEqual(showTop ? [] : [[FormPaths.TopUserInfo]]);
+      expect(entry.isShowTop).toBe(showTop);
+      expect(covered).toBe(runsPayload ? true : null);
+      expect(curtainUp()).toBe(false);
+      expect(WindowMgr.getWindows()).toEqual([]);
+    },
+  );
+
+  it.each(UNROUTED_EVENTS)('%s opens and closes nothing', async (event) => {
     await boot();
-    const open = vi.spyOn(WindowMgr, 'open').mockResolvedValue(null);
-    const payload = { from: 'test' };
-    EventMgr.emit(event, payload);
-    expect(open).toHaveBeenCalledWith(path, passed ? payload : undefined, { showWait: wait, priority });
+    const calls = [
+      vi.spyOn(WindowMgr, 'open'),
+      vi.spyOn(WindowMgr, 'close'),
+      vi.spyOn(SceneMgr, 'open'),
+      vi.spyOn(SceneMgr, 'preLoad'),
+      vi.spyOn(SceneMgr, 'close'),
+      vi.spyOn(FixedMgr, 'open'),
+      vi.spyOn(FixedMgr, 'close'),
+    ];
+    EventMgr.emit(event, { from: 'test' });
+    await play(1);
+    expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -163,6 +275,18 @@ describe('back to the title', () => {
     expect(WindowMgr.getWaiting()).toEqual([]);
     expect(find('Canvas/Scene/UIROOT/Screen/UIMain')!.active).toBe(false);
     expect(find('Canvas/Scene/UIROOT/FixedUI/TopUserInfo')!.active).toBe(false);
+    expect(title.active).toBe(true);
+  });
+
+  it('"CloseAc" closes the achievement screen and shows the title', async () => {
+    await boot();
+    const title = new Node('Loading');
+    find('Canvas')!.insertChild(title, 0);
+    title.active = false;
+    entry.intoGameNode = title;
+    const close = vi.spyOn(SceneMgr, 'close').mockResolvedValue(true);
+    EventMgr.emit(UIFormEvent.CloseAc);
+    expect(close.mock.calls).toEqual([['Forms/Screen/UIAchievement']]);
     expect(title.active).toBe(true);
   });
 });

@@ -4,8 +4,11 @@ import { RefreshEvent } from '../Framework/Manager/FormsEvent';
 import RandomHelper from '../Framework/Helper/RandomHelper';
 import CatInfoData from '../GameData/CatInfoData';
 import EventData from '../GameData/EventData';
+import GameData from '../GameData/GameData';
 import TeachData from '../GameData/TeachData';
+import CatInfoSystem from './CatInfoSystem';
 import EventSystem, { GUIDE_EVENT_ID, QUIET_EVENT_ID } from './EventSystem';
+import TeachSystem from './TeachSystem';
 import { freshWorld, scripted } from '../../tests/support/freshWorld';
 import { ageRow, generalEvent, lifeFiles } from '../../tests/support/lifeTables';
 
@@ -124,6 +127,32 @@ describe('the tutorial year', () => {
     CatInfoData.ageVal = 2;
     expect(EventSystem.eventLogic()).not.toBe(GUIDE_EVENT_ID);
   });
+
+  // Entering the game again sends an unfinished guide back to its first bubble; its two taps bring it to the
+  // choice step again, in whatever year the life stands.
+  it.each([
+    [0, 1, true],
+    [1, 2, false],
+    [1, 3, false],
+    [5, 5, false],
+    [40, 4, false],
+    [99, 3, false],
+  ])(
+    'a life left at age %i in main step %i and entered again: the next year is its first, with the tutorial event: %s',
+    (age, step, first) => {
+      Object.assign(CatInfoData, { catId: 7, ageVal: age });
+      GameData.isRebirth = false;
+      TeachData.guidePlan = step;
+      TeachSystem.checkTeach();
+      TeachSystem.guideDone();
+      TeachSystem.guideDone();
+      expect([TeachSystem.guidePlan, CatInfoSystem.needFirstYear]).toEqual([2, first]);
+      RandomHelper.setSource(scripted(0.99));
+      CatInfoSystem.addCatAge();
+      expect(EventSystem.eventLogic() === GUIDE_EVENT_ID).toBe(first);
+      expect(EventData.allEvent).toHaveLength(1);
+    },
+  );
 
   it.each([0, 1, 3, 8])('at main step %i the first year draws normally', (step) => {
     TeachData.guidePlan = step;

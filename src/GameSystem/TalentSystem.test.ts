@@ -216,6 +216,15 @@ describe('firing', () => {
     expect(CatInfoData.charmVal).toBe(10);
   });
 
+  it("a talent that takes the last health opens no death window: the next year's check does", () => {
+    withTalents([talent(1, { res: [attr(4, -80)] })]);
+    keep(1);
+    years(1);
+    expect(CatInfoData.healthVal).toBe(0);
+    expect(emitted(UIFormEvent.WinCatDie)).toEqual([]);
+    expect(emitted(UIFormEvent.WinTalent)).toHaveLength(1);
+  });
+
   it('rests count down only while above 0', () => {
     TalentData.talentGap = [2, 0, 1];
     TalentSystem.nextYearDecGap();

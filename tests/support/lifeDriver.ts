@@ -578,9 +578,17 @@ export class LifeDriver {
   private _survivors() {
     return {
       unlockTalent: TalentData.unlockTalent,
-      teach: ['isCartoon', 'guidePlan', 'adventurePlan', 'friendPlan'].map((k) =>
-        JSON.stringify((TeachData as any)[k]),
-      ),
+      teach: [
+        'isCartoon',
+        'guidePlan',
+        'adventurePlan',
+        'friendPlan',
+        'sportsPlan',
+        'cardPlan',
+        'lotteryPlan',
+        'hospitalPlan',
+        'investPlan',
+      ].map((k) => JSON.stringify((TeachData as any)[k])),
       isFirstRevive: GameData.isFirstRevive,
       ttState: CatInfoData.ttState,
     };

@@ -72,6 +72,8 @@ describe('press button', () => {
   it.each([
     ['made inactive', () => (btn.isActive = false)],
     ['its node deactivated', () => (btn.node.active = false)],
+    ['the panel holding it deactivated', () => (btn.node.parent!.active = false)],
+    ['its node destroyed', () => btn.node.destroy()],
   ])('a hold stops repeating when the button is %s', (_name, stop) => {
     press();
     director.advance(0.15);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../tests/support/forms';
 import { runStartup, startupReportCount, type StartupSteps } from './Startup';
 
 function recorder(isBrowser: boolean, seen = true) {
@@ -68,7 +69,7 @@ describe('start-up sequence', () => {
     const { steps, log, reports } = recorder(true);
     steps.loadConfig = () => new Promise(() => {});
     void runStartup(steps);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(log).toEqual(['init']);
     expect(reports).toEqual([]);
   });

@@ -40,7 +40,7 @@ export class EventTarget {
         this._onListenerRemoved(type);
       }
     }
-    this._compact(type, list);
+    this._compact(type);
   }
 
   /** Removes every listener registered with this target. */
@@ -53,7 +53,7 @@ export class EventTarget {
           this._onListenerRemoved(type);
         }
       }
-      this._compact(type, list);
+      this._compact(type);
     }
   }
 
@@ -72,19 +72,25 @@ export class EventTarget {
       }
       e.cb.apply(e.target, args);
     }
-    this._compact(type, list);
+    this._compact(type);
   }
 
-  /** @internal Drops every listener. */
+  /** @internal Drops every listener; one still to come in a dispatch under way is skipped too. */
   protected _clearListeners(): void {
+    for (const list of this._listeners?.values() ?? []) for (const e of list) e.removed = true;
     this._listeners = null;
   }
 
   protected _onListenerAdded(_type: string): void {}
   protected _onListenerRemoved(_type: string): void {}
 
-  private _compact(type: string, list: Entry[]): void {
-    if (!list.some((e) => e.removed)) return;
+  /**
+   * Drops the removed entries of the type's current list. A listener may have replaced that list, or
+   * cleared them all (a node destroyed by its own handler), while a dispatch was under way.
+   */
+  private _compact(type: string): void {
+    const list = this._listeners?.get(type);
+    if (!list || !list.some((e) => e.removed)) return;
     const kept = list.filter((e) => !e.removed);
     if (kept.length) this._listeners!.set(type, kept);
     else this._listeners!.delete(type);

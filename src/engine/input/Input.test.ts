@@ -113,6 +113,37 @@ describe('touch dispatch', () => {
   });
 });
 
+describe('a node destroyed while it handles its own touch', () => {
+  const destroyIn = (b: Button, which: 'self' | 'parent') => () =>
+    (which === 'self' ? b.node : b.node.parent!).destroy();
+
+  it.each([
+    ['its click handler destroys it', (b: Button) => b.node.on('click', destroyIn(b, 'self'))],
+    ['its click handler destroys its panel', (b: Button) => b.node.on('click', destroyIn(b, 'parent'))],
+    [
+      'a click event destroys it',
+      (b: Button) => {
+        canvas.addComponent(Handler).onPress = destroyIn(b, 'self');
+        b.clickEvents.push(EventHandler.create(canvas, 'Handler', 'onPress'));
+      },
+    ],
+    ['its touch start destroys it', (b: Button) => b.node.on(Node.EventType.TOUCH_START, destroyIn(b, 'self'))],
+    ['its touch end destroys its panel', (b: Button) => b.node.on(Node.EventType.TOUCH_END, destroyIn(b, 'parent'))],
+  ])('%s: no throw, it is gone, and the next tap reaches what is left', (_name, arm) => {
+    const other = button('other');
+    const panel = new Node('panel');
+    panel.setContentSize(720, 1280);
+    canvas.addChild(panel);
+    const b = button('b', panel);
+    arm(b);
+    expect(() => input.tap(b.node)).not.toThrow();
+    expect(b.node.isValid).toBe(false);
+    clicks = [];
+    input.tap(other.node);
+    expect(clicks).toEqual(['other']);
+  });
+});
+
 function blocker(parent: Node): Node {
   const n = new Node('block');
   n.setContentSize(720, 1280);

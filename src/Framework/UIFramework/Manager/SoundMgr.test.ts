@@ -37,19 +37,24 @@ function makeService(): SoundMgr {
 }
 
 describe('sound switches restored at start', () => {
-  it.each<[string | null, boolean, string | null, string[]]>([
-    ['1', true, '1', ['music 1']],
-    ['0', false, '0', ['music 0']],
-    ['', true, '', []],
-    [null, true, null, []],
-    ['null', true, 'null', []],
-  ])('music stored as %j: on %s, stored %j, applied %j', (stored, on, after, applied) => {
-    if (stored !== null) sys.localStorage.setItem('music', stored);
+  it.each<['music' | 'sound', string | null, boolean, string | null, string[]]>([
+    ['music', '1', true, '1', ['music 1']],
+    ['music', '0', false, '0', ['music 0']],
+    ['music', '2', true, '1', ['music 1']],
+    ['music', '', true, '', []],
+    ['music', null, true, null, []],
+    ['music', 'null', true, 'null', []],
+    ['sound', '1', true, '1', ['sound 1']],
+    ['sound', '0', false, '0', ['sound 0']],
+    ['sound', '', true, '', []],
+    ['sound', null, true, null, []],
+  ])('%s stored as %j: on %s, stored %j, applied %j', (key, stored, on, after, applied) => {
+    if (stored !== null) sys.localStorage.setItem(key, stored);
     const s = makeService();
-    expect(s.isPlayMusic).toBe(on);
-    expect(sys.localStorage.getItem('music')).toBe(after);
+    expect(key === 'music' ? s.isPlayMusic : s.isPlaySound).toBe(on);
+    expect(sys.localStorage.getItem(key)).toBe(after);
     expect(volumes).toEqual(applied);
-    expect(sys.localStorage.getItem('sound')).toBeNull();
+    expect(sys.localStorage.getItem(key === 'music' ? 'sound' : 'music')).toBeNull();
     s.onDestroy();
   });
 

@@ -21,6 +21,7 @@ beforeEach(() => {
   shown = [];
   mgr = new TipsMgr();
   mgr.presenter = async (text) => {
+    if (text.startsWith('!!')) throw new Error('no layer to show it in');
     if (text.startsWith('!')) return false;
     shown.push({ text, at: Math.round((director.totalTime - start) * 10) / 10 });
     return true;
@@ -76,6 +77,18 @@ describe('toast pacing', () => {
       [
         ['b', 0],
         ['c', 0.5],
+      ],
+    ],
+    [
+      'a toast whose making throws is dropped the same way',
+      [
+        [0, '!!broken'],
+        [0, 'b'],
+        [0, 'c'],
+      ],
+      [
+        ['b', 0],
+        ['c', 0.3],
       ],
     ],
   ])('%s', async (_name, calls, expected) => {

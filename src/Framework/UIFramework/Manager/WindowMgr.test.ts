@@ -6,6 +6,8 @@ import { WindowMgrClass, type WindowOptions } from './WindowMgr';
 interface FakeForm extends ManagedForm {
   path: string;
   shows: { params: unknown; reshow: boolean }[];
+  /** The options of each show, in turn. */
+  options: unknown[];
   hideUI: number;
 }
 
@@ -18,18 +20,27 @@ class FakeHost implements FormHost<FakeForm> {
   private form(path: string): FakeForm {
     let f = this.forms.get(path);
     if (!f) {
-      f = { path, willDestory: true, shows: [], hideUI: 0, _preInit: async () => {}, _onHideUI: () => f!.hideUI++ };
+      f = {
+        path,
+        willDestory: true,
+        shows: [],
+        options: [],
+        hideUI: 0,
+        _preInit: async () => {},
+        _onHideUI: () => f!.hideUI++,
+      };
       this.forms.set(path, f);
       this.loads++;
     }
     return f;
   }
   failing = new Set<string>();
-  async openForm(path: string, params?: unknown, _formData?: unknown, reshow = false) {
+  async openForm(path: string, params?: unknown, formData?: unknown, reshow = false) {
     if (this.visible.has(path) || this.failing.has(path)) return null;
     const f = this.form(path);
     this.visible.add(path);
     f.shows.push({ params, reshow });
+    f.options.push(formData);
     return f;
   }
   async closeForm(path: string) {
@@ -103,8 +114,9 @@ describe('window manager policy: (stack, request) -> (visible, stack, queue)', (
 
 describe('window manager closing', () => {
   it('shows the covered window again with the arguments of its own open, marked as a return', async () => {
-    await mgr.open('A', { a: 1 });
-    await mgr.open('B', { b: 2 });
+    const onClose = () => {};
+    await mgr.open('A', { a: 1 }, { onClose });
+    await mgr.open('B', { b: 2 }, { priority: P.NINE });
     await flush();
     expect(await mgr.close('B')).toBe(true);
     await flush();
@@ -112,6 +124,10 @@ describe('window manager closing', () => {
     expect(host.forms.get('A')!.shows).toEqual([
       { params: { a: 1 }, reshow: false },
       { params: { a: 1 }, reshow: true },
+    ]);
+    expect(host.forms.get('A')!.options).toEqual([
+      { showWait: false, priority: P.FIVE, onClose },
+      { showWait: false, priority: P.FIVE, onClose },
     ]);
   });
 

@@ -186,7 +186,10 @@ export class TopUserInfo extends UIFixed {
   }
 
   override _onShow(screen?: string): void {
-    if (TeachSystem.guidePlan === GUIDE_FIRST_BUBBLE) EventMgr.emit(UIFormEvent.WinDialog);
+    if (TeachSystem.guidePlan === GUIDE_FIRST_BUBBLE) {
+      TeachSystem.useMainGuide();
+      EventMgr.emit(UIFormEvent.WinDialog);
+    }
     if (this.rkNode) this.rkNode.active = false;
     this._layOut(LAYOUTS[screen ?? UIFormEvent.UIMain] ?? LAYOUTS[UIFormEvent.UIMain]);
     if (screen === UIFormEvent.UIMain && this.rkNode) this.rkNode.active = Platform.isTT && GameState.isTTShow;
@@ -270,7 +273,10 @@ export class TopUserInfo extends UIFixed {
 
   private _refreshUpLevel(): void {
     this.isCanUp = CatInfoSystem.isUpLevel;
-    if (this.isCanUp && TeachSystem.guidePlan === GUIDE_BREAKTHROUGH) EventMgr.emit(UIFormEvent.WinDialog);
+    if (this.isCanUp && TeachSystem.guidePlan === GUIDE_BREAKTHROUGH) {
+      TeachSystem.useMainGuide();
+      EventMgr.emit(UIFormEvent.WinDialog);
+    }
     if (this.redNode) this.redNode.active = this.isCanUp;
     setEnabledLook(this.upLevel?.node.getComponent('Sprite') as Sprite | null, this.isCanUp);
     if (this.bgS) this.bgS.spriteFrame = this.bgSF[CatInfoSystem.catGrade - 1] ?? null;
