@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import texture from '../../src/bundles/Texture';
 import spine from '../../src/bundles/Spine';
 import { openGame } from './support/browser';
-import { useDevServer } from './support/devServer';
+import { useDevServer } from './support/suite';
 
 // The review page lives in the development build only, so this test runs its own development server.
 describe('the art review page in Chromium', () => {

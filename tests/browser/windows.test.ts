@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame } from './support/browser';
-import { useDevServer } from './support/devServer';
+import { useDevServer } from './support/suite';
 
 // The windows' page is not part of the game's build, so this test runs its own development server.
 describe('the death window in Chromium, played with the shell stand-in', () => {

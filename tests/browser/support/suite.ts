@@ -3,6 +3,18 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
 
+/** A browser of the suite's own, launched before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
 export interface DevPages {
   browser(): Browser;
   /** The address of a page of the development server, from the repository's root. */
@@ -14,16 +26,13 @@ export interface DevPages {
  * pages the production build leaves out.
  */
 export function useDevServer(): DevPages {
-  let browser: Browser;
   let server: ViteDevServer;
   beforeAll(async () => {
     server = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
     await server.listen();
-    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
-  return { browser: () => browser, url: (path) => `${server.resolvedUrls!.local[0]}${path}` };
+  return { browser: useBrowser(), url: (path) => `${server.resolvedUrls!.local[0]}${path}` };
 }
