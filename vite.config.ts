@@ -6,7 +6,7 @@ export default defineConfig(() => ({
   base: './',
   define: hostDefines(),
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
