@@ -2,10 +2,12 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostDefines } from './scripts/host.ts';
 import { startupChunkName } from './scripts/startupChunk.ts';
+import { packedTables } from './scripts/tablePack.ts';
 
 export default defineConfig(() => ({
   base: './',
   define: hostDefines(),
+  plugins: [packedTables(import.meta.dirname)],
   build: {
     target: 'es2022',
     outDir: 'dist',
