@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Material } from '../assets/Asset';
+import { Material, SpriteFrame, Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import { engine } from '../boot';
 import { Node } from '../scene/Node';
@@ -73,6 +73,31 @@ describe('the DOM renderer', () => {
     expect(e.getAttribute('role')).toBe('button');
     expect(e.textContent).toBe('确定');
     expect(e.querySelector<HTMLElement>('.eng-sprite')!.style.filter).toContain('grayscale(1)');
+  });
+
+  it('draws a sliced picture as a border image of its insets, and any other picture whole', () => {
+    const { root, canvas } = page();
+    const frame = new SpriteFrame(Texture2D.fromUrl('card.png', 660, 140, '.png'));
+    Object.assign(frame, { insetTop: 50, insetRight: 24, insetBottom: 30, insetLeft: 40 });
+    const n = new Node('card');
+    n.setContentSize(660, 260);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = frame;
+    canvas.addChild(n);
+    director.tick(0);
+    const look = () => el(root, 'card')!.querySelector<HTMLElement>('.eng-sprite')!.style;
+    expect(look().backgroundImage).toContain('card.png');
+    expect(look().borderStyle).toBe('none');
+    sprite.type = Sprite.Type.SLICED;
+    director.tick(0);
+    expect(look().backgroundImage).toBe('none');
+    expect(look().borderImageSource).toContain('card.png');
+    expect(look().borderWidth).toBe('50px 24px 30px 40px');
+    sprite.spriteFrame = new SpriteFrame(Texture2D.fromUrl('plain.png', 10, 10, '.png'));
+    director.tick(0);
+    expect(look().backgroundImage).toContain('plain.png');
+    expect(look().borderStyle).toBe('none');
   });
 
   it('still draws through a replaced stage that hands on to the built-in one', () => {

@@ -34,7 +34,7 @@ import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
 import adBub from './adBub';
-import eventIcon from './eventIcon';
+import eventIcon, { sliceRowArt } from './eventIcon';
 import { YearLoop } from './YearLoop';
 
 /** The delay of the guide check after the screen shows, so the screen's own windows come first. */
@@ -202,6 +202,7 @@ export class UIMain extends UIScreen {
       fillPictures(this.bgSF, FRAME_LISTS['UIMain.bgSF']),
       fillPictures(this.colorSF, FRAME_LISTS['UIMain.colorSF']),
     ]);
+    sliceRowArt([...this.bgSF, ...this.colorSF]);
     return false;
   }
 
