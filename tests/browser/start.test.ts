@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame } from './support/browser';
+import { useBrowser } from './support/suite';
 import { acceptConsent, tapText, waitForTitle } from './support/player';
 
 describe('the built game in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('starts: ten start-up steps, then "closeLoading", without a console error', async () => {
-    const { page, errors, log } = await openGame(browser, inject('baseUrl'));
+    const { page, errors, log } = await openGame(browser(), inject('baseUrl'));
     const steps = () => log.filter((line) => line.startsWith('[start-up]'));
     await page.getByText('猫生加载中').first().waitFor();
     await expect.poll(() => steps().at(-1), { timeout: 10_000 }).toBe('[start-up] closeLoading after 10');

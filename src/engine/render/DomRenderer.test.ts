@@ -47,6 +47,36 @@ describe('the DOM renderer', () => {
     expect(box.style.opacity).toBe(String(128 / 255));
   });
 
+  it.each([
+    // anchor, angle, scale, opacity -> transform, origin, opacity written
+    [[0.5, 0.5], 0, [1, 1], 255, 'translate(50px,75px)', '50% 50%', '1'],
+    [[0, 1], 30, [1, 1], 128, 'translate(60px,80px) rotate(-30deg)', '0% 0%', String(128 / 255)],
+    [[1, 0], 0, [2, 0.5], 63.75, 'translate(40px,70px) scale(2,0.5)', '100% 100%', String(0.25)],
+    [[0.25, 0.5], -90, [-1, 1], 0, 'translate(55px,75px) rotate(90deg) scale(-1,1)', '25% 50%', '0'],
+  ] as const)(
+    'writes anchor %j, angle %d, scale %j as one transform with its origin at the anchor',
+    (anchor, angle, [sx, sy], opacity, transform, origin, shown) => {
+      const { root, canvas } = page();
+      const parent = new Node('holder');
+      parent.setContentSize(100, 100);
+      parent.setAnchorPoint(0, 0);
+      canvas.addChild(parent);
+      const n = new Node('box');
+      n.setContentSize(20, 10);
+      parent.addChild(n);
+      n.setAnchorPoint(anchor[0], anchor[1]);
+      n.setPosition(60, 20);
+      n.angle = angle;
+      n.setScale(sx, sy);
+      n.opacity = opacity;
+      director.tick(0);
+      const box = el(root, 'box')!;
+      expect(box.style.transform).toBe(transform);
+      expect(box.style.transformOrigin).toBe(origin);
+      expect(box.style.opacity).toBe(shown);
+    },
+  );
+
   it('keeps data-name in step with the node name, also after a rename', () => {
     const { root, canvas } = page();
     const n = new Node('before');
