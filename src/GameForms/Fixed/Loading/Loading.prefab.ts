@@ -36,7 +36,7 @@ export function buildLoading(): Node {
   const b2 = makeButton('b2', btn, '重启猫生', { y: -300, w: 300, h: 80 }, () => panel.OnClickRestart()).node;
   const b3 = makeButton('b3', btn, '成就', { y: -400, w: 300, h: 80 }, () => panel.OnClickAch()).node;
   const red = makePanel('红点', b3, { x: 140, y: 32, w: 24, h: 24 }, Color.RED);
-  makeButton('test', btn, '测试开场', { y: -620, w: 220, h: 64 }, () => panel.OnClickTest(), new Color(170, 140, 110));
+  makeButton('test', btn, '测试开场', { y: -580, w: 220, h: 64 }, () => panel.OnClickTest(), new Color(170, 140, 110));
 
   // Consent: the notice in a scroll view, the full page in a web view, and the two answers.
   const ys = makePanel('ys', root, { w: 640, h: 1060 }, PAPER);

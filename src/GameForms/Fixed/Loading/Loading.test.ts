@@ -248,6 +248,20 @@ describe('the button layout', () => {
     expect(shown('btn/b1')).toBe(b1);
     expect(node('btn/b2').y).toBe(y2);
     expect(node('btn/b3').y).toBe(y3);
+    // Every shown button lies whole on the 720 × 1280 screen (the world's origin at its bottom left), clear
+    // of the others.
+    const boxes = node('btn')
+      .children.filter((b) => b.activeInHierarchy)
+      .map((b) => ({ name: b.name, box: b.getBoundingBoxToWorld() }));
+    for (const { name, box } of boxes) {
+      expect(box.y, name).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, name).toBeLessThanOrEqual(1280);
+      for (const other of boxes.filter((o) => o.name !== name))
+        expect(
+          box.y >= other.box.y + other.box.height || other.box.y >= box.y + box.height,
+          `${name}/${other.name}`,
+        ).toBe(true);
+    }
   });
 });
 

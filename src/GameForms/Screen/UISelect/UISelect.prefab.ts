@@ -1,6 +1,6 @@
 import { Button, Color, Label, Node, Sprite, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel, picturesOf } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
@@ -126,7 +126,8 @@ function buildCatCard(parent: Node, index: number, paint: Paint): catOption {
   paint(card, 'ui/panel');
   const check = paint(makeNode('check', card, { w: 230, h: 460 }), 'ui/marker');
   const option = card.addComponent(catOption);
-  option.icon = makePanel('icon', card, { y: 90, w: 180, h: 180 }, SOFT).getComponent(Sprite);
+  // The portrait keeps its box whatever the picture's own size, clear of the name below it.
+  option.icon = makeSprite('icon', card, { y: 90, w: 180, h: 180 }, null, SOFT);
   option.nameTxt = makeLabel('name', card, '', { y: -30 }, { size: 30, color: BROWN, bold: true });
   option.charmTxt = makeLabel('charm', card, '', { y: -90 }, { size: 26, color: BROWN });
   option.powerTxt = makeLabel('power', card, '', { y: -130 }, { size: 26, color: BROWN });

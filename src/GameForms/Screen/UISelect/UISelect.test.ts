@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Button, input, Label, type Node } from '../../../engine';
+import { Button, input, Label, Sprite, SpriteFrame, Texture2D, type Node } from '../../../engine';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
@@ -257,6 +257,20 @@ describe('the cat choice', () => {
     RandomHelper.setSource(() => u);
     await tap('setInfo/next');
     expect(marked()).toEqual([0, 1, 2].map((i) => i === index));
+  });
+
+  it('a portrait as large as the breed pictures keeps its box and stays clear of the name below it', async () => {
+    await openSetup();
+    await tap('setInfo/next');
+    const texture = Object.assign(new Texture2D(), { width: 256, height: 256 });
+    for (const i of [0, 1, 2]) {
+      const icon = at(`selectCat/cat${i}/icon`);
+      icon.getComponent(Sprite)!.spriteFrame = new SpriteFrame(texture);
+      const pic = icon.getBoundingBoxToWorld();
+      const name = at(`selectCat/cat${i}/name`).getBoundingBoxToWorld();
+      expect([pic.width, pic.height]).toEqual([180, 180]);
+      expect(pic.y, `card ${i}`).toBeGreaterThanOrEqual(name.y + name.height);
+    }
   });
 
   it('going back redraws the answers, and the next "继 续" offers new candidates with one of them chosen', async () => {
