@@ -41,7 +41,7 @@ export function buildLoading(): Node {
   // Consent: the notice in a scroll view, the full page in a web view, and the two answers.
   const ys = makePanel('ys', root, { w: 640, h: 1060 }, PAPER);
   ys.addComponent(Button).transition = ButtonTransition.NONE; // keeps taps off the title behind
-  makeLabel('title', ys, PRIVACY_TITLE, { y: 480 }, { size: 40, color: BROWN, bold: true });
+  makeLabel('title', ys, PRIVACY_TITLE, { y: 470 }, { size: 40, color: BROWN, bold: true });
   const scroll = makeNode('scroll', ys, { y: 200, w: 580, h: 460 });
   scroll.addComponent(ScrollText);
   const text = makeLabel(
@@ -54,8 +54,8 @@ export function buildLoading(): Node {
   text.node.anchorY = 1;
   const web = makeNode('web', ys, { y: -230, w: 580, h: 360 });
   web.addComponent(WebView).url = Settings.privacyPageUrl;
-  makeButton('ok', ys, '同意', { x: 140, y: -470, w: 220, h: 80 }, () => panel.OnClickOk());
-  makeButton('no', ys, '拒绝', { x: -140, y: -470, w: 220, h: 80 }, () => panel.OnClickNo(), new Color(170, 140, 110));
+  makeButton('ok', ys, '同意', { x: 140, y: -455, w: 220, h: 80 }, () => panel.OnClickOk());
+  makeButton('no', ys, '拒绝', { x: -140, y: -455, w: 220, h: 80 }, () => panel.OnClickNo(), new Color(170, 140, 110));
 
   // Login: the shell's answer and a button to try again.
   const login = makeNode('login', root, { y: -300 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, engine, input, Label, Sprite, sys, type Node } from '../../../engine';
+import { assetManager, director, engine, input, Label, Sprite, SpriteType, sys, type Node } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { CLOSE_LOADING, FormsEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import NativeBridge from '../../../Framework/Platform/AZ/NativeBridge';
@@ -265,6 +265,21 @@ describe('the button layout', () => {
   });
 });
 
+describe('the consent panel', () => {
+  it('keeps its title, notice, page and answers on the paper of its frame, inside the edge', () => {
+    boot();
+    const panel = node('ys').getBoundingBoxToWorld();
+    // The frame's paper starts 26 in from its sides and top and ends 34 above its bottom.
+    for (const part of ['title', 'scroll', 'web', 'ok', 'no']) {
+      const box = node(`ys/${part}`).getBoundingBoxToWorld();
+      expect(box.x, part).toBeGreaterThanOrEqual(panel.x + 26);
+      expect(box.x + box.width, part).toBeLessThanOrEqual(panel.x + panel.width - 26);
+      expect(box.y, part).toBeGreaterThanOrEqual(panel.y + 34);
+      expect(box.y + box.height, part).toBeLessThanOrEqual(panel.y + panel.height - 26);
+    }
+  });
+});
+
 describe('the bare background', () => {
   it.each([
     [true, null],
@@ -359,6 +374,7 @@ describe('the pictures', () => {
     assetManager.registerBundle('Texture', {
       'bg/title': { type: 'spriteFrame', load: async () => svg },
       'title/logo': { type: 'spriteFrame', load: async () => svg },
+      'ui/frame_window': { type: 'spriteFrame', load: async () => svg },
     });
     boot('1');
     await settle();
@@ -369,6 +385,10 @@ describe('the pictures', () => {
     expect(node('logo').getComponent(Label)!.enabled).toBe(false);
     expect(frameOf('load/cat')).toBeNull();
     expect(node('load/cat').getComponent(Label)!.enabled).toBe(true);
+    // The window frame is stretched over the whole consent panel, not kept in its own shorter shape.
+    const ys = node('ys').getComponent(Sprite)!;
+    expect([ys.spriteFrame?.name, ys.type]).toEqual(['frame_window', SpriteType.SLICED]);
+    expect(ys.spriteFrame!.insetTop * 2).toBeLessThan(node('ys').height);
     assetManager.removeBundle(assetManager.getBundle('Texture')!);
   });
 });

@@ -1,4 +1,4 @@
-import { Button, Color, Label, Node, Sprite, type PrefabContext } from '../../../engine';
+import { Button, Color, Label, Node, Sprite, SpriteType, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
@@ -121,9 +121,28 @@ function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
   return view;
 }
 
+/** The rounded corners of the panel picture, kept as drawn when a card taller than the picture stretches it. */
+export const PANEL_CORNER = 32;
+
+/**
+ * Stretches the panel picture over the whole card, its corners kept: as a plain picture it would keep its
+ * own wide shape, a strip across the middle of the card.
+ */
+function slicePanel(node: Node): void {
+  const sprite = node.getComponent(Sprite)!;
+  if (!sprite.spriteFrame) return;
+  Object.assign(sprite.spriteFrame, {
+    insetTop: PANEL_CORNER,
+    insetBottom: PANEL_CORNER,
+    insetLeft: PANEL_CORNER,
+    insetRight: PANEL_CORNER,
+  });
+  sprite.type = SpriteType.SLICED;
+}
+
 function buildCatCard(parent: Node, index: number, paint: Paint): catOption {
   const card = makePanel(`cat${index}`, parent, { x: (index - 1) * 230, y: 80, w: 210, h: 440 }, PAPER);
-  paint(card, 'ui/panel');
+  slicePanel(paint(card, 'ui/panel'));
   const check = paint(makeNode('check', card, { w: 230, h: 460 }), 'ui/marker');
   const option = card.addComponent(catOption);
   // The portrait keeps its box whatever the picture's own size, clear of the name below it.

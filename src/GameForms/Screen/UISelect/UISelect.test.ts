@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Button, input, Label, Sprite, SpriteFrame, Texture2D, type Node } from '../../../engine';
+import { Button, input, Label, Sprite, SpriteFrame, SpriteType, Texture2D, type Node } from '../../../engine';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
@@ -270,6 +270,22 @@ describe('the cat choice', () => {
       const name = at(`selectCat/cat${i}/name`).getBoundingBoxToWorld();
       expect([pic.width, pic.height]).toEqual([180, 180]);
       expect(pic.y, `card ${i}`).toBeGreaterThanOrEqual(name.y + name.height);
+    }
+  });
+
+  it('each card stretches the wide panel picture over its whole height, its corners kept', () => {
+    const panel = new SpriteFrame(Object.assign(new Texture2D(), { width: 600, height: 200 }));
+    const built = buildUISelect({ get: <T>(path: string) => (path === 'Texture:ui/panel' ? panel : null) as T | null });
+    for (const i of [0, 1, 2]) {
+      const card = built.getChildByPath(`selectCat/cat${i}`)!;
+      const sprite = card.getComponent(Sprite)!;
+      expect(sprite.spriteFrame).toBe(panel);
+      expect(sprite.type).toBe(SpriteType.SLICED);
+      // The kept borders leave a middle to stretch and hold the picture's rounded corners (radius 28).
+      const f = sprite.spriteFrame!;
+      expect(f.insetTop + f.insetBottom).toBeLessThan(card.height);
+      expect(f.insetLeft + f.insetRight).toBeLessThan(card.width);
+      expect(Math.min(f.insetTop, f.insetBottom, f.insetLeft, f.insetRight)).toBeGreaterThanOrEqual(28);
     }
   });
 
