@@ -121,12 +121,15 @@ function buildQuestionnaire(root: Node, form: UISelect, paint: Paint): Node {
   return view;
 }
 
-/** The rounded corners of the panel picture, kept as drawn when a card taller than the picture stretches it. */
+/**
+ * The rounded corners of the panel and marker pictures, kept as drawn when a card taller than the picture
+ * stretches it.
+ */
 export const PANEL_CORNER = 32;
 
 /**
- * Stretches the panel picture over the whole card, its corners kept: as a plain picture it would keep its
- * own wide shape, a strip across the middle of the card.
+ * Stretches a frame picture over the whole card, its corners kept: as a plain picture it would keep its own
+ * shape, the panel a strip across the middle of the card and the marker shorter than the card it marks.
  */
 function slicePanel(node: Node): void {
   const sprite = node.getComponent(Sprite)!;
@@ -144,6 +147,7 @@ function buildCatCard(parent: Node, index: number, paint: Paint): catOption {
   const card = makePanel(`cat${index}`, parent, { x: (index - 1) * 230, y: 80, w: 210, h: 440 }, PAPER);
   slicePanel(paint(card, 'ui/panel'));
   const check = paint(makeNode('check', card, { w: 230, h: 460 }), 'ui/marker');
+  slicePanel(check);
   const option = card.addComponent(catOption);
   // The portrait keeps its box whatever the picture's own size, clear of the name below it.
   option.icon = makeSprite('icon', card, { y: 90, w: 180, h: 180 }, null, SOFT);

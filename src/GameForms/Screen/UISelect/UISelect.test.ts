@@ -273,18 +273,21 @@ describe('the cat choice', () => {
     }
   });
 
-  it('each card stretches the wide panel picture over its whole height, its corners kept', () => {
-    const panel = new SpriteFrame(Object.assign(new Texture2D(), { width: 600, height: 200 }));
-    const built = buildUISelect({ get: <T>(path: string) => (path === 'Texture:ui/panel' ? panel : null) as T | null });
+  it.each([
+    ['ui/panel', '', 600, 200],
+    ['ui/marker', '/check', 220, 280],
+  ])('each card stretches the %s picture over its whole box, its corners kept', (path, part, w, h) => {
+    const picture = new SpriteFrame(Object.assign(new Texture2D(), { width: w, height: h }));
+    const built = buildUISelect({ get: <T>(p: string) => (p === `Texture:${path}` ? picture : null) as T | null });
     for (const i of [0, 1, 2]) {
-      const card = built.getChildByPath(`selectCat/cat${i}`)!;
-      const sprite = card.getComponent(Sprite)!;
-      expect(sprite.spriteFrame).toBe(panel);
+      const node = built.getChildByPath(`selectCat/cat${i}${part}`)!;
+      const sprite = node.getComponent(Sprite)!;
+      expect(sprite.spriteFrame).toBe(picture);
       expect(sprite.type).toBe(SpriteType.SLICED);
-      // The kept borders leave a middle to stretch and hold the picture's rounded corners (radius 28).
+      // The kept borders leave a middle to stretch and hold the pictures' rounded corners (radius 28 at most).
       const f = sprite.spriteFrame!;
-      expect(f.insetTop + f.insetBottom).toBeLessThan(card.height);
-      expect(f.insetLeft + f.insetRight).toBeLessThan(card.width);
+      expect(f.insetTop + f.insetBottom).toBeLessThan(Math.min(node.height, h));
+      expect(f.insetLeft + f.insetRight).toBeLessThan(Math.min(node.width, w));
       expect(Math.min(f.insetTop, f.insetBottom, f.insetLeft, f.insetRight)).toBeGreaterThanOrEqual(28);
     }
   });
