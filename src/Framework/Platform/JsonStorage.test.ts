@@ -152,12 +152,88 @@ describe('storage contract', () => {
       ['elements JSON changes', [{ a: 1 }, 2, 3], [{ a: 1 }, undefined, new Date(0)]],
       ['a shorter list', [1, 2, 3], [1]],
       ['a list turned record', [1, 2], { 0: 1, 1: 2 } as unknown as unknown[]],
+      ['an item in the middle changed', [{ a: 1 }, { a: 2 }, { a: 3 }], [{ a: 1 }, { a: 9 }, { a: 3 }]],
+      ['a key set to undefined', [{ a: 1, b: 2 }], [{ a: 1, b: undefined }, { a: 2 }]],
+      ['a key added to an item', [{ a: 1 }], [{ a: 1, b: 2 }]],
+      ['-0 in a kept item', [{ a: 0 }], [{ a: -0 }, { a: 1 }]],
+      ['a nested list grown', [[1], [2]], [[1], [2, 3]]],
+      [
+        'an item turned class instance',
+        [{ a: 1 }],
+        [
+          new (class {
+            a = 1;
+          })(),
+        ],
+      ],
+      ['the same items in a list with its own toJSON', [1], Object.assign([1], { toJSON: () => [2] })],
     ])('a list rewritten with %s is stored as a whole encoding would be', (_case, first, then) => {
       api().SetJsonData('k', first);
       api().GetJsonData('k');
       api().SetJsonData('k', then);
       expect(store.getItem('k')).toBe(encodedText(then));
       expect(api().GetJsonData('k')).toStrictEqual(JSON.parse(JSON.stringify(then)));
+    });
+
+    it.each<[string, (write: (v: unknown) => void) => void, unknown]>([
+      [
+        'an unchanged value written again puts back a text changed behind the writer',
+        (write) => {
+          write([1, 2]);
+          store.setItem('k', encodedText([5]));
+          write([1, 2]);
+        },
+        [1, 2],
+      ],
+      [
+        'a list read from a text written with spaces is rewritten whole',
+        (write) => {
+          store.setItem('k', EngineHelper.strToCode('[ 1, 2 ]'));
+          write([...(api().GetJsonData('k') as number[]), 3]);
+        },
+        [1, 2, 3],
+      ],
+      [
+        'a list grown after its text was changed behind the writer',
+        (write) => {
+          write([1, 2]);
+          store.setItem('k', encodedText([7]));
+          write([...(api().GetJsonData('k') as number[]), 8]);
+        },
+        [7, 8],
+      ],
+    ])('%s', (_kind, play, want) => {
+      play((v) => api().SetJsonData('k', v));
+      expect(store.getItem('k')).toBe(encodedText(want));
+      expect(api().GetJsonData('k')).toStrictEqual(want);
+    });
+
+    it.each<[string, unknown]>([
+      ['NaN', { a: NaN }],
+      ['Infinity deep inside', { a: [1, Infinity] }],
+      [
+        'a cycle',
+        (() => {
+          const c: Record<string, unknown> = {};
+          c.self = c;
+          return c;
+        })(),
+      ],
+      [
+        'a getter that throws',
+        Object.defineProperty({}, 'a', {
+          enumerable: true,
+          get: () => {
+            throw new Error('no');
+          },
+        }),
+      ],
+    ])('refuses a list grown by an item holding %s, keeping the old list', (_kind, bad) => {
+      api().SetJsonData('k', [{ a: 1 }]);
+      expect(() => api().SetJsonData('k', [{ a: 1 }, bad])).not.toThrow();
+      expect(store.getItem('k')).toBe(encodedText([{ a: 1 }]));
+      expect(api().GetJsonData('k')).toStrictEqual([{ a: 1 }]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"k"'));
     });
 
     it('stores a list growing at its end exactly as a whole encoding would', () => {

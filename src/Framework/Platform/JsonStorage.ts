@@ -39,6 +39,17 @@ function checkedJsonText(value: unknown): { text: string } | { error: string } {
 
 /** Writes the value under the key; returns whether it was written. */
 export function writeJson(storage: KeyValueStorage, key: string, value: unknown, encode: boolean): boolean {
+  const last = encode ? lastText.get(key) : undefined;
+  let known: string | null = null;
+  try {
+    if (last?.value) known = reencode(key, last, value);
+  } catch {
+    // A getter that throws: the whole way below refuses the value.
+  }
+  if (known !== null) {
+    storage.setItem(key, known);
+    return true;
+  }
   const json = toJsonText(value);
   if ('error' in json) {
     console.warn(`[storage] refused to write "${key}" (${json.error}); the old value stays`);
@@ -52,15 +63,101 @@ export function writeJson(storage: KeyValueStorage, key: string, value: unknown,
  * The last encoded text of each key beside its JSON text and a private copy of its value, as last written or
  * read. It only saves work, never stands in for the storage: a read still fetches the stored text, and only
  * when that is exactly the text remembered does it hand out a fresh copy of the value instead of decoding
- * and parsing again; a write encodes afresh all but the start it shares with the last JSON text (a log that
- * grows at its end is encoded by its new entries only).
+ * and parsing again. A write is first held against the copy: a value JSON would write as the remembered
+ * text is stored as that text again, and a list that differs from it only from some item on (a log grown
+ * or changed at its end) keeps the text of the items before and writes, encodes and copies the rest only.
+ * Anything else encodes afresh all but the start it shares with the last JSON text.
  */
 interface Remembered {
   stored: string;
   json: string;
+  /** What parsing `json` gives; never handed out, so no caller can change it. */
   value?: { v: unknown };
+  /** For a list: where the text of each item ends in `json` (found when first needed). */
+  ends?: number[];
 }
 const lastText = new Map<string, Remembered>();
+
+/**
+ * The stored text of a value written over the remembered one, or null when only the whole way can tell
+ * (the value is not plain, not a list or a record-for-record change, or can't be written at all).
+ */
+function reencode(key: string, last: Remembered, value: unknown): string | null {
+  const old = (last.value as { v: unknown }).v;
+  if (!Array.isArray(old) || !isPlainList(value)) return jsonEqual(value, old) ? last.stored : null;
+  const ends = itemEnds(last, old);
+  if (ends === null) return null;
+  const n = Math.min(old.length, value.length);
+  let i = 0;
+  while (i < n && jsonEqual(value[i], old[i])) i++;
+  if (i === old.length && i === value.length) return last.stored;
+  const start = i === 0 ? 1 : ends[i - 1];
+  const items = old.slice(0, i);
+  const newEnds = ends.slice(0, i);
+  let tail = '';
+  for (let j = i; j < value.length; j++) {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value[j]);
+    } catch {
+      return null;
+    }
+    const item = copyJson(value[j]);
+    if (item === NOT_PLAIN || text === undefined) return null;
+    tail += (j > 0 ? ',' : '') + escapeHighUnits(text);
+    items.push(item);
+    newEnds.push(start + tail.length);
+  }
+  tail += ']';
+  const stored = last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail);
+  lastText.set(key, { stored, json: last.json.slice(0, start) + tail, value: { v: items }, ends: newEnds });
+  return stored;
+}
+
+/**
+ * Where each item's text ends in the remembered JSON text of a list, or null when that text is not the one
+ * this module writes (a save from elsewhere with spaces or other escapes: then it is rewritten whole).
+ */
+function itemEnds(last: Remembered, list: readonly unknown[]): number[] | null {
+  if (last.ends) return last.ends;
+  const ends: number[] = [];
+  let text = '[';
+  for (let i = 0; i < list.length; i++) {
+    text += (i > 0 ? ',' : '') + escapeHighUnits(JSON.stringify(list[i]));
+    ends.push(text.length);
+  }
+  if (text + ']' !== last.json) return null;
+  last.ends = ends;
+  return ends;
+}
+
+function isPlainList(v: unknown): v is unknown[] {
+  return Array.isArray(v) && Object.getPrototypeOf(v) === Array.prototype && !('toJSON' in v);
+}
+
+/**
+ * Whether JSON writes a value exactly as it writes `plain`, a value made as `copyJson` makes them: the same
+ * lists and records item for item, keys in the same order, a key JSON leaves out (undefined) left out.
+ */
+function jsonEqual(v: unknown, plain: unknown): boolean {
+  if (v === plain) return true;
+  if (typeof v !== 'object' || v === null || typeof plain !== 'object' || plain === null) return false;
+  if (Array.isArray(plain)) {
+    if (!isPlainList(v) || v.length !== plain.length) return false;
+    for (let i = 0; i < plain.length; i++) if (!jsonEqual(v[i], plain[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(v) !== Object.prototype) return false;
+  const keys = Object.keys(plain);
+  let n = 0;
+  for (const k in v) {
+    const item = (v as Record<string, unknown>)[k];
+    if (item === undefined || !Object.prototype.hasOwnProperty.call(v, k)) continue;
+    if (keys[n] !== k || !jsonEqual(item, (plain as Record<string, unknown>)[k])) return false;
+    n++;
+  }
+  return n === keys.length;
+}
 
 function encodeFor(key: string, json: string, value: unknown): string {
   const last = lastText.get(key);
@@ -81,14 +178,15 @@ const NOT_PLAIN = Symbol('not plain');
 /**
  * A deep copy of a value made only of plain records, lists, texts, finite numbers, booleans and null: what
  * parsing its JSON text gives. Anything JSON would change (a date, a class instance, a hole or an undefined in
- * a list, -0) gives NOT_PLAIN, and then the value is parsed from its text when it is next read.
+ * a list, -0, NaN and the infinities) gives NOT_PLAIN, and then the value is parsed from its text when it is next read.
  */
 function copyJson(v: unknown): unknown {
   if (typeof v !== 'object' || v === null) {
     if (typeof v === 'string' || typeof v === 'boolean' || v === null) return v;
-    return typeof v === 'number' && !(v === 0 && 1 / v < 0) ? v : NOT_PLAIN;
+    return typeof v === 'number' && Number.isFinite(v) && !(v === 0 && 1 / v < 0) ? v : NOT_PLAIN;
   }
   if (Array.isArray(v)) {
+    if (!isPlainList(v)) return NOT_PLAIN;
     const list = new Array(v.length);
     for (let i = 0; i < v.length; i++) {
       const item = copyJson(v[i]);
@@ -104,6 +202,23 @@ function copyJson(v: unknown): unknown {
     if (raw === undefined || !Object.prototype.hasOwnProperty.call(v, k)) continue;
     const item = copyJson(raw);
     if (item === NOT_PLAIN) return NOT_PLAIN;
+    if (k === '__proto__') Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
+    else out[k] = item;
+  }
+  return out;
+}
+
+/** A deep copy of a value `copyJson` made (nothing in it needs looking at again). */
+function clonePlain(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    const list: unknown[] = [];
+    for (let i = 0; i < v.length; i++) list.push(clonePlain(v[i]));
+    return list;
+  }
+  const out: Record<string, unknown> = {};
+  for (const k in v) {
+    const item = clonePlain((v as Record<string, unknown>)[k]);
     if (k === '__proto__') Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
     else out[k] = item;
   }
@@ -138,7 +253,7 @@ export function readJson<T = any>(storage: KeyValueStorage, key: string, decode:
   if (decode) {
     last = lastText.get(key);
     if (last && last.stored === stored) {
-      if (last.value) return copyJson(last.value.v) as T;
+      if (last.value) return clonePlain(last.value.v) as T;
       json = last.json;
     } else {
       // A whole number of symbol groups, all from the alphabet: anything else is damage or plain text.
