@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys, type KeyValueStorage } from '../../engine';
 import GameDataMgr from '../Data/GameDataMgr';
 import { EngineHelper, SAVE_ALPHABET } from '../Helper/EngineHelper';
+import { editJsonList, type ListEdit } from './JsonStorage';
 import Platform from './Platform';
 
 const api = () => Platform.platformAPI;
@@ -245,6 +246,66 @@ describe('storage contract', () => {
         expect(store.getItem('log')).toBe(encodedText(log));
         expect(api().GetJsonData('log')).toStrictEqual(log);
       }
+    });
+  });
+
+  describe('a list changed at its end', () => {
+    type Item = { id: number; n?: number };
+    const encodedText = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+    const allInts = (v: unknown) =>
+      Array.isArray(v) && v.every((e) => typeof e === 'object' && e !== null && Number.isInteger(e.id));
+    const edit = (change: ListEdit<Item> | null) => editJsonList<Item>(store, 'k', allInts, () => change);
+
+    it.each<[string, ListEdit<Item> | null, Item[]]>([
+      ['an item added', { drop: 0, items: [{ id: 3 }] }, [{ id: 1 }, { id: 2 }, { id: 3 }]],
+      ['the last item replaced', { drop: 1, items: [{ id: 2, n: 5 }] }, [{ id: 1 }, { id: 2, n: 5 }]],
+      ['every item dropped', { drop: 2, items: [] }, []],
+      ['no change', null, [{ id: 1 }, { id: 2 }]],
+    ])('%s is stored as writing the whole list would store it', (_kind, change, want) => {
+      api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
+      expect(edit(change)).toBe(true);
+      expect(store.getItem('k')).toBe(encodedText(want));
+      expect(api().GetJsonData('k')).toStrictEqual(want);
+    });
+
+    const written = () => api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
+    it.each<[string, string, () => void, ListEdit<Item>]>([
+      [
+        'nothing is remembered of the key',
+        'never_written',
+        () => store.setItem('never_written', encodedText([])),
+        { drop: 0, items: [] },
+      ],
+      [
+        'the text was changed behind the writer',
+        'k',
+        () => (written(), store.setItem('k', encodedText([{ id: 7 }]))),
+        { drop: 0, items: [] },
+      ],
+      ['the text was damaged', 'k', () => (written(), store.setItem('k', 'XX')), { drop: 0, items: [] }],
+      ['the stored list fails the check', 'k', () => api().SetJsonData('k', [{ id: 0.5 }]), { drop: 0, items: [] }],
+      ['a new item fails the check', 'k', written, { drop: 0, items: [{ id: 0.5 }] }],
+      ['a new item is no plain value', 'k', written, { drop: 0, items: [{ id: 1, n: NaN }] }],
+      ['more items are dropped than there are', 'k', written, { drop: 3, items: [] }],
+    ])('declines, changing nothing, when %s', (_kind, key, before, change) => {
+      before();
+      const text = store.getItem(key);
+      expect(editJsonList<Item>(store, key, allInts, () => change)).toBe(false);
+      expect(store.getItem(key)).toBe(text);
+    });
+
+    it('keeps its own copy: neither the list shown nor the items given reach the store later', () => {
+      api().SetJsonData('k', [{ id: 1 }]);
+      const item: Item = { id: 2 };
+      editJsonList<Item>(store, 'k', allInts, (list) => {
+        expect(list).toStrictEqual([{ id: 1 }]);
+        return { drop: 0, items: [item] };
+      });
+      item.id = 9;
+      (api().GetJsonData('k') as Item[])[0].id = 8;
+      expect(api().GetJsonData('k')).toStrictEqual([{ id: 1 }, { id: 2 }]);
+      api().SetJsonData('k', [{ id: 1 }, { id: 2 }, { id: 3 }]);
+      expect(store.getItem('k')).toBe(encodedText([{ id: 1 }, { id: 2 }, { id: 3 }]));
     });
   });
 

@@ -75,6 +75,8 @@ interface Remembered {
   value?: { v: unknown };
   /** For a list: where the text of each item ends in `json` (found when first needed). */
   ends?: number[];
+  /** The last check `editJsonList` found `value` to pass. */
+  accepted?: (list: unknown) => boolean;
 }
 const lastText = new Map<string, Remembered>();
 
@@ -112,6 +114,73 @@ function reencode(key: string, last: Remembered, value: unknown): string | null 
   const stored = last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail);
   lastText.set(key, { stored, json: last.json.slice(0, start) + tail, value: { v: items }, ends: newEnds });
   return stored;
+}
+
+/** A change at the end of a stored list: its last `drop` items give way to `items`. */
+export interface ListEdit<T> {
+  drop: number;
+  items: T[];
+}
+
+/**
+ * Changes the end of the list stored under the key as reading it, changing it and writing it back would,
+ * without reading or copying the rest: `edit` is shown the list (never to be changed) and answers the
+ * change, or null for none. It works only while the stored text is the remembered text of a list that
+ * `accepts` passes (a check item by item: true of a list exactly when true of each item); otherwise, or when
+ * the new items are not plain, it returns false, having changed nothing, and the caller goes the whole way.
+ */
+export function editJsonList<T>(
+  storage: KeyValueStorage,
+  key: string,
+  accepts: (list: unknown) => boolean,
+  edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
+): boolean {
+  const last = lastText.get(key);
+  const old = last?.value?.v;
+  if (!last || !Array.isArray(old) || storage.getItem(key) !== last.stored) return false;
+  if (last.accepted !== accepts) {
+    if (!accepts(old)) return false;
+    last.accepted = accepts;
+  }
+  const ends = itemEnds(last, old);
+  if (ends === null) return false;
+  const change = edit(old as readonly Readonly<T>[]);
+  if (change === null) return true;
+  const keep = old.length - change.drop;
+  if (change.drop < 0 || keep < 0 || !Number.isInteger(change.drop)) return false;
+  const items: unknown[] = [];
+  const texts: string[] = [];
+  for (const item of change.items) {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(item);
+    } catch {
+      return false;
+    }
+    const copy = copyJson(item);
+    if (copy === NOT_PLAIN || text === undefined) return false;
+    items.push(copy);
+    texts.push(escapeHighUnits(text));
+  }
+  if (!accepts(items)) return false;
+  const start = keep === 0 ? 1 : ends[keep - 1];
+  const newEnds = ends.slice(0, keep);
+  let tail = '';
+  for (let j = 0; j < texts.length; j++) {
+    tail += (keep + j > 0 ? ',' : '') + texts[j];
+    newEnds.push(start + tail.length);
+  }
+  tail += ']';
+  const stored = last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail);
+  storage.setItem(key, stored);
+  lastText.set(key, {
+    stored,
+    json: last.json.slice(0, start) + tail,
+    value: { v: old.slice(0, keep).concat(items) },
+    ends: newEnds,
+    accepted: accepts,
+  });
+  return true;
 }
 
 /**
@@ -216,11 +285,11 @@ function clonePlain(v: unknown): unknown {
     for (let i = 0; i < v.length; i++) list.push(clonePlain(v[i]));
     return list;
   }
-  const out: Record<string, unknown> = {};
-  for (const k in v) {
-    const item = clonePlain((v as Record<string, unknown>)[k]);
-    if (k === '__proto__') Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
-    else out[k] = item;
+  // Spreading defines own keys (a "__proto__" key too) in order, and is far quicker than key by key.
+  const out: Record<string, unknown> = { ...v };
+  for (const k in out) {
+    const item = out[k];
+    if (typeof item === 'object' && item !== null) out[k] = clonePlain(item);
   }
   return out;
 }
