@@ -93,10 +93,8 @@ function reencode(key: string, last: Remembered, value: unknown): string | null 
   let i = 0;
   while (i < n && jsonEqual(value[i], old[i])) i++;
   if (i === old.length && i === value.length) return last.stored;
-  const start = i === 0 ? 1 : ends[i - 1];
   const items = old.slice(0, i);
-  const newEnds = ends.slice(0, i);
-  let tail = '';
+  const texts: string[] = [];
   for (let j = i; j < value.length; j++) {
     let text: string | undefined;
     try {
@@ -106,14 +104,34 @@ function reencode(key: string, last: Remembered, value: unknown): string | null 
     }
     const item = copyJson(value[j]);
     if (item === NOT_PLAIN || text === undefined) return null;
-    tail += (j > 0 ? ',' : '') + escapeHighUnits(text);
     items.push(item);
-    newEnds.push(start + tail.length);
+    texts.push(escapeHighUnits(text));
   }
-  tail += ']';
-  const stored = last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail);
-  lastText.set(key, { stored, json: last.json.slice(0, start) + tail, value: { v: items }, ends: newEnds });
-  return stored;
+  const next = withTail(last, ends, i, texts);
+  next.value = { v: items };
+  lastText.set(key, next);
+  return next.stored;
+}
+
+/**
+ * The remembered text of a list whose first `keep` items are those of `last` and whose other items have
+ * the given (escaped) texts. The tail is joined, never added to piece by piece: encoding reads it unit by
+ * unit, which is slow on a text left in pieces.
+ */
+function withTail(last: Remembered, ends: readonly number[], keep: number, texts: readonly string[]): Remembered {
+  const start = keep === 0 ? 1 : ends[keep - 1];
+  const newEnds = ends.slice(0, keep);
+  let pos = start;
+  for (let j = 0; j < texts.length; j++) {
+    pos += (keep + j > 0 ? 1 : 0) + texts[j].length;
+    newEnds.push(pos);
+  }
+  const tail = (keep > 0 && texts.length > 0 ? ',' : '') + texts.join(',') + ']';
+  return {
+    stored: last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail),
+    json: last.json.slice(0, start) + tail,
+    ends: newEnds,
+  };
 }
 
 /** A change at the end of a stored list: its last `drop` items give way to `items`. */
@@ -163,23 +181,11 @@ export function editJsonList<T>(
     texts.push(escapeHighUnits(text));
   }
   if (!accepts(items)) return false;
-  const start = keep === 0 ? 1 : ends[keep - 1];
-  const newEnds = ends.slice(0, keep);
-  let tail = '';
-  for (let j = 0; j < texts.length; j++) {
-    tail += (keep + j > 0 ? ',' : '') + texts[j];
-    newEnds.push(start + tail.length);
-  }
-  tail += ']';
-  const stored = last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail);
-  storage.setItem(key, stored);
-  lastText.set(key, {
-    stored,
-    json: last.json.slice(0, start) + tail,
-    value: { v: old.slice(0, keep).concat(items) },
-    ends: newEnds,
-    accepted: accepts,
-  });
+  const next = withTail(last, ends, keep, texts);
+  next.value = { v: old.slice(0, keep).concat(items) };
+  next.accepted = accepts;
+  storage.setItem(key, next.stored);
+  lastText.set(key, next);
   return true;
 }
 
