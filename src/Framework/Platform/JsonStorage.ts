@@ -316,8 +316,12 @@ function sharedStart(a: string, b: string): number {
  * written as a JSON "\uXXXX" escape, which can only occur inside JSON strings and parses back to itself.
  */
 function escapeHighUnits(json: string): string {
-  return json.replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  // Most texts have no such unit: a plain test is several times quicker than a replace finding nothing.
+  if (!HIGH_UNIT.test(json)) return json;
+  return json.replace(HIGH_UNITS, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
+const HIGH_UNIT = /[\ub640-\uffff]/;
+const HIGH_UNITS = /[\ub640-\uffff]/g;
 
 /** The stored value of the key, or null when missing, empty or damaged. */
 export function readJson<T = any>(storage: KeyValueStorage, key: string, decode: boolean): T | null {
