@@ -95,7 +95,11 @@ describe('storage contract', () => {
   });
 
   describe('values read back after a write', () => {
-    const encodedText = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+    // As a whole encoding stores it: units beyond the save-text range as JSON escapes.
+    const encodedText = (v: unknown) =>
+      EngineHelper.strToCode(
+        JSON.stringify(v).replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')),
+      );
     it.each<[string, (write: (v: unknown) => void, read: () => unknown) => [unknown, unknown]]>([
       [
         'a later change to the written list does not reach the store',
@@ -152,6 +156,7 @@ describe('storage contract', () => {
       ['the same keys in another order', [{ a: 1, b: 2 }], [{ b: 2, a: 1 }]],
       ['elements JSON changes', [{ a: 1 }, 2, 3], [{ a: 1 }, undefined, new Date(0)]],
       ['a shorter list', [1, 2, 3], [1]],
+      ['an item beyond the save-text range added', [{ s: '小猫' }], [{ s: '小猫' }, { s: '🐱\uffff' }]],
       ['a list turned record', [1, 2], { 0: 1, 1: 2 } as unknown as unknown[]],
       ['an item in the middle changed', [{ a: 1 }, { a: 2 }, { a: 3 }], [{ a: 1 }, { a: 9 }, { a: 3 }]],
       ['a key set to undefined', [{ a: 1, b: 2 }], [{ a: 1, b: undefined }, { a: 2 }]],
@@ -250,8 +255,12 @@ describe('storage contract', () => {
   });
 
   describe('a list changed at its end', () => {
-    type Item = { id: number; n?: number };
-    const encodedText = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+    type Item = { id: number; n?: number; s?: string };
+    // As a whole encoding stores it: units beyond the save-text range as JSON escapes.
+    const encodedText = (v: unknown) =>
+      EngineHelper.strToCode(
+        JSON.stringify(v).replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')),
+      );
     const allInts = (v: unknown) =>
       Array.isArray(v) && v.every((e) => typeof e === 'object' && e !== null && Number.isInteger(e.id));
     const edit = (change: ListEdit<Item> | null) => editJsonList<Item>(store, 'k', allInts, () => change);
@@ -260,6 +269,11 @@ describe('storage contract', () => {
       ['an item added', { drop: 0, items: [{ id: 3 }] }, [{ id: 1 }, { id: 2 }, { id: 3 }]],
       ['the last item replaced', { drop: 1, items: [{ id: 2, n: 5 }] }, [{ id: 1 }, { id: 2, n: 5 }]],
       ['every item dropped', { drop: 2, items: [] }, []],
+      [
+        'an item beyond the save-text range added',
+        { drop: 0, items: [{ id: 3, s: '🐱' }] },
+        [{ id: 1 }, { id: 2 }, { id: 3, s: '🐱' }],
+      ],
       ['no change', null, [{ id: 1 }, { id: 2 }]],
     ])('%s is stored as writing the whole list would store it', (_kind, change, want) => {
       api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
