@@ -137,6 +137,20 @@ describe('storage contract', () => {
         },
       ],
       [
+        'keys JSON leaves out stay out, a "__proto__" key stays a key',
+        (write, read) => {
+          const value = JSON.parse('{"__proto__":{"x":1},"a":{"c":[1]}}');
+          Object.assign(value.a, { b: undefined, [Symbol('s')]: 1 });
+          value[Symbol('t')] = { d: 1 };
+          write(value);
+          const back = read() as Record<string, unknown>;
+          return [
+            [Object.getOwnPropertySymbols(back.a as object), Object.getPrototypeOf(back), back],
+            [[], Object.prototype, JSON.parse('{"__proto__":{"x":1},"a":{"c":[1]}}')],
+          ];
+        },
+      ],
+      [
         'a value JSON changes reads as its JSON',
         (write, read) => {
           write({ at: new Date(0), zero: -0, list: [undefined, 1], gone: undefined });

@@ -271,6 +271,26 @@ function copyJson(v: unknown): unknown {
     return list;
   }
   if (Object.getPrototypeOf(v) !== Object.prototype) return NOT_PLAIN;
+  // Spreading copies own keys in order (a "__proto__" key as a key) far quicker than key by key; what
+  // JSON leaves out (a symbol key, an undefined) sends the record the slow way.
+  const out: Record<string, unknown> = { ...v };
+  if (Object.getOwnPropertySymbols(out).length > 0) return copyRecord(v);
+  for (const k in out) {
+    const raw = out[k];
+    if (typeof raw === 'object' && raw !== null) {
+      const item = copyJson(raw);
+      if (item === NOT_PLAIN) return NOT_PLAIN;
+      out[k] = item;
+    } else if (raw === undefined) {
+      return copyRecord(v);
+    } else if (copyJson(raw) === NOT_PLAIN) {
+      return NOT_PLAIN;
+    }
+  }
+  return out;
+}
+
+function copyRecord(v: object): unknown {
   const out: Record<string, unknown> = {};
   for (const k in v) {
     const raw = (v as Record<string, unknown>)[k];
