@@ -77,6 +77,8 @@ interface Remembered {
   ends?: number[];
   /** The last check `editJsonList` found `value` to pass. */
   accepted?: (list: unknown) => boolean;
+  /** For a list written at its end: its heads at the last two item counts (see `withTail`). */
+  heads?: Head[];
 }
 const lastText = new Map<string, Remembered>();
 
@@ -115,24 +117,48 @@ function reencode(key: string, last: Remembered, value: unknown): string | null 
 
 /**
  * The remembered text of a list whose first `keep` items are those of `last` and whose other items have
- * the given (escaped) texts. The tail is joined, never added to piece by piece: encoding reads it unit by
- * unit, which is slow on a text left in pieces.
+ * the given (escaped) texts. The texts are built on the heads remembered at the last two item counts, so
+ * a year added to a log, or its last entry replaced, never cuts a text (which copies it whole); the new
+ * items are joined, never added piece by piece (encoding reads its input unit by unit, slow on a text
+ * left in pieces).
  */
 function withTail(last: Remembered, ends: readonly number[], keep: number, texts: readonly string[]): Remembered {
   const start = keep === 0 ? 1 : ends[keep - 1];
+  const head = last.heads?.find((h) => h.count === keep);
+  const base: Head = head ?? { count: keep, stored: last.stored.slice(0, 3 * start), json: last.json.slice(0, start) };
   const newEnds = ends.slice(0, keep);
   let pos = start;
   for (let j = 0; j < texts.length; j++) {
     pos += (keep + j > 0 ? 1 : 0) + texts[j].length;
     newEnds.push(pos);
   }
-  const tail = (keep > 0 && texts.length > 0 ? ',' : '') + texts.join(',') + ']';
-  return {
-    stored: last.stored.slice(0, 3 * start) + EngineHelper.strToCode(tail),
-    json: last.json.slice(0, start) + tail,
-    ends: newEnds,
-  };
+  const n = texts.length;
+  let heads: Head[] = [base];
+  if (n > 0) {
+    // Two heads: before the last new item and after it.
+    const front = n > 1 ? (keep > 0 ? ',' : '') + texts.slice(0, n - 1).join(',') : '';
+    const back = (keep + n > 1 ? ',' : '') + texts[n - 1];
+    const before: Head = front
+      ? { count: keep + n - 1, stored: base.stored + EngineHelper.strToCode(front), json: base.json + front }
+      : base;
+    const after: Head = {
+      count: keep + n,
+      stored: before.stored + EngineHelper.strToCode(back),
+      json: before.json + back,
+    };
+    heads = [before, after];
+  }
+  const end = heads[heads.length - 1];
+  return { stored: end.stored + CLOSE_CODE, json: end.json + ']', ends: newEnds, heads };
 }
+
+/** A list's text up to the end of its first `count` items, closing bracket not yet written. */
+interface Head {
+  count: number;
+  stored: string;
+  json: string;
+}
+const CLOSE_CODE = EngineHelper.strToCode(']');
 
 /** A change at the end of a stored list: its last `drop` items give way to `items`. */
 export interface ListEdit<T> {
