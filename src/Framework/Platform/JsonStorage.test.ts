@@ -322,6 +322,31 @@ describe('storage contract', () => {
       expect(store.getItem(key)).toBe(text);
     });
 
+    it('stores every step of a run of changes as writing the whole list would', () => {
+      const want: Item[] = [];
+      api().SetJsonData('k', want);
+      const steps: ListEdit<Item>[] = [
+        { drop: 0, items: [{ id: 1 }] },
+        { drop: 1, items: [{ id: 1, n: 2 }] },
+        { drop: 0, items: [{ id: 2 }, { id: 3 }] },
+        { drop: 1, items: [{ id: 3, n: 1 }] },
+        { drop: 1, items: [{ id: 3, n: 2 }] },
+        { drop: 2, items: [{ id: 4 }] },
+        { drop: 0, items: [{ id: 5 }] },
+        { drop: 3, items: [] },
+        { drop: 0, items: [{ id: 6 }] },
+      ];
+      for (const step of steps) {
+        expect(edit(step)).toBe(true);
+        want.splice(want.length - step.drop, step.drop, ...step.items);
+        expect(store.getItem('k')).toBe(encodedText(want));
+        expect(api().GetJsonData('k')).toStrictEqual(want);
+      }
+      want.push({ id: 7 });
+      api().SetJsonData('k', want);
+      expect(store.getItem('k')).toBe(encodedText(want));
+    });
+
     it('keeps its own copy: neither the list shown nor the items given reach the store later', () => {
       api().SetJsonData('k', [{ id: 1 }]);
       const item: Item = { id: 2 };
