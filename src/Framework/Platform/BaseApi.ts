@@ -26,7 +26,7 @@ export abstract class BaseApi implements PlatformApi {
     accepts: (list: unknown) => boolean,
     edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
   ): boolean {
-    return editJsonList(sys.localStorage, key, accepts, edit);
+    return editJsonList(sys.localStorage, key, accepts, edit) !== false;
   }
   showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
   hideToast(): void {}

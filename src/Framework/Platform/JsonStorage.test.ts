@@ -291,7 +291,9 @@ describe('storage contract', () => {
       ['no change', null, [{ id: 1 }, { id: 2 }]],
     ])('%s is stored as writing the whole list would store it', (_kind, change, want) => {
       api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
-      expect(edit(change)).toBe(true);
+      GameDataMgr.isChangeData = false;
+      expect(api().EditJsonList<Item>('k', allInts, () => change)).toBe(true);
+      expect(GameDataMgr.isChangeData).toBe(change !== null);
       expect(store.getItem('k')).toBe(encodedText(want));
       expect(api().GetJsonData('k')).toStrictEqual(want);
     });
@@ -318,7 +320,7 @@ describe('storage contract', () => {
     ])('declines, changing nothing, when %s', (_kind, key, before, change) => {
       before();
       const text = store.getItem(key);
-      expect(editJsonList<Item>(store, key, allInts, () => change)).toBe(false);
+      expect(api().EditJsonList<Item>(key, allInts, () => change)).toBe(false);
       expect(store.getItem(key)).toBe(text);
     });
 
@@ -337,7 +339,7 @@ describe('storage contract', () => {
         { drop: 0, items: [{ id: 6 }] },
       ];
       for (const step of steps) {
-        expect(edit(step)).toBe(true);
+        expect(edit(step)).toBe('written');
         want.splice(want.length - step.drop, step.drop, ...step.items);
         expect(store.getItem('k')).toBe(encodedText(want));
         expect(api().GetJsonData('k')).toStrictEqual(want);

@@ -169,16 +169,17 @@ export interface ListEdit<T> {
 /**
  * Changes the end of the list stored under the key as reading it, changing it and writing it back would,
  * without reading or copying the rest: `edit` is shown the list (never to be changed) and answers the
- * change, or null for none. It works only while the stored text is the remembered text of a list that
- * `accepts` passes (a check item by item: true of a list exactly when true of each item); otherwise, or when
- * the new items are not plain, it returns false, having changed nothing, and the caller goes the whole way.
+ * change, or null for none (then nothing is written). It works only while the stored text is the remembered
+ * text of a list that `accepts` passes (a check item by item: true of a list exactly when true of each
+ * item); otherwise, or when the new items are not plain, it returns false, having changed nothing, and the
+ * caller goes the whole way.
  */
 export function editJsonList<T>(
   storage: KeyValueStorage,
   key: string,
   accepts: (list: unknown) => boolean,
   edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
-): boolean {
+): 'written' | 'unchanged' | false {
   const last = lastText.get(key);
   const old = last?.value?.v;
   if (!last || !Array.isArray(old) || storage.getItem(key) !== last.stored) return false;
@@ -189,7 +190,7 @@ export function editJsonList<T>(
   const ends = itemEnds(last, old);
   if (ends === null) return false;
   const change = edit(old as readonly Readonly<T>[]);
-  if (change === null) return true;
+  if (change === null) return 'unchanged';
   const keep = old.length - change.drop;
   if (change.drop < 0 || keep < 0 || !Number.isInteger(change.drop)) return false;
   const items: unknown[] = [];
@@ -212,7 +213,7 @@ export function editJsonList<T>(
   next.accepted = accepts;
   storage.setItem(key, next.stored);
   lastText.set(key, next);
-  return true;
+  return 'written';
 }
 
 /**

@@ -35,8 +35,8 @@ export class AzApi extends BaseApi {
     edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
   ): boolean {
     const done = editJsonList(sys.localStorage, key, accepts, edit);
-    if (done) GameDataMgr.isChangeData = true;
-    return done;
+    if (done === 'written') GameDataMgr.isChangeData = true;
+    return done !== false;
   }
 
   /**
