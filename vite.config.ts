@@ -1,12 +1,15 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostDefines } from './scripts/host.ts';
+import { startupChunkName } from './scripts/startupChunk.ts';
+import { packedTables } from './scripts/tablePack.ts';
 
 export default defineConfig(() => ({
   base: './',
   define: hostDefines(),
+  plugins: [packedTables(import.meta.dirname)],
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
@@ -15,6 +18,12 @@ export default defineConfig(() => ({
         main: resolve(import.meta.dirname, 'index.html'),
         // The engine's test page for the browser tests and benchmarks; the game never links to it.
         engine: resolve(import.meta.dirname, 'tests/browser/pages/engine.html'),
+      },
+      output: {
+        // What every start-up loads comes as one file (see scripts/startupChunk.ts).
+        codeSplitting: {
+          groups: [{ name: startupChunkName(import.meta.dirname), includeDependenciesRecursively: false }],
+        },
       },
     },
   },

@@ -1,6 +1,8 @@
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { Node, director, engine, tween } from '../src/engine';
-import { launchBrowser, openGame } from '../tests/browser/support/browser';
+import { BROWSER_FLAGS, launchBrowser, openGame } from '../tests/browser/support/browser';
+import { describe, median, quantile, traceFrames } from './frameTrace';
 
 const HEADLESS_TARGET_MS = 1;
 const CHROMIUM_TARGET_MS = 2;
@@ -37,50 +39,98 @@ function headless(): void {
   engine.reset();
 }
 
-/** Chromium: 500 nodes, 100 of them changing each frame; main-thread work per frame from the browser's own counters. */
+/** Frames each Chromium figure is the median of. */
+const FRAMES = 300;
+
+/**
+ * Chromium: 500 nodes, 100 of them changing each frame. Figures are medians over many frames of a trace of
+ * the page's main thread (the browser's own accounting of script, style, layout, paint, layerize and commit),
+ * besides the renderer's own time per frame timed in the page. The page is cross-origin isolated, so its
+ * clock is fine-grained enough to time a single frame. Chromium runs with the flags of the browser tests:
+ * headless, no GPU (a headless machine has none; compositing and raster are done in software off the main
+ * thread).
+ */
 async function chromium(): Promise<void> {
   await build({ logLevel: 'warn' });
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const server = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATED },
+    logLevel: 'warn',
+  });
   const browser = await launchBrowser();
   try {
     const base = server.resolvedUrls?.local[0] ?? '';
-    const { page } = await openGame(
-      browser,
-      new URL('tests/browser/pages/engine.html?bench=500&changing=100', base).href,
-    );
-    await page.waitForFunction(() => (window as any).__bench?.frames > 60);
-    const result = await measure(page);
-    const { frames, ms, engineMs } = result;
-    const task = ms('TaskDuration');
-    const ok = task < CHROMIUM_TARGET_MS ? 'ok' : 'OVER TARGET';
+    const open = async (query: string) => {
+      const { page, errors } = await openGame(browser, new URL(`tests/browser/pages/engine.html?${query}`, base).href);
+      await page.waitForFunction(() => (window as any).__bench?.frames > 120, null, { polling: 250 });
+      if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated');
+      return { page, errors };
+    };
+    const { page, errors } = await open('bench=500&changing=100');
+    const busy = await traceFrames(page, FRAMES);
+    // The renderer's times of the last frames, from the page's ring.
+    const render = await page.evaluate((n) => {
+      const { frames, render: ring } = (window as any).__bench as { frames: number; render: Float64Array };
+      return Array.from({ length: n }, (_, i) => ring[(frames - 1 - i) % ring.length]);
+    }, FRAMES);
+    const renderMs = median(render);
+    const ok = busy.median.task < CHROMIUM_TARGET_MS ? 'ok' : 'OVER TARGET';
+    console.log(`chromium flags: ${BROWSER_FLAGS}`);
     console.log(
-      `chromium: ${task.toFixed(3)} ms main-thread work per frame over ${frames} frames ` +
-        `(script ${ms('ScriptDuration').toFixed(3)}, style ${ms('RecalcStyleDuration').toFixed(3)}, ` +
-        `layout ${ms('LayoutDuration').toFixed(3)}; engine tick ${engineMs.toFixed(3)}), ` +
-        `500 nodes, 100 changing per frame (target < ${CHROMIUM_TARGET_MS} ms) ${ok}`,
+      `chromium: renderer ${renderMs.toFixed(3)} ms per frame (p90 ${quantile(render, 0.9).toFixed(3)}), ` +
+        `500 nodes, 100 changing per frame, median of ${busy.frames} frames`,
     );
+    console.log(`chromium: main-thread work per frame ${describe(busy)} (target < ${CHROMIUM_TARGET_MS} ms) ${ok}`);
+    if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
+    // The engine page's own elements as drawn, copied into a page without the engine that makes the same
+    // changes by hand: what the browser costs for exactly this document, so the rest is the engine's.
+    const copy = await page.evaluate(() => ({
+      css: Array.from(document.styleSheets, (s) => Array.from(s.cssRules, (r) => r.cssText).join('\n')).join('\n'),
+      stage: document.querySelector('.eng-stage')!.outerHTML,
+    }));
+    await page.close();
+    console.log(`chromium same document by hand: ${describe(await floor(browser, base, samePage(copy)))}`);
     // What the page costs per frame when nothing changes (the browser's own frame work on this machine).
-    const { page: idle } = await openGame(
-      browser,
-      new URL('tests/browser/pages/engine.html?bench=500&changing=0', base).href,
-    );
-    await idle.waitForFunction(() => (window as any).__bench?.frames > 60);
-    const still = await measure(idle);
-    console.log(`chromium idle: ${still.ms('TaskDuration').toFixed(3)} ms per frame with the same 500 nodes, none changing`);
-    // The floor on this machine: the same elements and the same style writes by hand, without the engine.
-    const raw = await browser.newPage({ viewport: { width: 405, height: 720 } });
-    await raw.setContent(RAW_PAGE);
-    await raw.waitForFunction(() => (window as any).__bench?.frames > 60);
-    const floor = await measure(raw);
+    const idle = await open('bench=500&changing=0');
+    console.log(`chromium idle: ${describe(await traceFrames(idle.page, FRAMES))}, the same 500 nodes, none changing`);
+    await idle.page.close();
+    // The floor on this machine: elements as plain as can be, the same pictures and changes, by hand.
     console.log(
-      `chromium floor: ${floor.ms('TaskDuration').toFixed(3)} ms per frame (script ${floor.ms('ScriptDuration').toFixed(3)}, ` +
-        `style ${floor.ms('RecalcStyleDuration').toFixed(3)}) for the same elements, pictures and 100 style changes written by hand`,
+      `chromium floor: ${describe(await floor(browser, base, RAW_PAGE))}, plain elements with the same pictures ` +
+        `and 100 changes written by hand`,
     );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }
+
+/** Traces a hand-written page served isolated, like the engine page, from the bench server's origin. */
+async function floor(browser: Browser, base: string, html: string) {
+  const page = (await openGame(browser, 'about:blank')).page;
+  const url = new URL('bench-floor.html', base).href;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: html }));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__bench?.frames > 120, null, { polling: 250 });
+  const figures = await traceFrames(page, FRAMES);
+  await page.close();
+  return figures;
+}
+
+/** The engine page's document with a hand-written loop making the page's changes on its 500 nodes. */
+function samePage(copy: { css: string; stage: string }): string {
+  return `<style>${copy.css}</style><div id="game">${copy.stage}</div><script>
+const nodes = Array.from(document.querySelectorAll('.eng-stage > .eng-node > .eng-node'));
+const at = nodes.map((e) => { const m = /translate\\(([-\\d.]+)px, ?([-\\d.]+)px\\)/.exec(e.style.transform); return { e, x: +m[1], y: +m[2] }; });
+let f = 0; window.__bench = { frames: 0 };
+function step() { f++;
+  for (let k = 0; k < 100; k++) { const o = at[(f * 7 + k) % at.length]; o.x += f % 2 ? 1 : -1;
+    o.e.style.transform = 'translate(' + o.x + 'px,' + o.y + 'px)'; o.e.style.opacity = String((155 + ((f + k) % 100)) / 255); }
+  window.__bench.frames++; requestAnimationFrame(step); }
+requestAnimationFrame(step);
+</script>`;
+}
+
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 // The same picture the engine page draws its sprites with.
 const SWATCH_SVG =
@@ -106,26 +156,6 @@ function step() { f++;
   window.__bench.frames++; requestAnimationFrame(step); }
 requestAnimationFrame(step);
 </script>`;
-
-async function measure(page: import('playwright-core').Page) {
-  {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const sample = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-      const b = await page.evaluate(() => ({ ...(window as any).__bench }));
-      return { m, b };
-    };
-    const a = await sample();
-    await page.waitForTimeout(3000);
-    const z = await sample();
-    const frames = z.b.frames - a.b.frames;
-    const ms = (key: string) => ((z.m[key] - a.m[key]) * 1000) / frames;
-    const engineMs = (z.b.engineMs - a.b.engineMs) / frames;
-    return { frames, ms, engineMs };
-  }
-}
 
 export async function run(): Promise<void> {
   headless();

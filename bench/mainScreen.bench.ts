@@ -39,6 +39,7 @@ export async function run(): Promise<void> {
     const late = long.press.slice(-20);
     const figures = (xs: number[]) =>
       `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
+    console.log(`main screen shown to its first rows laid out: ${long.show.toFixed(1)} ms (once a life, not a press)`);
     console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
     console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));

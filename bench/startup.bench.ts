@@ -4,7 +4,10 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../tests/browser/support/browser';
 
-const TITLE_TARGET_MS = 300;
+const STARTUP_TARGET_MS = 300;
+/** After the shell's login answer the panel keeps its "please wait" line for a second before the buttons. */
+const LOGIN_PAUSE_MS = 1000;
+const TITLE_TARGET_MS = STARTUP_TARGET_MS + LOGIN_PAUSE_MS;
 const TITLE_BYTES_TARGET = 110 * 1024;
 const BUILD_BYTES_TARGET = 2 * 1024 * 1024;
 const RUNS = 7;
@@ -32,7 +35,8 @@ function gzipBytes(urlPath: string): number {
 }
 
 /**
- * The production build served locally: time from navigation to the title's buttons on screen, and what is
+ * The production build served locally: time from navigation to the start-up's end and to the title's buttons
+ * on screen (on the default Android host the login's pause comes on top), and what is
  * downloaded before they show, each run in a fresh browser context (cold cache) by a returning player (consent
  * given); then the size of the whole build.
  */
@@ -42,11 +46,21 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   const base = server.resolvedUrls?.local[0] ?? '';
   const times: number[] = [];
+  const startupEnds: number[] = [];
   const bytes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
-      await context.addInitScript(() => localStorage.setItem('ys', '1'));
+      await context.addInitScript(() => {
+        localStorage.setItem('ys', '1');
+        // The page logs the start-up's end; note when.
+        const info = console.info.bind(console);
+        console.info = (...args: unknown[]) => {
+          if (String(args[0]).startsWith('[start-up] closeLoading'))
+            (globalThis as Record<string, unknown>).__startupEnd = performance.now();
+          info(...args);
+        };
+      });
       const page = await context.newPage();
       const fetched = new Set<string>();
       page.on('request', (req) => fetched.add(new URL(req.url()).pathname));
@@ -61,6 +75,7 @@ export async function run(): Promise<void> {
         { polling: 'raf', timeout: 10_000 },
       );
       times.push((await at.jsonValue()) as number);
+      startupEnds.push((await page.evaluate(() => (globalThis as Record<string, unknown>).__startupEnd)) as number);
       bytes.push([...fetched].reduce((sum, p) => sum + gzipBytes(p), 0));
       await context.close();
     }
@@ -69,10 +84,14 @@ export async function run(): Promise<void> {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
   const t = median(times);
+  const s = median(startupEnds);
   const b = median(bytes);
   const whole = filesUnder(DIST).reduce((sum, f) => sum + statSync(f).size, 0);
   console.log(
-    `title: buttons on screen ${t.toFixed(0)} ms after navigation, median of ${RUNS} cold runs (target < ${TITLE_TARGET_MS} ms) ${verdict(t < TITLE_TARGET_MS)}`,
+    `start-up: "closeLoading" ${s.toFixed(0)} ms after navigation, median of ${RUNS} cold runs (target < ${STARTUP_TARGET_MS} ms) ${verdict(s < STARTUP_TARGET_MS)}`,
+  );
+  console.log(
+    `title: buttons on screen ${t.toFixed(0)} ms after navigation, with the login's ${LOGIN_PAUSE_MS} ms pause (target < ${TITLE_TARGET_MS} ms) ${verdict(t < TITLE_TARGET_MS)}`,
   );
   console.log(
     `title: ${kb(b)} gzip downloaded before the buttons show (target < ${kb(TITLE_BYTES_TARGET)}) ${verdict(b < TITLE_BYTES_TARGET)}`,

@@ -23,7 +23,7 @@ export async function measureArt(): Promise<ArtChunk[]> {
     logLevel: 'silent',
     build: {
       write: false,
-      target: 'es2020',
+      target: 'es2022',
       minify: true,
       lib: false,
       rollupOptions: {

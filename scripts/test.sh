@@ -9,6 +9,7 @@ echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint .
+npx prettier --check . --log-level warn
 echo "== unit tests"
 npx vitest run
 echo "== browser tests"

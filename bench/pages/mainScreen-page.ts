@@ -1,6 +1,7 @@
 // The main screen in a page, built for production, its forms loaded from the resources bundle as the game
-// loads them. The bench presses whole lives year by year, each press timed up to its new row laid out; the
-// README's screenshot shows a young life with its status bar. Both drive `window.bench`.
+// loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
+// its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
+// life with its status bar. Both drive `window.bench`.
 import { director, engine, assetManager } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -25,6 +26,8 @@ export interface BenchResult {
   /** Milliseconds from the press to its row laid out, by year. */
   press: number[];
   years: number;
+  /** Milliseconds from showing the screen to its rows laid out (not a press: the screen shows once). */
+  show: number;
 }
 
 declare global {
@@ -66,6 +69,17 @@ async function open<T extends UIBase>(path: string): Promise<T> {
   return form;
 }
 
+/** Reading a layout value makes the browser do the style and layout work of what was drawn now. */
+function layOut(): void {
+  void root.getBoundingClientRect().height;
+  void (root.lastElementChild as HTMLElement | null)?.offsetHeight;
+}
+
+/** Completes a quarter of a second on, after the browser has drawn a frame. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 250));
+}
+
 function newLife(): void {
   CatInfoSystem.temp_ageId = 1001;
   CatInfoSystem.temp_sexId = 2001;
@@ -89,10 +103,16 @@ async function life(long = false): Promise<BenchResult> {
   const onDeath = () => (dead = true);
   EventMgr.on(UIFormEvent.WinCatDie, onDeath, window);
   screen ??= await open<UIMain>(FormPaths.UIMain);
+  const t0 = performance.now();
   screen.node.active = true;
   screen._onShow();
   screen._onAfterShow();
   director.tick(1 / 60);
+  layOut();
+  const show = performance.now() - t0;
+  // A player's first press comes well after the screen shows: by then its first style and layout are done,
+  // and so is the decoding of the pictures it readies for later years.
+  await settle();
   const press: number[] = [];
   while (long ? CatInfoSystem.ageVal < TOP_AGE : !dead) {
     if (isChoicePending()) {
@@ -111,11 +131,11 @@ async function life(long = false): Promise<BenchResult> {
     const t0 = performance.now();
     screen.OnClickNextYear();
     director.tick(1 / 60);
-    // Reading a layout value makes the browser do the style and layout work of the new row now.
-    void root.getBoundingClientRect().height;
-    void (root.lastElementChild as HTMLElement | null)?.offsetHeight;
+    layOut();
     press.push(performance.now() - t0);
     director.tick(0.25);
+    // The year's talents and news come a moment later, in frames of their own: their layout is not the next press's.
+    layOut();
   }
   EventMgr.off(UIFormEvent.WinCatDie, onDeath, window);
   const years = EventSystem.allEvent.length;
@@ -123,7 +143,7 @@ async function life(long = false): Promise<BenchResult> {
   screen.node.active = false;
   GameSystem.dieReset();
   director.tick(1 / 60);
-  return { press, years };
+  return { press, years, show };
 }
 
 /** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */

@@ -7,6 +7,10 @@ import { ResMgr } from '../Framework/UIFramework/Manager/ResMgr';
 import SoundMgr from '../Framework/UIFramework/Manager/SoundMgr';
 import { WindowMgr } from '../Framework/UIFramework/Manager/WindowMgr';
 import { GameConfig } from '../GameConfig/GameConfig';
+import { TEXTURE_PATHS } from '../bundles/Texture/paths';
+import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
+import { STARTUP_HOLDERS, STARTUP_WINDOWS } from '../Framework/UIFramework/Startup';
+import { STARTUP_ART_GROUPS, STARTUP_FORMS } from '../../scripts/startupChunk';
 import { play } from '../../tests/support/forms';
 import { freshWorld } from '../../tests/support/freshWorld';
 import '../../tests/support/preloaded';
@@ -116,5 +120,22 @@ describe('start-up', () => {
     ]);
     expect(entry.intoGameNode).toBe(find('Canvas/Loading'));
     expect(entry.registrationCount).toBe(38);
+  });
+});
+
+// Already in through support/preloaded: the prefab modules by file.
+const PREFABS = import.meta.glob<{ textures?: readonly string[] }>('./{Fixed,Window}/*/*.prefab.ts', { eager: true });
+
+describe("the production build's start-up chunk", () => {
+  it('holds the forms every start-up loads, and the art groups they and the title draw from', () => {
+    const loaded = [FormPaths.SoundMgr, ...STARTUP_WINDOWS, ...STARTUP_HOLDERS].map((p) => p.replace(/^Forms\//, ''));
+    expect(STARTUP_FORMS).toEqual(loaded);
+    const groups = new Set<string>(['title']);
+    for (const form of STARTUP_FORMS) {
+      const name = form.split('/')[1];
+      // A form without a prefab is skipped by the start-up and has no pictures.
+      for (const path of PREFABS[`./${form}/${name}.prefab.ts`]?.textures ?? []) groups.add(TEXTURE_PATHS[path]);
+    }
+    expect([...STARTUP_ART_GROUPS].sort()).toEqual([...groups].sort());
   });
 });

@@ -68,6 +68,7 @@ export type { PlayRecord, AudioChannel } from './audio/AudioEngine';
 export { renderFlow, RenderFlow } from './render/RenderFlow';
 export type { RenderStage, StageName, RenderBackend } from './render/RenderFlow';
 export { DomRenderer } from './render/DomRenderer';
+export { warmPictures } from './render/warmPictures';
 export { setStyle, setAttr } from './render/dom';
 export type { DrawContext, DomDrawable } from './render/dom';
 export {

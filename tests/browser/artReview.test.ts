@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import texture from '../../src/bundles/Texture';
 import spine from '../../src/bundles/Spine';
-import { launchBrowser, openGame } from './support/browser';
+import { openGame } from './support/browser';
+import { useDevServer } from './support/suite';
 
 // The review page lives in the development build only, so this test runs its own development server.
 describe('the art review page in Chromium', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  beforeAll(async () => {
-    server = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-    await server.listen();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevServer();
 
   it('shows every picture and animation side by side and plays a clip, without a console error', async () => {
-    const { page, errors } = await openGame(browser, `${server.resolvedUrls!.local[0]}art.html`);
+    const { page, errors } = await openGame(dev.browser(), dev.url('art.html'));
     const expected = Object.keys(texture).length + Object.keys(spine).length;
     await page.waitForFunction((n) => document.querySelectorAll('figure').length === n, expected, {
       timeout: 50_000,

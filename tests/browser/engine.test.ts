@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame } from './support/browser';
+import { useBrowser } from './support/suite';
 
 describe('the engine in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws a scene, takes a tap on a button by its text, and shows the label it changed', async () => {
     const { page, errors } = await openGame(
-      browser,
+      browser(),
       new URL('tests/browser/pages/engine.html', inject('baseUrl')).href,
     );
     const button = page.getByRole('button', { name: '点我' });

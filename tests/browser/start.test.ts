@@ -1,26 +1,33 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame } from './support/browser';
-import { acceptConsent, waitForTitle } from './support/player';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame } from './support/browser';
+import { useBrowser } from './support/suite';
+import { acceptConsent, tapText, waitForTitle } from './support/player';
 
 describe('the built game in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('starts: ten start-up steps, then "closeLoading", without a console error', async () => {
-    const { page, errors, log } = await openGame(browser, inject('baseUrl'));
+    const { page, errors, log } = await openGame(browser(), inject('baseUrl'));
     const steps = () => log.filter((line) => line.startsWith('[start-up]'));
     await page.getByText('猫生加载中').first().waitFor();
     await expect.poll(() => steps().at(-1), { timeout: 10_000 }).toBe('[start-up] closeLoading after 10');
     expect(steps()[0]).toBe('[start-up] 1 配置加载完成');
     expect(steps()).toHaveLength(11);
 
-    // A first start asks for consent; agreeing logs in and the title offers a new life.
+    // A first start asks for consent: the notice of what the game keeps in its scroll view, and the page
+    // shipped beside the game in the web view.
+    await page.getByText('一、我们保存的内容').filter({ visible: true }).waitFor();
+    const policy = page.frameLocator('iframe[title="网页"]');
+    await policy.getByText('《猫生》网页版隐私政策').waitFor();
+    await expect.poll(() => policy.getByText('localStorage').count()).toBeGreaterThan(0);
+
+    // Refusing cannot quit a browser: the game says it needs the consent and offers the notice again.
+    await tapText(page, '拒绝');
+    await page.getByText('需要你的同意才能开始').waitFor();
+    await page.getByText('重新查看隐私政策').click();
+    await page.getByText('一、我们保存的内容').filter({ visible: true }).waitFor();
+
+    // Agreeing logs in and the title offers a new life.
     await acceptConsent(page);
     await waitForTitle(page);
     expect(errors).toEqual([]);

@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame } from './support/browser';
+import { useDevServer } from './support/suite';
 
 // The windows' page is not part of the game's build, so this test runs its own development server.
 describe('the death window in Chromium, played with the shell stand-in', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  beforeAll(async () => {
-    server = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-    await server.listen();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const dev = useDevServer();
 
   const status = (page: Page) => page.locator('[data-name="status"]').textContent();
   const gone = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 
   it('revives free once, refuses a video closed early, revives for a watched one, then accepts a death', async () => {
-    const { page, errors } = await openGame(
-      browser,
-      `${server.resolvedUrls!.local[0]}tests/browser/pages/windows.html`,
-    );
+    const { page, errors } = await openGame(dev.browser(), dev.url('tests/browser/pages/windows.html'));
 
     await page.getByText('病危', { exact: true }).click();
     await page.getByText('您的健康值已经低于0是否治疗？').waitFor();

@@ -324,7 +324,10 @@ export class SidePlayer {
       HospitalSystem.isUnlock,
       SportsSystem.isUnlock,
     ];
-    this._expect(locked.every((u) => !u), `every feature locked again (${locked})`);
+    this._expect(
+      locked.every((u) => !u),
+      `every feature locked again (${locked})`,
+    );
     const held = [
       AdventureData.vit,
       AdventureData.boxKey,

@@ -70,6 +70,7 @@ describe('frame lists of the art holders and prefabs', () => {
     ['PropRes.investSF', PropRes.investSF, 6],
     ['PropRes.MFKSF', PropRes.MFKSF, 1],
     ['PropRes.MXSF', PropRes.MXSF, 5],
+    ['PropRes.attrSF', PropRes.attrSF, 6],
     ...Object.entries(FRAME_LISTS).map(([k, v]): [string, readonly (string | null)[], number] => [k, v, v.length]),
     ['FORM_ART', Object.values(FORM_ART), Object.keys(FORM_ART).length],
   ];

@@ -51,4 +51,18 @@ describe('scroll list', () => {
     expect(owner.rendered).toEqual([0]);
     expect(list.getItem(1)).toBeNull();
   });
+
+  it('lays out rows by their own heights, also when one changes its height after it was rendered', () => {
+    owner.OnListRender = (row: Node, index: number) => {
+      row.height = index === 0 ? 160 : 100;
+    };
+    const content = new Node('content');
+    list.node.addChild(content);
+    list.numItems = 3;
+    const tops = () => [0, 1, 2].map((i) => list.getItem(i)!.y + list.getItem(i)!.height / 2);
+    expect(tops()).toEqual([0, -170, -280]);
+    list.getItem(1)!.height = 150;
+    expect(tops()).toEqual([0, -170, -330]);
+    expect(content.height).toBe(160 + 150 + 100 + 2 * 10);
+  });
 });

@@ -10,7 +10,7 @@ export class ScrollItem extends Component {
 /**
  * A vertical list of rows made from one template. Every row is rendered through `renderEvent` with its own
  * index before it is seen; when the count grows, rows already shown keep their node and content and only
- * the new rows are rendered.
+ * the new rows are rendered. Rows may differ in height: a row that changes its height moves the rows below.
  */
 export class ScrollList extends Component {
   static override componentName = 'ScrollList';
@@ -27,6 +27,8 @@ export class ScrollList extends Component {
 
   private _rows: Node[] = [];
   private _numItems = 0;
+  /** While rows are rendered their size changes wait: one layout follows the render. */
+  private _rendering = false;
 
   /** The node that holds the rows: "view/content" of the list node when present, else the list node. */
   get content(): Node {
@@ -46,7 +48,13 @@ export class ScrollList extends Component {
     const first = count > old ? old : 0;
     for (let i = this._rows.length; i < count; i++) this._rows.push(this._makeRow());
     this._layout();
-    for (let i = first; i < count; i++) this.renderEvent?.emit([this._rows[i], i]);
+    this._rendering = true;
+    try {
+      for (let i = first; i < count; i++) this.renderEvent?.emit([this._rows[i], i]);
+    } finally {
+      this._rendering = false;
+    }
+    this._layout();
   }
 
   /** The row node at `index`, or null. */
@@ -69,8 +77,13 @@ export class ScrollList extends Component {
   private _makeRow(): Node {
     const row = this.tmpNode ? instantiate(this.tmpNode) : new Node('item');
     row.active = true;
+    row.on(Node.EventType.SIZE_CHANGED, this._onRowResized, this);
     this.content.addChild(row);
     return row;
+  }
+
+  private _onRowResized(): void {
+    if (!this._rendering) this._layout();
   }
 
   private _layout(): void {

@@ -15,6 +15,11 @@ export const FriendRes = {
   blackSF: range(0, 12).map((i) => `friend/black_${i}`),
 } as const;
 
+/** Attribute icons by prop id − 1 (charm, power, agility, health, wealth, cultivation). */
+export const ATTRIBUTE_ICONS = range(1, 6).map((id) => `item/${id}`);
+/** The items of `PropRes.MXSF`, in its order. */
+export const MXSF_PROP_IDS = [2001, 2002, 2003, 5, 6] as const;
+
 /** Item art: see the index rule beside each list. */
 export const PropRes = {
   /** Rarity tier 0..4. */
@@ -26,11 +31,11 @@ export const PropRes = {
   /** The magic card (asset id 999), one frame. */
   MFKSF: ['asset/999'],
   /** Stamina 2001, box key 2002, door key 2003, wealth 5, cultivation 6: prop id − 2001 above 100, prop id − 2 up to 100. */
-  MXSF: ['item/2001', 'item/2002', 'item/2003', 'item/5', 'item/6'],
+  MXSF: MXSF_PROP_IDS.map((id) => `item/${id}`),
+  /** Attributes by prop id − 1: the icons of charm, power, agility and health, which `MXSF` lacks. */
+  attrSF: ATTRIBUTE_ICONS,
 } as const;
 
-/** Attribute icons by prop id − 1 (charm, power, agility, health, wealth, cultivation). */
-export const ATTRIBUTE_ICONS = range(1, 6).map((id) => `item/${id}`);
 /** Adventure items by prop id − 2001 (stamina, box key, door key). */
 export const ADVENTURE_ITEM_ICONS = range(2001, 2003).map((id) => `item/${id}`);
 

@@ -6,6 +6,23 @@
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const each = (prefix: string, ids: number[]): string[] => ids.map((i) => `${prefix}${i}`);
 
+/** The screens' backgrounds, drawn by the "scene" group as `bg/<name>`. */
+export const BACKDROPS = [
+  'main',
+  'select',
+  'talent',
+  'adventure',
+  'friends',
+  'card',
+  'lottery',
+  'invest',
+  'hospital',
+  'sports',
+  'achievement',
+  'cartoon_1',
+  'cartoon_2',
+] as const;
+
 export const TEXTURE_GROUPS = {
   title: ['bg/title', 'title/logo', 'title/cat', 'title/bar_bg', 'title/bar_fill'],
   cat: [
@@ -95,25 +112,7 @@ export const TEXTURE_GROUPS = {
       (k) => `func/${k}`,
     ),
   ],
-  scene: [
-    ...[
-      'main',
-      'select',
-      'talent',
-      'adventure',
-      'friends',
-      'card',
-      'lottery',
-      'invest',
-      'hospital',
-      'sports',
-      'achievement',
-      'cartoon_1',
-      'cartoon_2',
-    ].map((b) => `bg/${b}`),
-    'bg/cartoon_slide',
-    'ui/curtain',
-  ],
+  scene: [...BACKDROPS.map((b) => `bg/${b}`), 'bg/cartoon_slide', 'ui/curtain'],
   cartoon: [...each('cartoon/item', range(1, 8)), 'cartoon/five', 'cartoon/hand', 'cartoon/heart'],
   window: ['win/die', 'invest/news', 'ttrk/step', 'ttrk/sidebar', 'ttrk/apps', 'talent/peek', 'ui/btn_uplevel'],
   badge: each('badge/', range(0, 36)),

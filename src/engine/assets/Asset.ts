@@ -92,6 +92,14 @@ export class Texture2D extends Asset {
 
 /** A picture as sprites show it: a texture and the rectangle of it to draw. */
 export class SpriteFrame extends Asset {
+  /**
+   * Borders of the picture, in its pixels, for a sliced sprite: corners keep their size, edges stretch
+   * along themselves and the middle both ways.
+   */
+  insetTop = 0;
+  insetBottom = 0;
+  insetLeft = 0;
+  insetRight = 0;
   private _texture: Texture2D | null = null;
   private _rect = new Rect();
 

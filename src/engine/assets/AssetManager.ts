@@ -94,6 +94,26 @@ function safeCall(fn: (() => void) | undefined): void {
   }
 }
 
+/** Hands a load's outcome to its node-style callback, if any. */
+function answer<T>(load: Promise<T>, onComplete?: CompleteFn<T>): void {
+  load.then(
+    (value) => safeCall(onComplete && (() => onComplete(null, value))),
+    (err) => safeCall(onComplete && (() => onComplete(errorOf(err), null))),
+  );
+}
+
+/** A progress reporter that counts each request once, out of `total`. */
+function progressOf(total: number, onProgress?: ProgressFn): (item: RequestItem) => void {
+  let finished = 0;
+  const seen = new Set<string>();
+  return (item) => {
+    if (seen.has(item.id)) return;
+    seen.add(item.id);
+    finished++;
+    if (onProgress) safeCall(() => onProgress(finished, total, item));
+  };
+}
+
 /** Reads the optional (type, onProgress, onComplete) arguments in any of their accepted shapes. */
 function parseArgs<T>(
   a: any,
@@ -176,10 +196,7 @@ export class Bundle {
   load<T extends Asset = Asset>(path: string, onProgress: ProgressFn, onComplete: CompleteFn<T>): void;
   load<T extends Asset = Asset>(path: string, a?: any, b?: any, c?: any): void {
     const { type, onProgress, onComplete } = parseArgs<T>(a, b, c);
-    this.loadAsync<T>(path, type as AssetType<T> | null, onProgress).then(
-      (asset) => safeCall(onComplete && (() => onComplete(null, asset))),
-      (err) => safeCall(onComplete && (() => onComplete(errorOf(err), null))),
-    );
+    answer(this.loadAsync<T>(path, type as AssetType<T> | null, onProgress), onComplete);
   }
 
   /** The promise form of `load`; rejects on failure. */
@@ -192,15 +209,7 @@ export class Bundle {
     const entry = manifest[path];
     if (!entry) throw new Error(`bundle "${this.name}" has no asset at "${path}"`);
     const closure = await this._manager._closure(this, path);
-    const total = closure.length;
-    let finished = 0;
-    const seen = new Set<string>();
-    const report = (item: RequestItem) => {
-      if (seen.has(item.id)) return;
-      seen.add(item.id);
-      finished++;
-      if (onProgress) safeCall(() => onProgress(finished, total, item));
-    };
+    const report = progressOf(closure.length, onProgress);
     const asset = await this._loadWithDeps(path, report, new Set());
     const picked = pickType(asset, type);
     if (!picked) throw new Error(`"${path}" in bundle "${this.name}" is not a ${type?.name ?? 'asset'}`);
@@ -218,10 +227,7 @@ export class Bundle {
   loadDir<T extends Asset = Asset>(dir: string, onProgress: ProgressFn, onComplete: CompleteFn<T[]>): void;
   loadDir<T extends Asset = Asset>(dir: string, a?: any, b?: any, c?: any): void {
     const { type, onProgress, onComplete } = parseArgs<T[]>(a, b, c);
-    this.loadDirAsync<T>(dir, type as AssetType<T> | null, onProgress).then(
-      (list) => safeCall(onComplete && (() => onComplete(null, list))),
-      (err) => safeCall(onComplete && (() => onComplete(errorOf(err), null))),
-    );
+    answer(this.loadDirAsync<T>(dir, type as AssetType<T> | null, onProgress), onComplete);
   }
 
   /** Every asset under a folder; an empty list when the folder holds none. */
@@ -233,15 +239,7 @@ export class Bundle {
     await this.ready();
     const paths = this.getDirWithPath(dir);
     const closures = await Promise.all(paths.map((p) => this._manager._closure(this, p)));
-    const total = new Set(closures.flat().map((r) => r.id)).size;
-    let finished = 0;
-    const seen = new Set<string>();
-    const report = (item: RequestItem) => {
-      if (seen.has(item.id)) return;
-      seen.add(item.id);
-      finished++;
-      if (onProgress) safeCall(() => onProgress(finished, total, item));
-    };
+    const report = progressOf(new Set(closures.flat().map((r) => r.id)).size, onProgress);
     const assets = await Promise.all(paths.map((p) => this._loadWithDeps(p, report, new Set())));
     return assets.map((a) => pickType(a, type)).filter((a): a is Asset => !!a) as T[];
   }
@@ -353,10 +351,7 @@ export class AssetManager {
   loadBundle(name: string, _opts: unknown, onComplete?: (err: Error | null, bundle: Bundle | null) => void): void;
   loadBundle(name: string, a?: any, b?: any): void {
     const cb = typeof a === 'function' ? a : b;
-    this.loadBundleAsync(name).then(
-      (bundle) => safeCall(cb && (() => cb(null, bundle))),
-      (err) => safeCall(cb && (() => cb(errorOf(err), null))),
-    );
+    answer(this.loadBundleAsync(name), cb);
   }
 
   async loadBundleAsync(name: string): Promise<Bundle> {

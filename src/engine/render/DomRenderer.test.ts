@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Material } from '../assets/Asset';
+import { Material, SpriteFrame, Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import { engine } from '../boot';
 import { Node } from '../scene/Node';
@@ -9,6 +9,7 @@ import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
 import { WebView } from '../ui/WebView';
 import { renderFlow } from './RenderFlow';
+import { warmPictures } from './warmPictures';
 
 function page() {
   const root = document.createElement('div');
@@ -46,6 +47,36 @@ describe('the DOM renderer', () => {
     expect(box.style.opacity).toBe(String(128 / 255));
   });
 
+  it.each([
+    // anchor, angle, scale, opacity -> transform, origin, opacity written
+    [[0.5, 0.5], 0, [1, 1], 255, 'translate(50px,75px)', '50% 50%', '1'],
+    [[0, 1], 30, [1, 1], 128, 'translate(60px,80px) rotate(-30deg)', '0% 0%', String(128 / 255)],
+    [[1, 0], 0, [2, 0.5], 63.75, 'translate(40px,70px) scale(2,0.5)', '100% 100%', String(0.25)],
+    [[0.25, 0.5], -90, [-1, 1], 0, 'translate(55px,75px) rotate(90deg) scale(-1,1)', '25% 50%', '0'],
+  ] as const)(
+    'writes anchor %j, angle %d, scale %j as one transform with its origin at the anchor',
+    (anchor, angle, [sx, sy], opacity, transform, origin, shown) => {
+      const { root, canvas } = page();
+      const parent = new Node('holder');
+      parent.setContentSize(100, 100);
+      parent.setAnchorPoint(0, 0);
+      canvas.addChild(parent);
+      const n = new Node('box');
+      n.setContentSize(20, 10);
+      parent.addChild(n);
+      n.setAnchorPoint(anchor[0], anchor[1]);
+      n.setPosition(60, 20);
+      n.angle = angle;
+      n.setScale(sx, sy);
+      n.opacity = opacity;
+      director.tick(0);
+      const box = el(root, 'box')!;
+      expect(box.style.transform).toBe(transform);
+      expect(box.style.transformOrigin).toBe(origin);
+      expect(box.style.opacity).toBe(shown);
+    },
+  );
+
   it('keeps data-name in step with the node name, also after a rename', () => {
     const { root, canvas } = page();
     const n = new Node('before');
@@ -73,6 +104,60 @@ describe('the DOM renderer', () => {
     expect(e.getAttribute('role')).toBe('button');
     expect(e.textContent).toBe('确定');
     expect(e.querySelector<HTMLElement>('.eng-sprite')!.style.filter).toContain('grayscale(1)');
+  });
+
+  it('draws a sliced picture as a border image of its insets, and any other picture whole', () => {
+    const { root, canvas } = page();
+    const frame = new SpriteFrame(Texture2D.fromUrl('card.png', 660, 140, '.png'));
+    Object.assign(frame, { insetTop: 50, insetRight: 24, insetBottom: 30, insetLeft: 40 });
+    const n = new Node('card');
+    n.setContentSize(660, 260);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = frame;
+    canvas.addChild(n);
+    director.tick(0);
+    const look = () => el(root, 'card')!.querySelector<HTMLElement>('.eng-sprite')!.style;
+    expect(look().backgroundImage).toContain('card.png');
+    expect(look().borderStyle).toBe('none');
+    sprite.type = Sprite.Type.SLICED;
+    director.tick(0);
+    expect(look().backgroundImage).toBe('none');
+    expect(look().borderImageSource).toContain('card.png');
+    expect(look().borderWidth).toBe('50px 24px 30px 40px');
+    sprite.spriteFrame = new SpriteFrame(Texture2D.fromUrl('plain.png', 10, 10, '.png'));
+    director.tick(0);
+    expect(look().backgroundImage).toContain('plain.png');
+    expect(look().borderStyle).toBe('none');
+  });
+
+  it('decodes the pictures it is given and those of a tree kept off the stage, and none without a page', async () => {
+    const picture = (name: string) => {
+      const t = Texture2D.fromSource({
+        kind: 'svg',
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="${name}"/></svg>`,
+        width: 4,
+        height: 4,
+      });
+      return new SpriteFrame(t);
+    };
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const { renderer } = engine.bootDom(root);
+    director.stopLoop();
+    const [card, glow, icon] = ['red', 'gold', 'blue'].map(picture);
+    const template = new Node('bubble');
+    const child = new Node('icon');
+    child.active = false;
+    child.addComponent(Sprite).spriteFrame = icon;
+    template.addChild(child);
+    await warmPictures([card, null, glow], template, null);
+    for (const f of [card, glow, icon]) expect(renderer._warmed(f.getTexture()!)?.src).toBe(f.getTexture()!.nativeUrl);
+    expect(root.querySelector('img')).toBeNull();
+    engine.bootHeadless();
+    const late = picture('green');
+    await warmPictures([late]);
+    expect(renderer._warmed(late.getTexture()!)).toBeNull();
   });
 
   it('still draws through a replaced stage that hands on to the built-in one', () => {

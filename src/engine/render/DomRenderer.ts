@@ -1,3 +1,4 @@
+import type { Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import {
   DIRTY_ACTIVE,
@@ -16,17 +17,47 @@ import { renderFlow, type RenderBackend } from './RenderFlow';
 
 interface ElementData {
   el: HTMLElement;
+  style: CSSStyleDeclaration;
   /** Layers of components, kept before the elements of child nodes. */
   layers: Map<string, HTMLElement>;
   drawn: Set<Component>;
-  // Last values written, so nothing is written twice and nothing is read back from the page.
-  w?: number;
-  h?: number;
-  origin?: string;
-  transform?: string;
-  opacity?: string;
-  name?: string;
+  // The values last written, kept as numbers: a frame compares them and builds a style string only for
+  // what changed, and nothing is read back from the page. NaN until first written.
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  tx: number;
+  ty: number;
+  angle: number;
+  sx: number;
+  sy: number;
+  opacity: number;
+  name: string;
 }
+
+function elementData(el: HTMLElement, name: string): ElementData {
+  return {
+    el,
+    style: el.style,
+    layers: new Map(),
+    drawn: new Set(),
+    w: NaN,
+    h: NaN,
+    ax: NaN,
+    ay: NaN,
+    tx: NaN,
+    ty: NaN,
+    angle: NaN,
+    sx: NaN,
+    sy: NaN,
+    opacity: NaN,
+    name,
+  };
+}
+
+/** CSS opacity of each whole 0-255 node opacity, so a frame makes no number-to-string conversion for it. */
+const OPACITY_CSS = Array.from({ length: 256 }, (_, i) => String(i / 255));
 
 const NODE_CLASS = 'eng-node';
 
@@ -38,6 +69,7 @@ const NODE_CLASS = 'eng-node';
 export class DomRenderer implements RenderBackend {
   readonly stage: HTMLElement;
   private _rect = { left: 0, top: 0 };
+  private readonly _warm = new WeakMap<Texture2D, { img: HTMLImageElement; done: Promise<void> }>();
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
@@ -106,12 +138,12 @@ export class DomRenderer implements RenderBackend {
     let d = node._renderData as ElementData | null;
     if (!d) {
       if (node instanceof Scene) {
-        d = { el: this.stage, layers: new Map(), drawn: new Set() };
+        d = elementData(this.stage, node.name);
       } else {
         const el = this.stage.ownerDocument.createElement('div');
         el.className = NODE_CLASS;
         el.dataset.name = node.name;
-        d = { el, layers: new Map(), drawn: new Set(), name: node.name };
+        d = elementData(el, node.name);
       }
       node._renderData = d;
     }
@@ -127,16 +159,19 @@ export class DomRenderer implements RenderBackend {
     }
     if (d.name !== node.name) el.dataset.name = d.name = node.name;
     if (dirty & DIRTY_ACTIVE) setStyle(el, 'display', node.active ? 'block' : 'none');
-    if (dirty & (DIRTY_TRANSFORM | DIRTY_SIZE)) this._writeTransform(node, el, d);
+    if (dirty & (DIRTY_TRANSFORM | DIRTY_SIZE)) this._writeTransform(node, d);
     if (dirty & DIRTY_OPACITY) {
-      const o = String(node.opacity / 255);
-      if (d.opacity !== o) el.style.opacity = d.opacity = o;
+      const o = node.opacity;
+      if (d.opacity !== o) {
+        d.opacity = o;
+        d.style.opacity = Number.isInteger(o) ? OPACITY_CSS[o] : String(o / 255);
+      }
     }
     if (dirty & DIRTY_ORDER) this._syncChildren(node, d);
     if (dirty & (DIRTY_CONTENT | DIRTY_COLOR | DIRTY_SIZE)) this._drawComponents(node, d);
   }
 
-  private _writeTransform(node: Node, el: HTMLElement, d: ElementData): void {
+  private _writeTransform(node: Node, d: ElementData): void {
     const p = node.parent;
     const w = node.width;
     const h = node.height;
@@ -152,17 +187,31 @@ export class DomRenderer implements RenderBackend {
       ox = p.anchorX * p.width;
       oy = (1 - p.anchorY) * p.height;
     }
-    const tx = ox + node.x - ax * w;
-    const ty = oy - node.y - (1 - ay) * h;
-    const st = el.style;
+    const tx = round(ox + node.x - ax * w);
+    const ty = round(oy - node.y - (1 - ay) * h);
+    const st = d.style;
     if (d.w !== w) st.width = `${(d.w = w)}px`;
     if (d.h !== h) st.height = `${(d.h = h)}px`;
-    const origin = ax === 0.5 && ay === 0.5 ? '50% 50%' : `${ax * w}px ${(1 - ay) * h}px`;
-    if (d.origin !== origin) st.transformOrigin = d.origin = origin;
-    let t = `translate(${round(tx)}px,${round(ty)}px)`;
-    if (node.angle) t += ` rotate(${-node.angle}deg)`;
-    if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
-    if (d.transform !== t) st.transform = d.transform = t;
+    if (d.ax !== ax || d.ay !== ay) {
+      d.ax = ax;
+      d.ay = ay;
+      // Percentages of the box, so the origin follows the anchor whatever the size.
+      st.transformOrigin = ax === 0.5 && ay === 0.5 ? '50% 50%' : `${ax * 100}% ${(1 - ay) * 100}%`;
+    }
+    const angle = node.angle;
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    if (d.tx === tx && d.ty === ty && d.angle === angle && d.sx === sx && d.sy === sy) return;
+    d.tx = tx;
+    d.ty = ty;
+    d.angle = angle;
+    d.sx = sx;
+    d.sy = sy;
+    // Translation, rotation and scale in one transform; opacity is written on its own.
+    let t = `translate(${tx}px,${ty}px)`;
+    if (angle) t += ` rotate(${-angle}deg)`;
+    if (sx !== 1 || sy !== 1) t += ` scale(${sx},${sy})`;
+    st.transform = t;
   }
 
   private _syncChildren(node: Node, d: ElementData): void {
@@ -211,6 +260,28 @@ export class DomRenderer implements RenderBackend {
   }
 
   /** Stops following the view. */
+  /**
+   * Has the page decode a picture now, before anything draws it: the browser parses an SVG picture the first
+   * time a style names it, and that would otherwise fall on the frame that first shows it (a new row's card
+   * in the middle of a year). The image is kept while the picture lives, so the decoded copy stays.
+   */
+  warmPicture(texture: Texture2D): Promise<void> {
+    const url = texture.nativeUrl;
+    const had = this._warm.get(texture);
+    if (!url || had) return had?.done ?? Promise.resolve();
+    const img = this.container.ownerDocument.createElement('img');
+    img.decoding = 'async';
+    img.src = url;
+    const done = (img.decode?.() ?? Promise.resolve()).catch(() => undefined);
+    this._warm.set(texture, { img, done });
+    return done;
+  }
+
+  /** @internal The image that keeps a picture decoded, if it was warmed. */
+  _warmed(texture: Texture2D): HTMLImageElement | null {
+    return this._warm.get(texture)?.img ?? null;
+  }
+
   dispose(): void {
     view.off(View.EVENT_RESIZE, this._layoutStage, this);
     renderFlow.backend = null;

@@ -1,4 +1,5 @@
 import { DIRTY_OPACITY, DIRTY_TRANSFORM } from '../scene/Component';
+import type { Texture2D } from '../assets/Asset';
 import type { Node } from '../scene/Node';
 
 /** A stage of the render flow: does its work for one node, then calls `next` for the stages after it. */
@@ -10,6 +11,8 @@ export type StageName = 'opacity' | 'worldTransform' | 'render' | 'children';
 export interface RenderBackend {
   /** Writes the changes of one node (its dirty bits are passed); called once per dirty node per frame. */
   draw(node: Node, dirty: number): void;
+  /** Readies a picture before its first draw; completes once it is ready (or could not be). */
+  warmPicture?(texture: Texture2D): Promise<void>;
 }
 
 /**

@@ -164,6 +164,14 @@ export class Sprite extends Component implements DomDrawable {
     };
   }
 
+  /** The borders of a sliced sprite, top, right, bottom, left; null when it is drawn whole. */
+  private _slices(): number[] | null {
+    const f = this._frame;
+    if (this._type !== SpriteType.SLICED || !f) return null;
+    const sides = [f.insetTop, f.insetRight, f.insetBottom, f.insetLeft].map((v) => Math.max(0, Number(v) || 0));
+    return sides.some((v) => v > 0) ? sides : null;
+  }
+
   _drawDom(ctx: DrawContext): void {
     const el = ctx.layer('sprite', 'span');
     const tex = this._frame?.getTexture();
@@ -171,9 +179,16 @@ export class Sprite extends Component implements DomDrawable {
     setStyle(el, 'position', 'absolute');
     setStyle(el, 'inset', '0');
     setStyle(el, 'pointer-events', 'none');
-    setStyle(el, 'background-image', url ? `url("${url}")` : 'none');
+    const slices = this._slices();
+    setStyle(el, 'background-image', url && !slices ? `url("${url}")` : 'none');
     setStyle(el, 'background-size', '100% 100%');
     setStyle(el, 'background-repeat', 'no-repeat');
+    // A sliced picture is the element's border image: its borders stay as drawn, its middle stretches.
+    setStyle(el, 'box-sizing', 'border-box');
+    setStyle(el, 'border-style', slices ? 'solid' : 'none');
+    setStyle(el, 'border-width', slices ? slices.map((v) => `${v}px`).join(' ') : '0');
+    setStyle(el, 'border-image-source', url && slices ? `url("${url}")` : 'none');
+    setStyle(el, 'border-image-slice', slices ? `${slices.join(' ')} fill` : '100%');
     const c = this.node.color;
     const filters = [tintFilter(c.r, c.g, c.b), this.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean);
     setStyle(el, 'filter', filters.length ? filters.join(' ') : 'none');

@@ -179,7 +179,15 @@ describe('skeletal animation player', () => {
       animations: {
         wag: {
           duration: 1,
-          tracks: [{ part: 'tail', keys: [{ time: 0, angle: 0 }, { time: 1, angle: 30 }] }],
+          tracks: [
+            {
+              part: 'tail',
+              keys: [
+                { time: 0, angle: 0 },
+                { time: 1, angle: 30 },
+              ],
+            },
+          ],
           events: [
             { time: 0.5, name: 'swish', kind: 'sound' },
             { time: 0.8, name: 'top' },

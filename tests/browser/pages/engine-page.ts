@@ -1,5 +1,16 @@
 // A page for the engine's browser test and benchmark: a tiny scene, or a busy one with ?bench=<nodes>.
-import { Button, Color, Label, Node, Sprite, SpriteFrame, Texture2D, director, engine } from '../../../src/engine';
+import {
+  Button,
+  Color,
+  Label,
+  Node,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  director,
+  engine,
+  renderFlow,
+} from '../../../src/engine';
 
 const root = document.getElementById('game')!;
 const { canvas } = engine.bootDom(root);
@@ -65,8 +76,14 @@ if (!benchNodes) {
   let frame = 0;
   // The benchmark drives the clock itself to time the engine's own work per frame.
   director.stopLoop();
-  const stats = { frames: 0, engineMs: 0 };
+  // The renderer's own time of each of the last frames (a ring), besides the whole tick's total.
+  const stats = { frames: 0, engineMs: 0, render: new Float64Array(1024) };
   (window as any).__bench = stats;
+  director.addStep('render', 100, () => {
+    const t0 = performance.now();
+    renderFlow.frame(director.getScene<Node>());
+    stats.render[stats.frames % stats.render.length] = performance.now() - t0;
+  });
   const step = () => {
     frame++;
     for (let k = 0; k < changing; k++) {

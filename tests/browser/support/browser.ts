@@ -17,19 +17,19 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
+/** Headless on a machine without a GPU: compositing and raster in software. */
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+export const BROWSER_FLAGS = FLAGS.join(' ');
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
 export interface GamePage {

@@ -111,3 +111,74 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
   await waitForText(page, MAIN_SCREEN_TEXT);
   return talents;
 }
+
+/**
+ * Taps the element when it shows now; a window may close between the look and the tap (the game moved on
+ * by itself), which is no failure. Answers whether it showed.
+ */
+async function tapIfShown(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible())) return false;
+  try {
+    await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
+    await target.tap({ force: true, timeout: 2_000 });
+  } catch {
+    // gone before the tap
+  }
+  return true;
+}
+
+/** The shown element named so in the scene. */
+function shownNode(page: Page, name: string): Locator {
+  return page.locator(`[data-name="${name}"]`).filter({ visible: true }).first();
+}
+
+/** Answers the guide's bubble or spotlight when one shows; true when it did. */
+async function answerGuide(page: Page): Promise<boolean> {
+  if (await tapIfShown(shownText(page, '珍珠'))) return true;
+  // A spotlight takes a tap anywhere on its cover and acts as its control does.
+  return tapIfShown(shownNode(page, 'WinTeach'));
+}
+
+/** Follows the guide, when it runs, until the row of the life's first year shows. */
+export async function waitForFirstYear(page: Page, maxTaps = 50): Promise<void> {
+  const firstYear = shownText(page, '第1年');
+  for (let taps = 0; taps < maxTaps; taps++) {
+    // Whichever comes first: the row, or a guide step to answer.
+    await firstYear
+      .or(shownText(page, '珍珠'))
+      .or(shownNode(page, 'WinTeach'))
+      .first()
+      .waitFor({ state: 'visible', timeout: SCREEN_WAIT });
+    if (await firstYear.isVisible()) return;
+    await answerGuide(page);
+  }
+  await waitForText(page, '第1年');
+}
+
+/**
+ * Presses "下一年" year after year, answering whatever comes up as a player would (the guide's bubbles and
+ * spotlights, notices, talent reports, the year's choice), until the cat dies for good: the save's free
+ * revive is taken when offered, the next death is accepted. Ends on the title.
+ */
+export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> {
+  for (let taps = 0; taps < maxTaps; taps++) {
+    if (await shownText(page, '猫生结束').isVisible()) {
+      if (await tapIfShown(shownText(page, '首次免费复活'))) continue;
+      if ((await tapIfShown(shownText(page, '接受命运'))) || (await tapIfShown(shownText(page, '黯然离世')))) {
+        await waitForTitle(page);
+        return;
+      }
+      continue;
+    }
+    if (await answerGuide(page)) continue;
+    if (await tapIfShown(shownText(page, '知道了'))) continue;
+    if (await shownText(page, '天赋触发').isVisible()) {
+      await tapIfShown(shownText(page, 'X'));
+      continue;
+    }
+    // The year's choice: the right-hand answer.
+    if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) continue;
+    await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
+  }
+  throw new Error(`the cat was still alive after ${maxTaps} taps`);
+}

@@ -15,3 +15,20 @@ export interface FormHost<F extends ManagedForm = ManagedForm> {
   loadUIForm(path: string): Promise<F | null>;
   getForm(path: string): F | undefined;
 }
+
+/** Where a kind manager finds its host: the host itself, or a getter asked at each use. */
+export class HostSlot {
+  private _host: FormHost | (() => FormHost) | null = null;
+
+  constructor(private readonly _owner: string) {}
+
+  set(host: FormHost | (() => FormHost) | null): void {
+    this._host = host;
+  }
+
+  get(): FormHost {
+    const host = typeof this._host === 'function' ? this._host() : this._host;
+    if (!host) throw new Error(`${this._owner}: no form manager`);
+    return host;
+  }
+}

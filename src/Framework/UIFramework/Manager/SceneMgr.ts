@@ -1,21 +1,17 @@
-import type { FormHost, ManagedForm } from './FormHost';
+import { HostSlot, type FormHost, type ManagedForm } from './FormHost';
 
 /** One screen at a time, with a history of screen paths. */
 export class SceneMgrClass {
   private _scenes: string[] = [];
   private _currScene = '';
-  private _host: FormHost | null = null;
-  private _hostProvider: (() => FormHost) | null = null;
+  private _host = new HostSlot('SceneMgr');
 
   setHost(host: FormHost | (() => FormHost) | null): void {
-    this._host = typeof host === 'function' ? null : host;
-    this._hostProvider = typeof host === 'function' ? host : null;
+    this._host.set(host);
   }
 
   private get host(): FormHost {
-    const host = this._host ?? this._hostProvider?.();
-    if (!host) throw new Error('SceneMgr: no form manager');
-    return host;
+    return this._host.get();
   }
 
   get history(): readonly string[] {

@@ -1,5 +1,5 @@
 import { EPriority } from '../UIClass/EPriority';
-import type { FormHost, ManagedForm } from './FormHost';
+import { HostSlot, type FormHost, type ManagedForm } from './FormHost';
 import PriorityQueue from './PriorityQueue';
 import { PriorityStack } from './PriorityStack';
 
@@ -43,19 +43,15 @@ export class WindowMgrClass {
   private _waitingList = new PriorityQueue<OpenRequest>();
   private _remembered = new Map<string, RememberedOpen>();
   private _currWindow = '';
-  private _host: FormHost | null = null;
-  private _hostProvider: (() => FormHost) | null = null;
+  private _host = new HostSlot('WindowMgr');
 
   /** Who shows and hides the forms; the form manager installs itself here. */
   setHost(host: FormHost | (() => FormHost) | null): void {
-    this._host = typeof host === 'function' ? null : host;
-    this._hostProvider = typeof host === 'function' ? host : null;
+    this._host.set(host);
   }
 
   private get host(): FormHost {
-    const host = this._host ?? this._hostProvider?.();
-    if (!host) throw new Error('WindowMgr: no form manager');
-    return host;
+    return this._host.get();
   }
 
   get currWindow(): string {

@@ -6,10 +6,16 @@ import NativeBridge from '../../../Framework/Platform/AZ/NativeBridge';
 import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
 import GameData from '../../../GameData/GameData';
 import TeachData from '../../../GameData/TeachData';
+import AchievementSystem from '../../../GameSystem/AchievementSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
+import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
+import Settings from '../../../Framework/Settings';
+import { ScrollText } from '../../Kit/ScrollText';
+import { WebView } from '../../Kit/WebView';
 import { buildLoading } from './Loading.prefab';
+import { PRIVACY_TEXT } from './PrivacyText';
 import { Loading } from './Loading';
 
 let shellCalls: string[];
@@ -48,9 +54,20 @@ afterEach(() => {
 describe('the start-up progress', () => {
   beforeEach(() => boot('1'));
 
-  it('is full after exactly 14 steps outside a web browser, the cat at the far end', () => {
-    for (let i = 0; i < 13; i++) EventMgr.emit(FormsEvent.RefreshLoadTxt, 'x');
-    expect(panel.progress).toBeCloseTo(13 / 14);
+  it.each([
+    [false, 14],
+    [true, 10],
+  ])('in a web browser %s: full after exactly %i steps, the cat at the far end', (browser, steps) => {
+    const wasBrowser = sys.isBrowser;
+    sys.isBrowser = browser;
+    try {
+      boot('1');
+    } finally {
+      sys.isBrowser = wasBrowser;
+    }
+    for (let i = 0; i < steps - 1; i++) EventMgr.emit(FormsEvent.RefreshLoadTxt, 'x');
+    expect(panel.progress).toBeCloseTo((steps - 1) / steps);
+    expect(panel.catNode!.x).toBeCloseTo((500 * (steps - 1)) / steps);
     EventMgr.emit(FormsEvent.RefreshLoadTxt);
     expect(panel.progress).toBe(1);
     expect(panel.catNode!.x).toBe(500);
@@ -71,6 +88,9 @@ describe('consent and login on Android', () => {
     expect(shown('ys')).toBe(true);
     expect(shown('login')).toBe(false);
     expect(shellCalls).toEqual([]);
+    // The notice scrolls in its view; the web view shows the page the build names.
+    expect(node('ys/scroll').getComponent(ScrollText)!.content!.getComponent(Label)!.string).toBe(PRIVACY_TEXT);
+    expect(node('ys/web').getComponent(WebView)!.url).toBe(Settings.privacyPageUrl);
     input.tap(node('ys/ok'));
     expect(sys.localStorage.getItem('ys')).toBe('1');
     expect(shown('ys')).toBe(false);
@@ -157,6 +177,36 @@ describe('consent and login on Android', () => {
     expect(shown('btn')).toBe(true);
   });
 
+  it.each([0.3, 0.7])(
+    'the start-up ending %f s after a success waits out the login pause, then fades the buttons in once',
+    (gap) => {
+      boot('1');
+      NativeBridge.answers.LoginState('0');
+      director.advance(gap);
+      EventMgr.emit(CLOSE_LOADING);
+      director.advance(0.15);
+      // Still inside the second after the success: the login text shows, the buttons wait and take no tap.
+      expect(shown('load')).toBe(false);
+      expect(shown('btn')).toBe(false);
+      expect(shown('login')).toBe(true);
+      const emit = vi.spyOn(EventMgr, 'emit');
+      panel.OnClickRestart();
+      expect(emit).not.toHaveBeenCalled();
+      director.advance(1 - gap - 0.15 + 0.02);
+      expect(shown('btn')).toBe(true);
+      expect(shown('login')).toBe(false);
+      const opacities = [node('btn').opacity];
+      for (let i = 0; i < 40; i++) {
+        director.tick(1 / 60);
+        opacities.push(node('btn').opacity);
+      }
+      // One fade from nearly transparent to opaque, never started over.
+      expect(opacities[0]).toBeLessThan(50);
+      expect(opacities.every((o, i) => i === 0 || o >= opacities[i - 1])).toBe(true);
+      expect(opacities.at(-1)).toBe(255);
+    },
+  );
+
   it('a failure inside the second after a success keeps the buttons hidden', () => {
     boot('1');
     startUpEnds();
@@ -201,6 +251,52 @@ describe('the button layout', () => {
   });
 });
 
+describe('the bare background', () => {
+  it.each([
+    [true, null],
+    [false, '1'],
+  ])('in debug mode %s: a tap leaves the stored consent as %j', (debug, left) => {
+    boot('1', PlatformType.wx);
+    const wasDebug = Platform._isDebug;
+    Platform._isDebug = true;
+    Platform.isOnline = !debug;
+    try {
+      input.tap(node('bg2'));
+      expect(sys.localStorage.getItem('ys')).toBe(left);
+    } finally {
+      Platform._isDebug = wasDebug;
+      Platform.isOnline = true;
+    }
+  });
+});
+
+describe('returning to the title', () => {
+  it('shows the achievement dot as stored at each activation, and keeps the layout of the first start', () => {
+    boot(null, PlatformType.wx);
+    startUpEnds();
+    expect(shown('btn/b3/红点')).toBe(false);
+    expect(shown('btn/b1')).toBe(false);
+    // A life is lived and ends with a new achievement tier: the panel comes back.
+    root.active = false;
+    GameData.isRebirth = false;
+    RedDotSystem.setCJRedDot(true);
+    root.active = true;
+    director.tick(1 / 60);
+    expect(shown('btn/b3/红点')).toBe(true);
+    expect(shown('btn/b1')).toBe(false);
+    expect(node('btn/b2').y).toBe(-300);
+  });
+
+  it('reads the achievement tiers once the start-up has ended, and only once', () => {
+    const initSystem = vi.spyOn(AchievementSystem, 'initSystem');
+    boot(null, PlatformType.wx);
+    expect(initSystem).not.toHaveBeenCalled();
+    startUpEnds();
+    startUpEnds();
+    expect(initSystem).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the title buttons', () => {
   const BUTTONS = { start: 'btn/b1', restart: 'btn/b2', ach: 'btn/b3', test: 'btn/test' } as const;
 
@@ -217,6 +313,7 @@ describe('the title buttons', () => {
     [false, false, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, true, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, false, 'test', UIFormEvent.UIStartAnim, false, true],
+    [false, true, 'test', UIFormEvent.UIStartAnim, false, true],
     [true, true, 'ach', UIFormEvent.UIAchievement, false, false],
     [false, false, 'ach', UIFormEvent.UIAchievement, false, false],
   ] as const)(

@@ -27,19 +27,14 @@ export const LOGIN_TEXTS: Readonly<Record<string, string>> = {
 /** Length of the progress bar in design units: the cat marker walks from 0 to here. */
 export const BAR_LENGTH = 500;
 
-/** Operations the later rule sets add; called only once they exist. */
-interface Later {
-  initSystem?: () => void;
-  CJRD?: boolean;
-}
-
 /**
  * The title and loading panel on "Canvas/Loading": the start-up progress, the privacy consent and the
  * shell login on Android, and the four title buttons. It is the shell's login receiver.
  *
  * The buttons show only once both have happened: the start-up has sent "closeLoading" and (on Android)
- * the shell reported a successful login. Either may come first; entering the game before the tables and
- * windows are loaded would open screens on an empty model.
+ * the shell reported a successful login and its "please wait" line has had its second. Either may come
+ * first; entering the game before the tables and windows are loaded would open screens on an empty model,
+ * and buttons shown under the login line would be started over by its fade.
  */
 export class Loading extends Component implements ShellAnswerTarget {
   static override componentName = 'Loading';
@@ -66,6 +61,8 @@ export class Loading extends Component implements ShellAnswerTarget {
   progress = 0;
 
   private _loadingClosed = false;
+  /** Off Android from the start; on Android once the second after a successful login has passed. */
+  private _loginDone = true;
   private _fade: Tween | null = null;
 
   /** Hides the panel; passed with every form event so the screen change can hide it under the curtain. */
@@ -86,6 +83,7 @@ export class Loading extends Component implements ShellAnswerTarget {
     if (this.planBar?.parent) this.planBar.parent.active = true;
     if (Platform.isAZ) {
       this.azlogin = true;
+      this._loginDone = false;
       NativeBridge.registerAnswerTarget(this);
       if (readLocalFlag(CONSENT_KEY) === true) {
         this._show(this.ysNode, false);
@@ -102,7 +100,7 @@ export class Loading extends Component implements ShellAnswerTarget {
   }
 
   onEnable(): void {
-    this._show(this.redNode, !!(RedDotSystem as Later).CJRD);
+    this._show(this.redNode, RedDotSystem.CJRD);
   }
 
   onDestroy(): void {
@@ -121,11 +119,11 @@ export class Loading extends Component implements ShellAnswerTarget {
   }
 
   _close(): void {
-    (AchievementSystem as Later).initSystem?.();
+    AchievementSystem.initSystem();
     this.scheduleOnce(() => {
       this._loadingClosed = true;
       if (this.planBar?.parent) this.planBar.parent.active = false;
-      if (!this.azlogin) this._setButtonsShown(true);
+      if (this._loginDone) this._setButtonsShown(true);
     }, 0.1);
   }
 
@@ -166,6 +164,7 @@ export class Loading extends Component implements ShellAnswerTarget {
       this.scheduleOnce(this._afterLogin, 1);
     } else {
       this.unschedule(this._afterLogin);
+      this._loginDone = false;
       this._show(this.loginNode, true);
       this._show(loginBtn, true);
       this.azlogin = true;
@@ -175,6 +174,7 @@ export class Loading extends Component implements ShellAnswerTarget {
 
   private readonly _afterLogin = (): void => {
     this._show(this.loginNode, false);
+    this._loginDone = true;
     if (this._loadingClosed) this._setButtonsShown(true, true);
   };
 
@@ -210,8 +210,8 @@ export class Loading extends Component implements ShellAnswerTarget {
   }
 
   private _enter(button: TitleButton): void {
-    // A tap that slips through while the buttons are still hidden (or fading in after a failed login) does nothing.
-    if (!this._loadingClosed || this.azlogin) return;
+    // A tap that reaches a button before the title is ready (one the player cannot see) does nothing.
+    if (!this._loadingClosed || !this._loginDone) return;
     const plan = planTitleEntry(button, TeachSystem.isLookCartoon, !GameSystem.isRebirth);
     if (plan.click) SoundMgr.inst?.clickBtnSound();
     if (plan.reset) GameSystem.dieReset();

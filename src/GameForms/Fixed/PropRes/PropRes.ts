@@ -1,11 +1,12 @@
 import type { SpriteFrame } from '../../../engine';
 import UIFixed from '../../../Framework/UIFramework/UIClass/UIFixed';
-import { PropRes as ART } from '../../../bundles/Texture/holders';
+import { PropRes as ART, MXSF_PROP_IDS } from '../../../bundles/Texture/holders';
 import { fillPictureLists } from '../../Kit/build';
 
 /** Prop ids up to this are attributes (1..6); above it, adventure items (2001..2003). */
 const LAST_ATTRIBUTE_ID = 100;
 const FIRST_BAG_ID = 3001;
+const LAST_ATTRIBUTE = 6;
 const MAGIC_CARD_ASSET = 999;
 
 /** Item art: rarity backgrounds, gift items, assets, the magic card and the adventure and attribute icons. */
@@ -24,6 +25,8 @@ export class PropRes extends UIFixed {
   MFKSF: (SpriteFrame | null)[] = [];
   /** Stamina, box key, door key, wealth, cultivation: prop id − 2001 above 100, prop id − 2 up to 100. */
   MXSF: (SpriteFrame | null)[] = [];
+  /** Attribute prop id − 1 (charm, power, agility, health, wealth, cultivation). */
+  attrSF: (SpriteFrame | null)[] = [];
 
   override async _load(): Promise<boolean> {
     await fillPictureLists(this, ART);
@@ -39,8 +42,11 @@ export class PropRes extends UIFixed {
     if (assetId >= MAGIC_CARD_ASSET) return this.MFKSF[0] ?? null;
     if (assetId >= 1) return this.investSF[assetId - 1] ?? null;
     if (propId >= FIRST_BAG_ID) return this.propSF[propId - FIRST_BAG_ID] ?? null;
-    if (propId > LAST_ATTRIBUTE_ID) return this.MXSF[propId - 2001] ?? null;
-    return this.MXSF[propId - 2] ?? null;
+    const i = propId > LAST_ATTRIBUTE_ID ? propId - 2001 : propId - 2;
+    if (MXSF_PROP_IDS[i] === propId) return this.MXSF[i] ?? null;
+    // Charm, power, agility and health are not in MXSF: its rule would land on another item's frame.
+    if (propId >= 1 && propId <= LAST_ATTRIBUTE) return this.attrSF[propId - 1] ?? null;
+    return null;
   }
 }
 

@@ -16,6 +16,9 @@ const PICTURES = {
 
 export const textures = [...BG, ...Object.values(PICTURES)];
 
+/** Height of the bar's background (its pictures' own height), drawn down from the top edge of the screen. */
+const BG_H = 340;
+
 const BROWN = hex('#8C5E38');
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
 
@@ -38,7 +41,8 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   hurt.node.active = false;
   bar.hurtNode = hurt.node;
 
-  bar.bgS = makeSprite('bg', root, { y: 485, w: 720, h: 310 }, bar.bgSF[0], hex('#FFE9C2'));
+  // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
+  bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
 
   // The title block: the grade's title on its ribbon, then age and points below it.
   const titleBlock = makeNode('title', root, { x: -200, y: 580, w: 300, h: 60 });
@@ -84,10 +88,11 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   );
   bar.setNode = set.button.node;
 
+  // Just under the background on the right, clear of the value rows.
   const rk = makeTextButton(
     'rkNode',
     root,
-    { x: 290, y: 330, w: 120, h: 96 },
+    { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
     '入口有奖',
     {
       target: root,

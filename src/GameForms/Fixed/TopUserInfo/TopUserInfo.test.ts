@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, director, engine } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
+import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
 import CatInfoData from '../../../GameData/CatInfoData';
 import TeachData from '../../../GameData/TeachData';
+import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
@@ -13,6 +15,7 @@ import { TXT_AGE_LIMIT, TXT_NEED_TRAINING, TXT_TOP_GRADE, TopUserInfo } from './
 
 let bar: TopUserInfo;
 let out: ReturnType<typeof watchOutputs>;
+const host = Platform.curPlatform;
 
 async function showBar(screen: string = UIFormEvent.UIMain): Promise<void> {
   const { canvas } = engine.bootHeadless();
@@ -33,6 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   bar?.node.destroy();
+  Platform.curPlatform = host;
+  GameState.isTTShow = false;
   vi.restoreAllMocks();
 });
 
@@ -136,9 +141,35 @@ describe('the layout per screen', () => {
     });
   });
 
-  it('never shows the sidebar button off the ByteDance host', async () => {
-    await showBar();
-    expect(bar.rkNode!.active).toBe(false);
+  it.each([
+    ['the default host', host, true, UIFormEvent.UIMain, false],
+    ['ByteDance without a sidebar entry', PlatformType.tt, false, UIFormEvent.UIMain, false],
+    ['ByteDance with a sidebar entry', PlatformType.tt, true, UIFormEvent.UIMain, true],
+    ['ByteDance over the investment screen', PlatformType.tt, true, UIFormEvent.UIInvest, false],
+    ['ByteDance over the sports screen', PlatformType.tt, true, UIFormEvent.UISports, false],
+  ])('the sidebar button on %s', async (_case, platform, entry, screen, shown) => {
+    Platform.curPlatform = platform;
+    GameState.isTTShow = entry;
+    await showBar(UIFormEvent.UIMain);
+    bar._onShow(screen);
+    expect(bar.rkNode!.active).toBe(shown);
+  });
+
+  it('the sidebar button covers none of the values of the main screen', async () => {
+    Platform.curPlatform = PlatformType.tt;
+    GameState.isTTShow = true;
+    await showBar(UIFormEvent.UIMain);
+    const button = bar.rkNode!.getBoundingBoxToWorld();
+    const labels = [bar.healthTxt, bar.wealthTxt, bar.charmTxt, bar.powerTxt, bar.agileTxt, bar.levelTxt, bar.ageTxt];
+    for (const label of labels) {
+      const box = label!.node.getBoundingBoxToWorld();
+      const overlaps =
+        box.x < button.x + button.width &&
+        button.x < box.x + box.width &&
+        box.y < button.y + button.height &&
+        button.y < box.y + box.height;
+      expect(overlaps, label!.string).toBe(false);
+    }
   });
 });
 

@@ -65,7 +65,8 @@ export const textures = [
 /** Row text colours by level: options events, then the eight grades, darker and warmer as they rise. */
 const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6B', '#4A2E6B', '#6B2E5A', '#8A3A1E'];
 
-const LIST_TOP = 322;
+/** The list starts below the status bar's background. */
+const LIST_TOP = 290;
 const LIST_BOTTOM = -360;
 
 /** The bubble template: a ring that fills over the lifetime, the reward's icon, its amount, the video mark. */

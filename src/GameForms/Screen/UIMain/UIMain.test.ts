@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, engine, type Node } from '../../../engine';
+import { assetManager, director, engine, type Node, type Rect } from '../../../engine';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
 import TimeHelper from '../../../Framework/Helper/TimeHelper';
 import EventMgr from '../../../Framework/Manager/EventMgr';
@@ -14,7 +14,7 @@ import GameSystem from '../../../GameSystem/GameSystem';
 import { RedDotIndex } from '../../../GameSystem/RedDotSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { watchOutputs } from '../../../../tests/support/featureWorld';
-import { ageRow, type TableFiles } from '../../../../tests/support/lifeTables';
+import { ageRow, generalEvent, optionsEvent, res, type TableFiles } from '../../../../tests/support/lifeTables';
 import adBub, { grantBubbleReward } from './adBub';
 import eventIcon from './eventIcon';
 import buildUIMain from './UIMain.prefab';
@@ -125,6 +125,82 @@ describe('the year through the screen and its list', () => {
     expect(CatInfoData.ageVal).toBe(2);
     expect(CatInfoData.wealthVal).toBeGreaterThanOrEqual(100);
     expect(EventSystem.allEvent.map((e) => e.postfId)).toEqual([101067, 0]);
+  });
+});
+
+describe('the rows as drawn', () => {
+  const question = '你在屋顶上看见一只小鸟掉进了排水沟，正扑腾着湿透的翅膀，叫声越来越弱';
+  const outcome = '你叼着它跳下屋顶送回了树上的窝里，鸟妈妈绕着你飞了三圈才肯离开';
+  const meet = (a: Rect, b: Rect) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  const within = (a: Rect, b: Rect) => a.yMin >= b.yMin && a.yMax <= b.yMax;
+
+  /** What overlaps in the drawn rows: a row's text and what comes below it, a part outside its card, two rows. */
+  function overlaps(): string[] {
+    const found: string[] = [];
+    const drawn = rows();
+    drawn.forEach((row, i) => {
+      const year = row.yearTxt!.string;
+      const text = row.eventTxt!.node.getBoundingBoxToWorld();
+      const card = row.bgS!.node.getBoundingBoxToWorld();
+      const below: [string, Node][] = [];
+      if (row.awardTxt!.node.active) below.push(['result', row.awardTxt!.node]);
+      if (row.btnNode!.active) for (const b of row.btnNode!.children) below.push([b.name, b]);
+      if (!within(text, card)) found.push(`${year}: text outside the card`);
+      for (const [name, node] of below) {
+        const box = node.getBoundingBoxToWorld();
+        if (meet(box, text)) found.push(`${year}: ${name} over the text`);
+        if (!within(box, card)) found.push(`${year}: ${name} outside the card`);
+      }
+      const next = drawn[i + 1];
+      if (next && meet(row.node.getBoundingBoxToWorld(), next.node.getBoundingBoxToWorld()))
+        found.push(`${year}: over the next row`);
+    });
+    return found;
+  }
+
+  it('no part of a row lies over another, nor a row over the next, however long its text, drawn and drawn again', async () => {
+    longLife({
+      cat_catagetb: [102001, 109001, 102001].map((e, i) => ageRow(i + 1, [e], { health_dec: 0 })),
+      cat_eventtb: [
+        optionsEvent(102001, 101066, 101067, { event_des: question }),
+        generalEvent(101066, [res(4, 10, false)], { event_des: outcome }),
+        generalEvent(101067, [res(5, 100)], { event_des: outcome }),
+        generalEvent(109001, [res(1, 5)], { event_des: question, next_event_id: [101066] }),
+      ],
+    });
+    TeachData.guidePlan = 8;
+    await showMain();
+    expect(overlaps()).toEqual([]);
+    rows()[0].OnClickCheck(null, '1');
+    expect(rows()[0].eventTxt!.string).toBe(`${question}\n${outcome}`);
+    screen.OnClickNextYear();
+    screen.OnClickNextYear();
+    expect(rows().map((r) => r.btnNode!.active)).toEqual([false, false, true]);
+    expect(overlaps()).toEqual([]);
+    hideMain();
+    showAgain();
+    expect(rows()[0].eventTxt!.string).toContain('你选择了：不去');
+    expect(overlaps()).toEqual([]);
+  });
+});
+
+describe('a new life on the same screen', () => {
+  it.each([
+    ['with the guide done, its first year at once', 8, ['第1年']],
+    ['with the guide starting over, nothing until the guide runs the first year', 0, []],
+  ])('shows none of the last life: %s', async (_case, guide, years) => {
+    longLife();
+    TeachData.guidePlan = 8;
+    await showMain();
+    for (let i = 0; i < 5; i++) screen.OnClickNextYear();
+    hideMain();
+    GameSystem.dieReset();
+    CatInfoSystem.setCatIdChoose(0);
+    CatInfoSystem.saveCatInfo();
+    CatInfoSystem.initCatInfo();
+    TeachData.guidePlan = guide;
+    showAgain();
+    expect(rows().map((r) => r.yearTxt!.string)).toEqual(years);
   });
 });
 
@@ -266,6 +342,31 @@ describe('the reward bubbles', () => {
     answer!(1);
     expect(CatInfoData.wealthVal).toBe(wealth + 200);
     expect(GameSystem.curADResCount).toBe(1);
+  });
+
+  it('a video still running when the screen is left and shown again grants once, and the rebuilt bubble goes', async () => {
+    await bubbleLife(10, true);
+    let answer: ((state: number) => void) | null = null;
+    vi.spyOn(Platform.platformAPI, 'lookVideo').mockImplementation((cb: (s: number) => void) => {
+      answer = cb;
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    director.advance(10.1);
+    GameSystem.curShowCD = 999;
+    bubbles()[0].OnClickGet();
+    hideMain();
+    showAgain();
+    director.tick(1 / 60);
+    const [rebuilt] = bubbles();
+    rebuilt.OnClickGet(); // the first video still runs: no second one
+    expect(warn).toHaveBeenCalledTimes(1);
+    const wealth = CatInfoData.wealthVal;
+    answer!(1);
+    director.tick(1 / 60);
+    expect(CatInfoData.wealthVal).toBe(wealth + 200);
+    expect(rebuilt.node.isValid).toBe(false);
+    expect(GameSystem.curADResCount).toBe(0);
+    expect(GameSystem.curADResMoveData).toEqual([]);
   });
 
   it('after 60 s on another screen the expired bubbles are gone and the rest restart at the centre', async () => {

@@ -9,6 +9,7 @@ import {
   type ScrollView,
   type SpriteFrame,
   type TimerHandle,
+  warmPictures,
 } from '../../../engine';
 import type ScrollList from '../../../Framework/Common/ScrollList';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
@@ -34,7 +35,7 @@ import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
 import adBub from './adBub';
-import eventIcon from './eventIcon';
+import eventIcon, { sliceRowArt } from './eventIcon';
 import { YearLoop } from './YearLoop';
 
 /** The delay of the guide check after the screen shows, so the screen's own windows come first. */
@@ -202,6 +203,7 @@ export class UIMain extends UIScreen {
       fillPictures(this.bgSF, FRAME_LISTS['UIMain.bgSF']),
       fillPictures(this.colorSF, FRAME_LISTS['UIMain.colorSF']),
     ]);
+    sliceRowArt([...this.bgSF, ...this.colorSF]);
     return false;
   }
 
@@ -211,6 +213,9 @@ export class UIMain extends UIScreen {
     const template = this.adRes?.children[0] ?? null;
     if (template) template.removeFromParent();
     this._bubbleTemplate = template;
+    // The cards of grades not reached yet, the bubble's art and the screen's hidden marks are decoded now, not
+    // on the year that first shows them.
+    void warmPictures([...this.bgSF, ...this.colorSF], template, this.node);
     this.adRes?.removeAllChildren();
     const list = this.list;
     if (list) {

@@ -8,6 +8,8 @@ import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import { DeathKind } from '../../../GameSystem/DeathKind';
 import EventSystem from '../../../GameSystem/EventSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
+import InvestSystem from '../../../GameSystem/InvestSystem';
+import { RedDotIndex } from '../../../GameSystem/RedDotSystem';
 import TalentSystem from '../../../GameSystem/TalentSystem';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { ageRow, generalEvent, lifeFiles, res } from '../../../../tests/support/lifeTables';
@@ -141,6 +143,78 @@ describe('the next-year press', () => {
     expect(talents).not.toHaveBeenCalled();
     director.advance(0.2);
     expect(talents).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes in its order: breakthrough test, age, the row and its check, the investment dot; talents and news 0.2 s later', () => {
+    world([101002]);
+    startLife();
+    makeLoop();
+    loop.firstYear();
+    TeachData.guidePlan = 5;
+    vi.spyOn(InvestSystem, 'isUnlock', 'get').mockReturnValue(true);
+    vi.spyOn(TalentSystem, 'talentLogic').mockImplementation(() => {
+      EventMgr.emit('talents');
+      return [];
+    });
+    vi.spyOn(InvestSystem, 'investEvent').mockReturnValue('行情');
+    const watched: string[] = [
+      RefreshEvent.RefreshUpLevel,
+      RefreshEvent.RefreshAge,
+      RefreshEvent.RefreshNextYear,
+      'talents',
+      UIFormEvent.WinInvestEvent,
+    ];
+    const order = () =>
+      emit.mock.calls
+        .filter(
+          ([name, index]) =>
+            watched.includes(name) || (name === RefreshEvent.RefreshRedDot && index === RedDotIndex.Invest),
+        )
+        .map(([name]) => name);
+    emit.mockClear();
+    loop.press();
+    expect(order()).toEqual([
+      RefreshEvent.RefreshUpLevel,
+      RefreshEvent.RefreshAge,
+      RefreshEvent.RefreshNextYear,
+      RefreshEvent.RefreshRedDot,
+    ]);
+    director.advance(0.2);
+    expect(order().slice(4)).toEqual(['talents', UIFormEvent.WinInvestEvent]);
+  });
+
+  it('gives each year its own talent step when the next press comes within 0.2 s', () => {
+    world([101002]);
+    startLife();
+    makeLoop();
+    loop.firstYear();
+    const ages: number[] = [];
+    vi.spyOn(TalentSystem, 'talentLogic').mockImplementation(() => {
+      ages.push(CatInfoData.ageVal);
+      return [];
+    });
+    loop.press();
+    director.advance(0.1);
+    loop.press();
+    expect(ages).toEqual([2]);
+    director.advance(0.2);
+    expect(ages).toEqual([2, 3]);
+  });
+
+  it('runs no new year when the talent step of the year before, brought forward by the press, ends the life', () => {
+    world([101002]);
+    startLife();
+    makeLoop();
+    loop.firstYear();
+    vi.spyOn(TalentSystem, 'talentLogic').mockImplementation(() => {
+      EventMgr.emit(UIFormEvent.WinCatDie, DeathKind.Accident);
+      return [];
+    });
+    loop.press();
+    loop.press();
+    expect(CatInfoData.ageVal).toBe(2);
+    expect(EventSystem.allEvent).toHaveLength(2);
+    expect(emitted(UIFormEvent.WinCatDie)).toEqual([[DeathKind.Accident]]);
   });
 
   it('drops the talent step when the screen hides within 0.2 s', () => {

@@ -77,9 +77,16 @@ export class YearLoop {
       EventMgr.emit(UIFormEvent.WinHint, TXT_CHOOSE_FIRST);
       return;
     }
+    if (this._talentStep) {
+      // The last year's talents and market news are still to come: they come now, before this year; a
+      // talent that ends the life ends it before another year begins.
+      this._deathRaised = false;
+      this.cancelTalentStep();
+      this._runTalentStep();
+      if (this._deathRaised) return;
+    }
     this._beginYear();
     CatInfoSystem.addCatAge();
-    this.cancelTalentStep();
     this._talentStep = timers.delay(TALENT_STEP_DELAY, this._runTalentStep);
     this._drawYear(log.length);
     RedDotSystem.setInvestRedDot(InvestSystem.isUnlock);
@@ -159,9 +166,8 @@ export class YearLoop {
 
   /** Draws the whole log again (the screen was shown). */
   redraw(): void {
-    const log = EventSystem.allEvent;
-    if (log.length === 0) return;
-    this._draw(log);
+    // An empty log is a new life waiting for its first year: the last life's rows go.
+    this._draw(EventSystem.allEvent);
     this.offerChoiceSpotlight();
   }
 
@@ -216,7 +222,7 @@ export class YearLoop {
     } finally {
       this._drawing = null;
     }
-    this.list.scrollTo(log.length - 1);
+    if (log.length > 0) this.list.scrollTo(log.length - 1);
   }
 
   private _runTalentStep = (): void => {

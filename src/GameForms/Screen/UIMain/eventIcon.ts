@@ -23,8 +23,42 @@ export interface RowTeachTarget {
 }
 
 const TOP_GRADE_LOOK = 7;
-/** The overlay's pieces stop short of the row's edges by this much in height. */
-const OVERLAY_INSET = 30;
+
+/**
+ * The borders of the row art that keep their shape when a row grows (the cards are sliced sprites): the
+ * rounded corners, the level mark at the top left and the glow's star at the top right.
+ */
+const CARD_INSETS = { insetTop: 50, insetBottom: 30, insetLeft: 50, insetRight: 36 } as const;
+
+/** Gives the row art its borders, so a taller row stretches only the middle of its card. */
+export function sliceRowArt(frames: readonly (SpriteFrame | null)[]): void {
+  for (const frame of frames) if (frame) Object.assign(frame, CARD_INSETS);
+}
+
+/**
+ * Where a row's parts sit, measured down from the row's top edge. A text that runs into the result line
+ * (or into the option buttons) pushes them and the card's bottom down, so they always come below its end.
+ */
+export const ROW_LAYOUT = {
+  width: 660,
+  /** Height of a row whose text ends above its result line. */
+  height: 200,
+  /** Centre of the year label. */
+  year: 18,
+  /** Top edge of the event text. */
+  text: 54,
+  /** Top edge of the card. */
+  cardTop: 45,
+  /** From the card's bottom edge to the row's. */
+  cardBottom: 15,
+  /** Top edge of the result line, and of the option buttons, when the text ends above them. */
+  result: 135,
+  buttons: 120,
+  /** Space kept between the text's end and what comes below it. */
+  gap: 4,
+  /** Space kept below the lowest part inside the card. */
+  pad: 16,
+} as const;
 
 /**
  * One year of the main screen's event list. A row drawn for a new year applies its event (at once, or
@@ -74,6 +108,7 @@ export class eventIcon extends Component {
     this._setButtons(false);
     this._setEventText(this._eventText + '\n' + (outcome?.eventDes ?? ''));
     this._setAward(CatInfoSystem.changeCatAttr(outcome?.eventRes));
+    this._fit();
     EventMgr.emit(RefreshEvent.RefreshNextYear);
   }
 
@@ -87,6 +122,7 @@ export class eventIcon extends Component {
       this._setEventText(ev.eventDes);
       this._setAward('');
       this._showOptions(ev.option1Des, ev.option2Des);
+      this._fit();
       EventMgr.emit(RefreshEvent.RefreshNextYear, false);
       return;
     }
@@ -100,6 +136,7 @@ export class eventIcon extends Component {
     this._setEventText(text);
     this._setAward(award);
     this._setButtons(false);
+    this._fit();
     EventMgr.emit(RefreshEvent.RefreshNextYear);
   }
 
@@ -122,6 +159,7 @@ export class eventIcon extends Component {
       this._setEventText(text);
       this._setAward('');
       this._showOptions(ev.option1Des, ev.option2Des);
+      this._fit();
       EventMgr.emit(RefreshEvent.RefreshNextYearBtn, false);
       return;
     } else {
@@ -132,6 +170,7 @@ export class eventIcon extends Component {
     }
     this._setEventText(text);
     this._setAward(award);
+    this._fit();
   }
 
   private _showOptions(left: string, right: string): void {
@@ -168,8 +207,40 @@ export class eventIcon extends Component {
     if (level < TOP_GRADE_LOOK) return;
     const first = overlay.children[0]?.getComponent('Sprite') as Sprite | null;
     if (first) first.spriteFrame = art.colorSF[level === TOP_GRADE_LOOK ? 0 : 1] ?? null;
-    const height = (this.node.getChildByName('bg')?.height ?? overlay.height + OVERLAY_INSET) - OVERLAY_INSET;
-    for (const child of overlay.children) child.height = height;
+  }
+
+  /**
+   * Sizes the row to its text: the result line and the buttons go below the text's end, the card and the
+   * top grades' overlay grow with the row, the year label and the text keep to the top.
+   */
+  private _fit(): void {
+    const L = ROW_LAYOUT;
+    const textEnd = L.text + (this.eventTxt?.node.height ?? 0);
+    const resultTop = Math.max(L.result, textEnd + L.gap);
+    const buttonsTop = Math.max(L.buttons, textEnd + L.gap);
+    const buttons = this.btnNode?.active === true;
+    const lowest = buttons ? buttonsTop + (this.btnNode?.height ?? 0) : resultTop + (this.awardTxt?.node.height ?? 0);
+    const height = Math.max(L.height, lowest + L.pad + L.cardBottom);
+    const top = height / 2;
+    if (this.yearTxt) this.yearTxt.node.y = top - L.year;
+    if (this.eventTxt) this.eventTxt.node.y = top - L.text;
+    if (this.awardTxt) this.awardTxt.node.y = top - resultTop - this.awardTxt.node.height / 2;
+    if (this.btnNode) this.btnNode.y = top - buttonsTop - this.btnNode.height / 2;
+    const card = height - L.cardTop - L.cardBottom;
+    const cardY = top - L.cardTop - card / 2;
+    const bg = this.bgS?.node;
+    if (bg) {
+      bg.height = card;
+      bg.y = cardY;
+    }
+    const overlay = this.colorS?.node;
+    if (overlay) {
+      overlay.height = card;
+      overlay.y = cardY;
+      for (const child of overlay.children) child.height = card;
+    }
+    // Last, so the list lays the rows out again with every part of this one in place.
+    this.node.height = height;
   }
 
   private _remember(year: number, eventId: number): void {

@@ -7,12 +7,16 @@ import Platform from '../../../Framework/Platform/Platform';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import CatInfoData from '../../../GameData/CatInfoData';
 import type { Tables } from '../../../JsonScript';
+import { GameConfig } from '../../../GameConfig';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
 import TalentSystem from '../../../GameSystem/TalentSystem';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { freshWorld, scripted } from '../../../../tests/support/freshWorld';
+import { lifeFiles, type TableFiles } from '../../../../tests/support/lifeTables';
 import { loadTablesFromDisk } from '../../../../tests/support/tables';
+import { visibleTexts } from '../../../../tests/support/windows';
+import { OPTION_HEIGHT } from './setBg';
 import { talentOption } from './talentOption';
 import buildUISelect from './UISelect.prefab';
 import { UISelect } from './UISelect';
@@ -28,8 +32,8 @@ beforeAll(async () => {
 });
 
 /** A fresh save with the shipped tables, the setup screen opened as the title panel opens it. */
-async function openSetup(source?: () => number): Promise<void> {
-  freshWorld(tables);
+async function openSetup(source?: () => number, files?: TableFiles): Promise<void> {
+  freshWorld(files ?? tables);
   if (source) RandomHelper.setSource(source);
   mgr = bootForms({ [PATH]: { type: 'prefab', load: async () => buildUISelect } });
   await mgr.openForm(PATH);
@@ -70,6 +74,38 @@ describe('the questionnaire', () => {
     });
   });
 
+  // One random true/false per option after the first of each unanswered question, in table order: ages 2-4,
+  // sex 2, estates 2-4, feelings 2-4. The last option that comes out true is the answer.
+  const T = 0.1;
+  const F = 0.9;
+  it.each([
+    [
+      [F, F, F, F, F, F, F, F, F, F],
+      [1001, 2001, 3001, 4001],
+    ],
+    [
+      [T, F, F, T, F, T, F, F, F, T],
+      [1002, 2002, 3003, 4004],
+    ],
+    [
+      [T, T, F, F, T, F, F, T, T, F],
+      [1003, 2001, 3002, 4003],
+    ],
+  ])('draws %j answer %j', async (draws, answers) => {
+    await openSetup(scripted(...draws, F));
+    expect(FIELDS.map((f) => CatInfoSystem[f])).toEqual(answers);
+    KEYS.forEach((key, i) => expect(text(`setInfo/${key}/head/txt`)).toBe(tables.DataTb.get(answers[i])!.des));
+  });
+
+  it('drawn again with every true/false false, the questions keep the answers they hold', async () => {
+    await openSetup(scripted(T, F, F, T, F, T, F, F, F, T, F));
+    await tap('setInfo/next');
+    RandomHelper.setSource(() => F);
+    await tap('back');
+    expect(FIELDS.map((f) => CatInfoSystem[f])).toEqual([1002, 2002, 3003, 4004]);
+    expect(text('setInfo/feel/head/txt')).toBe(tables.DataTb.get(4004)!.des);
+  });
+
   it('on a seeded draw every question still shows one of its own options', async () => {
     await openSetup();
     KEYS.forEach((key, i) => {
@@ -97,11 +133,93 @@ describe('the questionnaire', () => {
     expect(shown('setInfo/estate/estateNode')).toBe(false);
   });
 
+  it('a list left open on "继 续" is closed on coming back, and its header opens it again', async () => {
+    await openSetup(() => 0.9);
+    await tap('setInfo/age/head');
+    await tap('setInfo/next');
+    await tap('back');
+    expect(shown('setInfo/age/ageNode')).toBe(false);
+    expect(at('setInfo/age/ageNode').height).toBe(45);
+    await tap('setInfo/age/head');
+    expect(shown('setInfo/age/ageNode')).toBe(true);
+    expect(at('setInfo/age/ageNode').height).toBe(45 + 4 * OPTION_HEIGHT);
+  });
+
   it('a touch on the questionnaire outside the buttons closes the open list', async () => {
     await openSetup(() => 0.9);
     await tap('setInfo/feel/head');
     await tap('setInfo/tip');
     expect(shown('setInfo/feel/feelNode')).toBe(false);
+  });
+});
+
+describe('the three steps as written', () => {
+  it('each step shows its fixed texts', async () => {
+    await openSetup();
+    expect(visibleTexts(root)).toEqual(
+      expect.arrayContaining([
+        '资料填写',
+        '根据前世不同的资料设定， 所能重生成为的猫咪也不同哦！',
+        '年龄',
+        '性别',
+        '资产',
+        '感情',
+        '继 续',
+      ]),
+    );
+    await tap('setInfo/next');
+    const cat = visibleTexts(root);
+    expect(cat).toContain('选择你的猫身份');
+    for (const head of ['魅力:', '力量:', '敏捷:']) expect(cat.filter((t) => t.startsWith(head))).toHaveLength(3);
+    await tap('selectCat/done');
+    expect(visibleTexts(root)).toEqual(
+      expect.arrayContaining(['选择天赋', '刷新天赋x10', '广告获得1次刷新', '偷看', '(2)', '进入猫生']),
+    );
+    expect(visibleTexts(root).filter((t) => t === '偷看')).toHaveLength(6);
+  });
+});
+
+describe('the questionnaire after a death', () => {
+  // One sex only: that question can only ever show its one answer.
+  const oneSex = (): TableFiles => {
+    const files = lifeFiles();
+    files.cat_datatb = files.cat_datatb.filter((r) => r.type !== 2 || r.option_id === 2002);
+    return files;
+  };
+
+  const sources: [string, (() => number) | undefined][] = [
+    ['every random true/false false', () => 0.9],
+    ['every random true/false true', () => 0.1],
+    ['a seeded draw', undefined],
+  ];
+  it.each(sources)('with %s, the next life starts with every question answered', async (_, source) => {
+    await openSetup(undefined, oneSex());
+    await tap('setInfo/next');
+    await tap('selectCat/done');
+    const c = form.setTalentNode!.getComponentsInChildren(talentOption);
+    for (const i of [0, 1, 2]) await tap(c[i].node);
+    await tap('setTalent/start');
+    expect(GameSystem.isRebirth).toBe(false);
+    GameSystem.dieReset();
+    expect([CatInfoSystem.temp_ageId, CatInfoSystem.temp_sexId]).toEqual([0, 0]);
+
+    if (source) RandomHelper.setSource(source);
+    await mgr.closeForm(PATH);
+    await mgr.openForm(PATH);
+    await play(0.2);
+    expect([text('title'), shown('setInfo'), shown('selectCat'), shown('setTalent')]).toEqual([
+      '资料填写',
+      true,
+      false,
+      false,
+    ]);
+    const fields = ['temp_ageId', 'temp_sexId', 'temp_estateId', 'temp_feelId'] as const;
+    ['age', 'sex', 'estate', 'feel'].forEach((key, i) => {
+      const row = GameConfig.tables.DataTb.get(CatInfoSystem[fields[i]]);
+      expect(row?.type).toBe(i + 1);
+      expect(text(`setInfo/${key}/head/txt`)).toBe(row!.des);
+    });
+    expect(text('setInfo/sex/head/txt')).toBe('女');
   });
 });
 
@@ -247,6 +365,60 @@ describe('the talent choice', () => {
     await tap(cards()[1].node.getChildByPath('peep/btn')!);
     expect(counts()).toEqual(Array(6).fill('video'));
     expect(cards().every((c) => !c.peepArea!.active || c.peepAd!.active)).toBe(true);
+  });
+
+  it('past the free peeks a peek asks for a video: closed early it reveals nothing, watched it reveals the card', async () => {
+    await toTalents();
+    for (const i of [0, 1]) await tap(cards()[i].node.getChildByPath('peep/btn')!);
+    const card = cards()[2];
+    const id = card._curTid;
+    let reward: (() => void) | null = null;
+    const video = vi.spyOn(Platform, 'lookVideo').mockImplementation((r) => {
+      reward = r;
+      return true;
+    });
+    await tap(card.node.getChildByPath('peep/btn')!);
+    expect(video).toHaveBeenCalledTimes(1);
+    // Closed early: the reward never comes.
+    expect([card.desTxt!.string, card.peepArea!.active, TalentSystem.getTalentIdState(id)]).toEqual([
+      '？？？',
+      true,
+      false,
+    ]);
+    await tap(card.node.getChildByPath('peep/btn')!);
+    reward!();
+    await play(0.083 * 40);
+    const details = TalentSystem.getAssignTalentDetails(id);
+    expect([card.desTxt!.string, card.resTxt!.string, card.peepArea!.active]).toEqual([
+      details.des,
+      details.res,
+      false,
+    ]);
+    expect(TalentSystem.peepCount).toBe(0);
+  });
+
+  it('a video peek that ends after a re-roll reveals the talent it was asked for, not the new one on the card', async () => {
+    await toTalents();
+    for (const i of [0, 1]) await tap(cards()[i].node.getChildByPath('peep/btn')!);
+    const card = cards()[2];
+    const asked = card._curTid;
+    let reward: (() => void) | null = null;
+    vi.spyOn(Platform, 'lookVideo').mockImplementation((r) => {
+      reward = r;
+      return true;
+    });
+    await tap(card.node.getChildByPath('peep/btn')!);
+    vi.spyOn(TalentSystem, 'randomSixsTalent').mockReturnValue(
+      tables.TalentTb.getDataList()
+        .map((r) => r.talentId)
+        .filter((t) => t !== asked && !TalentSystem.getTalentIdState(t))
+        .slice(0, 6),
+    );
+    await tap('setTalent/refresh');
+    reward!();
+    await play(3);
+    expect(TalentSystem.getTalentIdState(asked)).toBe(true);
+    expect([card.desTxt!.string, card.peepArea!.active]).toEqual(['？？？', true]);
   });
 
   it('a re-roll while a description is being typed shows only the new talent', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, audioEngine, Color, input, Label, type AssetEntry } from '../../../engine';
+import { assetManager, audioEngine, Color, input, Label, Sprite, type AssetEntry } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
+import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import GameData from '../../../GameData/GameData';
@@ -68,6 +69,27 @@ describe('the show', () => {
     expect(audioEngine.history.filter((r) => r.clip === 'item3').map((r) => r.volume)).toContain(1);
   });
 
+  it('plays its sounds past the switches: with the sound switched off they still play', async () => {
+    const before = SoundMgr.audio;
+    SoundMgr.audio = audioEngine;
+    const service = new SoundMgr();
+    service._onInit();
+    service.isPlaySound = false;
+    service.isPlayMusic = false;
+    try {
+      await openCartoon();
+      await play(24);
+      const played = audioEngine.history.filter((r) => r.volume > 0);
+      expect(new Set(played.map((r) => r.clip)).size).toBeGreaterThanOrEqual(10);
+      expect(played.every((r) => r.channel === 'sound')).toBe(true);
+    } finally {
+      service.onDestroy();
+      SoundMgr.audio = before;
+      audioEngine.setEffectsVolume(1);
+      audioEngine.setMusicVolume(1);
+    }
+  });
+
   it('a second showing starts again from the authored placement', async () => {
     await openCartoon();
     const placed = (n: number) => ({ x: item(n).x, y: item(n).y, scale: item(n).scale, angle: item(n).angle });
@@ -112,6 +134,57 @@ describe('the show', () => {
   });
 });
 
+describe('showing it again after a hide at any moment', () => {
+  /** Every node of both pages and the slide: where it stands, how it is turned, sized and tinted. */
+  const looks = () => {
+    const out: string[] = [];
+    const walk = (n: typeof form.node, path: string) => {
+      const fill = n.getComponent(Sprite);
+      out.push(
+        `${path} ${n.x},${n.y} ${n.scaleX},${n.scaleY} ${n.angle} ${n.color.toHEX()}` +
+          (fill ? ` ${fill.enabled} ${fill.fillStart}` : ''),
+      );
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    for (const name of ['Page1', 'Page2', 'bg2']) walk(at(name), name);
+    return out;
+  };
+
+  // Moments before the show, in item 1's drop and its hand, item 3's bounces, item 4's heart, the page change, item 7 and the end.
+  it.each([0.3, 0.9, 2.6, 4.6, 7, 12, 18, 24])(
+    'hidden at %s s, it starts again from the authored placement, on its own timing, never too loud',
+    async (t) => {
+      await openCartoon();
+      const authored = looks();
+      await play(t);
+      await mgr.closeForm(PATH);
+      const heard = audioEngine.history.length;
+      await play(6);
+      expect(audioEngine.history.length).toBe(heard);
+
+      await mgr.openForm(PATH);
+      expect(looks()).toEqual(authored);
+      expect(form.index).toBe(1);
+      expect(at('Page2/item8/notxt').getComponent(Label)!.string).toBe('');
+      await play(0.52);
+      expect(shownItems()).toEqual([1]);
+      await play(24);
+      expect(form.index).toBe(9);
+      expect(louder()).toEqual([]);
+    },
+  );
+
+  it('shows its question, its two answers and the skip as written', async () => {
+    await openCartoon();
+    await play(23);
+    const texts = form.node
+      .getComponentsInChildren(Label)
+      .filter((l) => l.node.activeInHierarchy)
+      .map((l) => l.string);
+    expect(texts).toEqual(expect.arrayContaining(['是否确认重生？', '确 认', '拒 绝', '跳过进入']));
+  });
+});
+
 describe('leaving the cartoon', () => {
   it.each([
     ['skip', UIFormEvent.UISelect, 'skip', false],
@@ -128,6 +201,11 @@ describe('leaving the cartoon', () => {
     expect(emit.mock.calls.map((c) => c[0])).toEqual([event]);
     (emit.mock.calls[0][1] as () => void)();
     expect(form.node.active).toBe(false);
+    // Left behind the setup screen, the show makes no sound and moves nothing any more.
+    const heard = audioEngine.history.length;
+    const y = item(1).y;
+    await play(30);
+    expect([audioEngine.history.length, item(1).y, form.index]).toEqual([heard, y, button === 'skip' ? 2 : 9]);
   });
 
   it('refusing only repeats its answer; the question stays', async () => {

@@ -5,13 +5,14 @@ import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import type { Tables } from '../../../JsonScript';
 import TalentSystem from '../../../GameSystem/TalentSystem';
-import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { loadTablesFromDisk } from '../../../../tests/support/tables';
+import { visibleTexts } from '../../../../tests/support/windows';
 import { talentIcon } from './talentIcon';
 import { resourcesManifest } from '../../registry';
 import type { UITalent } from './UITalent';
+import { textures } from './UITalent.prefab';
 
 const PATH = 'Forms/Screen/UITalent';
 let tables: Tables;
@@ -34,8 +35,7 @@ async function openWith(ids: number[]): Promise<talentIcon[]> {
   TalentSystem.clearOwnSaveCheckTalent(ids);
   // Loaded as the game loads it, with the pictures its prefab names.
   mgr = bootForms(resourcesManifest({ './Screen/UITalent/UITalent.prefab.ts': () => import('./UITalent.prefab') }, {}));
-  const paths = [...FRAME_LISTS['UITalent.bg1SFArr'], ...FRAME_LISTS['UITalent.bg2SFArr']];
-  assetManager.registerBundle('Texture', Object.fromEntries(paths.map((p) => [p, picture()])));
+  assetManager.registerBundle('Texture', Object.fromEntries(textures.map((p) => [p, picture()])));
   await mgr.openForm(PATH);
   form = mgr.getForm(PATH) as UITalent;
   await play(0.1);
@@ -77,6 +77,11 @@ describe('the talent screen', () => {
     await mgr.closeForm(PATH);
     await mgr.openForm(PATH);
     expect(rows.map((r) => r.node.active)).toEqual([true, false, false]);
+  });
+
+  it('shows its title as written', async () => {
+    await openWith([1, 2, 3]);
+    expect(visibleTexts(form.node)[0]).toBe('天赋');
   });
 
   it('its back button returns to the main screen', async () => {

@@ -9,7 +9,7 @@ import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles } from '../../../../tests/support/lifeTables';
-import { bootWindows, tapNode, tapText, unrouteWindows } from '../../../../tests/support/windows';
+import { bootWindows, tapNode, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
 import { TXT_CLOSE, type WinHint } from '../WinHint/WinHint';
 import { TYPE_STEP, type WinDialog } from '../WinDialog/WinDialog';
 import { POINTER_STEP, type WinTeach } from './WinTeach';
@@ -203,6 +203,12 @@ describe('main tutorial', () => {
 });
 
 describe('bubble typing', () => {
+  it('the guide speaks under her name, 珍珠', async () => {
+    EventMgr.emit(UIFormEvent.WinDialog);
+    await play(3);
+    expect(visibleTexts(form<WinDialog>(DIALOG).node)).toEqual(['珍珠', '引导103']);
+  });
+
   it('types 30 characters one every 0.083 s', async () => {
     const line = '猫'.repeat(29) + '！';
     freshWorld(guideFiles({ Guide_103: line }));

@@ -71,6 +71,9 @@ export function talentResult(t: number): SpriteSource {
 /** Grade colours 1..8, from plain to golden. */
 export const GRADE = ['#C99A6B', '#7CC37A', '#4FB3A5', '#4E8FD1', '#A98BD9', '#E8708A', '#F2B134', '#E25B4B'];
 
+/** Height of the status bar backgrounds; the bar draws them at this size, from the top of the screen. */
+export const GRADE_BAR_H = 340;
+
 /** Status bar background of grade g (1..8): the higher the grade, the richer the trim. */
 export function gradeBar(g: number): SpriteSource {
   const col = GRADE[g - 1];
@@ -91,13 +94,14 @@ export function gradeBar(g: number): SpriteSource {
       C.yellow,
       { sw: 3 },
     );
+  // The card holds three rows on the right, the lowest (agility) reaching down to about 304.
   return sprite(
     720,
-    320,
-    path('M0 0H720V268Q720 300 688 300H32Q0 300 0 268Z', `url(#${id})`, { stroke: C.ink, sw: 5 }) +
+    GRADE_BAR_H,
+    path('M0 0H720V292Q720 324 688 324H32Q0 324 0 292Z', `url(#${id})`, { stroke: C.ink, sw: 5 }) +
       path('M0 0H720V40Q360 76 0 40Z', C.white, { stroke: 'none', opacity: 0.25 }) +
-      rect(16, 64, 688, 220, 24, C.cream, { stroke: col, sw: 5, opacity: 0.92 }) +
-      paw(680, 256, 20, col, 0.5) +
+      rect(16, 64, 688, 246, 24, C.cream, { stroke: col, sw: 5, opacity: 0.92 }) +
+      paw(40, 282, 20, col, 0.5) +
       trim,
     linearGradient(id, [
       [0, col],
