@@ -65,7 +65,8 @@ export async function run(): Promise<void> {
   console.log(
     `life: ${ms.toFixed(3)} ms per life of ${(years / n).toFixed(0)} years (target < 5 ms), ${Math.round(1000 / ms)} lives per second`,
   );
-  // The log is the one saved value that grows with the life; its storage round trip is most of a life.
+  // The log is the one saved value that grows with the life. A life adds each year at its end without
+  // reading it whole; a form that shows the log still reads and writes it whole, as measured here.
   const log = Array.from({ length: 53 }, (_, i) => ({ eventId: 101001 + i, postfId: 0, level: 2 }));
   const t = performance.now();
   for (let i = 0; i < 200; i++) {
@@ -73,8 +74,6 @@ export async function run(): Promise<void> {
     void EventData.allEvent;
   }
   const logUs = ((performance.now() - t) / 200) * 1000;
-  console.log(
-    `life: one write and read of a mid-life log (53 years) takes ${logUs.toFixed(0)} µs; a life makes about 139 of each`,
-  );
+  console.log(`life: one whole write and read of a mid-life log (53 years) takes ${logUs.toFixed(0)} µs`);
   EventData.allEvent = [];
 }

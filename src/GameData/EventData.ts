@@ -24,6 +24,19 @@ export class EventDataRecord extends SaveRecord {
   set allEvent(v: EventLogEntry[]) {
     this._write('allEvent', isEventLog, v);
   }
+
+  /** Logs one more year at the end. */
+  addEvent(entry: EventLogEntry): void {
+    this._editList<EventLogEntry>('allEvent', isEventLog, () => ({ drop: 0, items: [entry] }));
+  }
+
+  /** Sets the chosen outcome of the last year logged; an empty log stays as it is. */
+  setLastPostfId(postfId: number): void {
+    this._editList<EventLogEntry>('allEvent', isEventLog, (log) => {
+      const last = log[log.length - 1];
+      return last ? { drop: 1, items: [{ ...last, postfId }] } : null;
+    });
+  }
 }
 
 const EventData = new EventDataRecord();

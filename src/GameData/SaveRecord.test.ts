@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
+import { EngineHelper } from '../Framework/Helper/EngineHelper';
 import Platform from '../Framework/Platform/Platform';
 import CatInfoData from './CatInfoData';
 import EventData from './EventData';
@@ -88,6 +89,47 @@ describe('saved records', () => {
   it('a log with a malformed entry reads as an empty log', () => {
     Platform.platformAPI.SetJsonData('allEvent_event', [{ eventId: 1, postfId: 0 }]);
     expect(EventData.allEvent).toEqual([]);
+  });
+
+  describe('the log changed at its end', () => {
+    const year = (eventId: number, postfId = 0) => ({ eventId, postfId, level: 1 });
+    it.each<[string, () => void, unknown[]]>([
+      ['after a write', () => (EventData.allEvent = [year(1)]), [year(1), year(2, 7)]],
+      [
+        'after a read',
+        () => (Platform.platformAPI.SetJsonData('allEvent_event', [year(1)]), EventData.allEvent),
+        [year(1), year(2, 7)],
+      ],
+      ['when nothing is stored', () => {}, [year(2, 7)]],
+      [
+        'when the text was changed behind the record',
+        () => {
+          EventData.allEvent = [year(1)];
+          sys.localStorage.setItem('allEvent_event', EngineHelper.strToCode(JSON.stringify([year(5)])));
+        },
+        [year(5), year(2, 7)],
+      ],
+      ['when the stored log is damaged', () => sys.localStorage.setItem('allEvent_event', '%%%'), [year(2, 7)]],
+      [
+        'when the stored log has a malformed entry',
+        () => Platform.platformAPI.SetJsonData('allEvent_event', [{ eventId: 1 }]),
+        [year(2, 7)],
+      ],
+    ])('adds a year and sets its outcome as reading and writing the whole log would, %s', (_kind, before, want) => {
+      before();
+      EventData.addEvent(year(2));
+      EventData.setLastPostfId(7);
+      expect(EventData.allEvent).toEqual(want);
+    });
+
+    it('an outcome for an empty log stores nothing; a fraction is refused', () => {
+      EventData.setLastPostfId(7);
+      expect(sys.localStorage.getItem('allEvent_event')).toBeNull();
+      EventData.addEvent(year(2));
+      EventData.setLastPostfId(0.5);
+      EventData.addEvent({ eventId: 3, postfId: NaN, level: 1 });
+      expect(EventData.allEvent).toEqual([year(2)]);
+    });
   });
 
   it.each([Number.NaN, Infinity, 2.5])('refuses to store %f and keeps the old value', (bad) => {

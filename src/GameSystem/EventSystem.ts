@@ -66,19 +66,13 @@ export class EventSystemClass {
 
     const ev: EventCLS | undefined = GameConfig.tables.EventTb.get(id);
     const isOptions = ev?.eventKind === Cat.EventAttrType.OptionsEvent;
-    const log = EventData.allEvent;
-    log.push({ eventId: id, postfId: 0, level: isOptions ? 0 : CatInfoData.catGrade });
-    EventData.allEvent = log;
+    EventData.addEvent({ eventId: id, postfId: 0, level: isOptions ? 0 : CatInfoData.catGrade });
     return id;
   }
 
   /** Records the outcome the player chose for the last year's options event. */
   addPostfId(eventId: number): void {
-    const log = EventData.allEvent;
-    const last = log[log.length - 1];
-    if (!last) return;
-    last.postfId = eventId;
-    EventData.allEvent = log;
+    EventData.setLastPostfId(eventId);
   }
 
   /** The yearly health loss: no cure factor, floor 0. */

@@ -165,6 +165,8 @@ export class FereSystemClass {
    */
   private _pairs(): { ids: number[]; nice: number[] } {
     const ids = FereData.allFere;
+    // With no friend met the affection list has nothing to give (it is read often, before any friend).
+    if (ids.length === 0) return { ids, nice: [] };
     const stored = FereData.allFereNice;
     return { ids, nice: ids.map((_, i) => stored[i] ?? 0) };
   }

@@ -187,10 +187,11 @@ export class TalentSystemClass {
     const tb = GameConfig.tables.TalentTb;
     const fired: TalentTrigger[] = [];
     let died = false;
+    // No talent result changes the age; health and wealth are read afresh, as earlier talents change them.
+    const age = CatInfoData.ageVal;
     ids.forEach((id, i) => {
       const row = tb.get(id);
       if (!row || (gaps[i] ?? 0) > 0 || (counts[i] ?? 0) <= 0) return;
-      const age = CatInfoData.ageVal;
       if (!(row.ageLimit ?? []).some((r) => inRange(age, r))) return;
       if (!inRange(CatInfoData.healthVal, row.healthLimit)) return;
       if (!inRange(CatInfoData.wealthVal, row.wealthLimit)) return;

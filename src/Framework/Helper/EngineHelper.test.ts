@@ -54,6 +54,16 @@ describe('save-text encoding', () => {
     expect(strFromCode(strToCode(String.fromCharCode(unit))).charCodeAt(0)).toBe(back);
   });
 
+  it.each([
+    ['ascii', '{"eventId":101001,"postfId":0,"level":2},'],
+    ['mixed', '[1,2]小橘\uffff\u0000\ub640\u007f🐱'],
+  ])('encodes a long %s text as it encodes its short pieces, one after the other', (_kind, piece) => {
+    for (const count of [1, 5, 300]) {
+      const text = piece.repeat(count);
+      expect(strToCode(text)).toBe(strToCode(piece).repeat(count));
+    }
+  });
+
   it.each([1, 2])('ignores %s trailing symbols', (extra) => {
     const code = strToCode('abc');
     expect(strFromCode(code + SAVE_ALPHABET.slice(0, extra))).toBe('abc');

@@ -37,6 +37,14 @@ function unitSymbols(c: number): string {
 // Saved texts are JSON, mostly ASCII: those units' symbols are worked out once.
 const ASCII_SYMBOLS = Array.from({ length: 128 }, (_, c) => unitSymbols(c));
 
+// A long text is encoded into a reused buffer of symbol codes, read out as one flat text in one call:
+// adding the symbols to a text one by one leaves it in thousands of pieces, slow to use afterwards.
+const SYMBOL_CODE = Uint8Array.from(SAVE_ALPHABET, (s) => s.charCodeAt(0));
+const ASCII_CODES = Uint8Array.from(ASCII_SYMBOLS.join(''), (s) => s.charCodeAt(0));
+let codeBuffer = new Uint8Array(3 * 1024);
+// The alphabet is ASCII, which every single-byte decoding reads as itself.
+const symbolText = new TextDecoder('latin1');
+
 const SAVE_TEXT = new RegExp('^[' + SAVE_ALPHABET + ']*$');
 
 /** Whether every symbol of the text belongs to the save-text alphabet. */
@@ -117,12 +125,32 @@ export class EngineHelper {
 
   /** Three alphabet symbols per 16-bit unit (middle, low, high base-36 digit); units above 46655 wrap. */
   static strToCode(text: string): string {
-    let out = '';
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      out += c < 128 ? ASCII_SYMBOLS[c] : unitSymbols(c);
+    const n = text.length;
+    if (n < 48) {
+      let out = '';
+      for (let i = 0; i < n; i++) {
+        const c = text.charCodeAt(i);
+        out += c < 128 ? ASCII_SYMBOLS[c] : unitSymbols(c);
+      }
+      return out;
     }
-    return out;
+    if (codeBuffer.length < 3 * n) codeBuffer = new Uint8Array(Math.max(3 * n, 2 * codeBuffer.length));
+    const buf = codeBuffer;
+    for (let i = 0, o = 0; i < n; i++, o += 3) {
+      const c = text.charCodeAt(i);
+      if (c < 128) {
+        const k = 3 * c;
+        buf[o] = ASCII_CODES[k];
+        buf[o + 1] = ASCII_CODES[k + 1];
+        buf[o + 2] = ASCII_CODES[k + 2];
+      } else {
+        const m = Math.floor(c / 36);
+        buf[o] = SYMBOL_CODE[m % 36];
+        buf[o + 1] = SYMBOL_CODE[c - 36 * m];
+        buf[o + 2] = SYMBOL_CODE[Math.floor(m / 36) % 36];
+      }
+    }
+    return symbolText.decode(buf.subarray(0, 3 * n));
   }
 
   /**

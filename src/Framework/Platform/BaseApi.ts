@@ -1,5 +1,5 @@
 import { sys } from '../../engine';
-import { readJson, writeJson } from './JsonStorage';
+import { editJsonList, readJson, writeJson, type ListEdit } from './JsonStorage';
 import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
 
 /**
@@ -20,6 +20,13 @@ export abstract class BaseApi implements PlatformApi {
   }
   GetJsonData<T = any>(key: string, decode = true): T | null {
     return readJson<T>(sys.localStorage, key, decode);
+  }
+  EditJsonList<T>(
+    key: string,
+    accepts: (list: unknown) => boolean,
+    edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
+  ): boolean {
+    return editJsonList(sys.localStorage, key, accepts, edit) !== false;
   }
   showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
   hideToast(): void {}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys, type KeyValueStorage } from '../../engine';
 import GameDataMgr from '../Data/GameDataMgr';
 import { EngineHelper, SAVE_ALPHABET } from '../Helper/EngineHelper';
+import { editJsonList, type ListEdit } from './JsonStorage';
 import Platform from './Platform';
 
 const api = () => Platform.platformAPI;
@@ -94,7 +95,11 @@ describe('storage contract', () => {
   });
 
   describe('values read back after a write', () => {
-    const encodedText = (v: unknown) => EngineHelper.strToCode(JSON.stringify(v));
+    // As a whole encoding stores it: units beyond the save-text range as JSON escapes.
+    const encodedText = (v: unknown) =>
+      EngineHelper.strToCode(
+        JSON.stringify(v).replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')),
+      );
     it.each<[string, (write: (v: unknown) => void, read: () => unknown) => [unknown, unknown]]>([
       [
         'a later change to the written list does not reach the store',
@@ -132,6 +137,20 @@ describe('storage contract', () => {
         },
       ],
       [
+        'keys JSON leaves out stay out, a "__proto__" key stays a key',
+        (write, read) => {
+          const value = JSON.parse('{"__proto__":{"x":1},"a":{"c":[1]}}');
+          Object.assign(value.a, { b: undefined, [Symbol('s')]: 1 });
+          value[Symbol('t')] = { d: 1 };
+          write(value);
+          const back = read() as Record<string, unknown>;
+          return [
+            [Object.getOwnPropertySymbols(back.a as object), Object.getPrototypeOf(back), back],
+            [[], Object.prototype, JSON.parse('{"__proto__":{"x":1},"a":{"c":[1]}}')],
+          ];
+        },
+      ],
+      [
         'a value JSON changes reads as its JSON',
         (write, read) => {
           write({ at: new Date(0), zero: -0, list: [undefined, 1], gone: undefined });
@@ -151,13 +170,90 @@ describe('storage contract', () => {
       ['the same keys in another order', [{ a: 1, b: 2 }], [{ b: 2, a: 1 }]],
       ['elements JSON changes', [{ a: 1 }, 2, 3], [{ a: 1 }, undefined, new Date(0)]],
       ['a shorter list', [1, 2, 3], [1]],
+      ['an item beyond the save-text range added', [{ s: '小猫' }], [{ s: '小猫' }, { s: '🐱\uffff' }]],
       ['a list turned record', [1, 2], { 0: 1, 1: 2 } as unknown as unknown[]],
+      ['an item in the middle changed', [{ a: 1 }, { a: 2 }, { a: 3 }], [{ a: 1 }, { a: 9 }, { a: 3 }]],
+      ['a key set to undefined', [{ a: 1, b: 2 }], [{ a: 1, b: undefined }, { a: 2 }]],
+      ['a key added to an item', [{ a: 1 }], [{ a: 1, b: 2 }]],
+      ['-0 in a kept item', [{ a: 0 }], [{ a: -0 }, { a: 1 }]],
+      ['a nested list grown', [[1], [2]], [[1], [2, 3]]],
+      [
+        'an item turned class instance',
+        [{ a: 1 }],
+        [
+          new (class {
+            a = 1;
+          })(),
+        ],
+      ],
+      ['the same items in a list with its own toJSON', [1], Object.assign([1], { toJSON: () => [2] })],
     ])('a list rewritten with %s is stored as a whole encoding would be', (_case, first, then) => {
       api().SetJsonData('k', first);
       api().GetJsonData('k');
       api().SetJsonData('k', then);
       expect(store.getItem('k')).toBe(encodedText(then));
       expect(api().GetJsonData('k')).toStrictEqual(JSON.parse(JSON.stringify(then)));
+    });
+
+    it.each<[string, (write: (v: unknown) => void) => void, unknown]>([
+      [
+        'an unchanged value written again puts back a text changed behind the writer',
+        (write) => {
+          write([1, 2]);
+          store.setItem('k', encodedText([5]));
+          write([1, 2]);
+        },
+        [1, 2],
+      ],
+      [
+        'a list read from a text written with spaces is rewritten whole',
+        (write) => {
+          store.setItem('k', EngineHelper.strToCode('[ 1, 2 ]'));
+          write([...(api().GetJsonData('k') as number[]), 3]);
+        },
+        [1, 2, 3],
+      ],
+      [
+        'a list grown after its text was changed behind the writer',
+        (write) => {
+          write([1, 2]);
+          store.setItem('k', encodedText([7]));
+          write([...(api().GetJsonData('k') as number[]), 8]);
+        },
+        [7, 8],
+      ],
+    ])('%s', (_kind, play, want) => {
+      play((v) => api().SetJsonData('k', v));
+      expect(store.getItem('k')).toBe(encodedText(want));
+      expect(api().GetJsonData('k')).toStrictEqual(want);
+    });
+
+    it.each<[string, unknown]>([
+      ['NaN', { a: NaN }],
+      ['Infinity deep inside', { a: [1, Infinity] }],
+      [
+        'a cycle',
+        (() => {
+          const c: Record<string, unknown> = {};
+          c.self = c;
+          return c;
+        })(),
+      ],
+      [
+        'a getter that throws',
+        Object.defineProperty({}, 'a', {
+          enumerable: true,
+          get: () => {
+            throw new Error('no');
+          },
+        }),
+      ],
+    ])('refuses a list grown by an item holding %s, keeping the old list', (_kind, bad) => {
+      api().SetJsonData('k', [{ a: 1 }]);
+      expect(() => api().SetJsonData('k', [{ a: 1 }, bad])).not.toThrow();
+      expect(store.getItem('k')).toBe(encodedText([{ a: 1 }]));
+      expect(api().GetJsonData('k')).toStrictEqual([{ a: 1 }]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"k"'));
     });
 
     it('stores a list growing at its end exactly as a whole encoding would', () => {
@@ -169,6 +265,102 @@ describe('storage contract', () => {
         expect(store.getItem('log')).toBe(encodedText(log));
         expect(api().GetJsonData('log')).toStrictEqual(log);
       }
+    });
+  });
+
+  describe('a list changed at its end', () => {
+    type Item = { id: number; n?: number; s?: string };
+    // As a whole encoding stores it: units beyond the save-text range as JSON escapes.
+    const encodedText = (v: unknown) =>
+      EngineHelper.strToCode(
+        JSON.stringify(v).replace(/[\ub640-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')),
+      );
+    const allInts = (v: unknown) =>
+      Array.isArray(v) && v.every((e) => typeof e === 'object' && e !== null && Number.isInteger(e.id));
+    const edit = (change: ListEdit<Item> | null) => editJsonList<Item>(store, 'k', allInts, () => change);
+
+    it.each<[string, ListEdit<Item> | null, Item[]]>([
+      ['an item added', { drop: 0, items: [{ id: 3 }] }, [{ id: 1 }, { id: 2 }, { id: 3 }]],
+      ['the last item replaced', { drop: 1, items: [{ id: 2, n: 5 }] }, [{ id: 1 }, { id: 2, n: 5 }]],
+      ['every item dropped', { drop: 2, items: [] }, []],
+      [
+        'an item beyond the save-text range added',
+        { drop: 0, items: [{ id: 3, s: '🐱' }] },
+        [{ id: 1 }, { id: 2 }, { id: 3, s: '🐱' }],
+      ],
+      ['no change', null, [{ id: 1 }, { id: 2 }]],
+    ])('%s is stored as writing the whole list would store it', (_kind, change, want) => {
+      api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
+      GameDataMgr.isChangeData = false;
+      expect(api().EditJsonList<Item>('k', allInts, () => change)).toBe(true);
+      expect(GameDataMgr.isChangeData).toBe(change !== null);
+      expect(store.getItem('k')).toBe(encodedText(want));
+      expect(api().GetJsonData('k')).toStrictEqual(want);
+    });
+
+    const written = () => api().SetJsonData('k', [{ id: 1 }, { id: 2 }]);
+    it.each<[string, string, () => void, ListEdit<Item>]>([
+      [
+        'nothing is remembered of the key',
+        'never_written',
+        () => store.setItem('never_written', encodedText([])),
+        { drop: 0, items: [] },
+      ],
+      [
+        'the text was changed behind the writer',
+        'k',
+        () => (written(), store.setItem('k', encodedText([{ id: 7 }]))),
+        { drop: 0, items: [] },
+      ],
+      ['the text was damaged', 'k', () => (written(), store.setItem('k', 'XX')), { drop: 0, items: [] }],
+      ['the stored list fails the check', 'k', () => api().SetJsonData('k', [{ id: 0.5 }]), { drop: 0, items: [] }],
+      ['a new item fails the check', 'k', written, { drop: 0, items: [{ id: 0.5 }] }],
+      ['a new item is no plain value', 'k', written, { drop: 0, items: [{ id: 1, n: NaN }] }],
+      ['more items are dropped than there are', 'k', written, { drop: 3, items: [] }],
+    ])('declines, changing nothing, when %s', (_kind, key, before, change) => {
+      before();
+      const text = store.getItem(key);
+      expect(api().EditJsonList<Item>(key, allInts, () => change)).toBe(false);
+      expect(store.getItem(key)).toBe(text);
+    });
+
+    it('stores every step of a run of changes as writing the whole list would', () => {
+      const want: Item[] = [];
+      api().SetJsonData('k', want);
+      const steps: ListEdit<Item>[] = [
+        { drop: 0, items: [{ id: 1 }] },
+        { drop: 1, items: [{ id: 1, n: 2 }] },
+        { drop: 0, items: [{ id: 2 }, { id: 3 }] },
+        { drop: 1, items: [{ id: 3, n: 1 }] },
+        { drop: 1, items: [{ id: 3, n: 2 }] },
+        { drop: 2, items: [{ id: 4 }] },
+        { drop: 0, items: [{ id: 5 }] },
+        { drop: 3, items: [] },
+        { drop: 0, items: [{ id: 6 }] },
+      ];
+      for (const step of steps) {
+        expect(edit(step)).toBe('written');
+        want.splice(want.length - step.drop, step.drop, ...step.items);
+        expect(store.getItem('k')).toBe(encodedText(want));
+        expect(api().GetJsonData('k')).toStrictEqual(want);
+      }
+      want.push({ id: 7 });
+      api().SetJsonData('k', want);
+      expect(store.getItem('k')).toBe(encodedText(want));
+    });
+
+    it('keeps its own copy: neither the list shown nor the items given reach the store later', () => {
+      api().SetJsonData('k', [{ id: 1 }]);
+      const item: Item = { id: 2 };
+      editJsonList<Item>(store, 'k', allInts, (list) => {
+        expect(list).toStrictEqual([{ id: 1 }]);
+        return { drop: 0, items: [item] };
+      });
+      item.id = 9;
+      (api().GetJsonData('k') as Item[])[0].id = 8;
+      expect(api().GetJsonData('k')).toStrictEqual([{ id: 1 }, { id: 2 }]);
+      api().SetJsonData('k', [{ id: 1 }, { id: 2 }, { id: 3 }]);
+      expect(store.getItem('k')).toBe(encodedText([{ id: 1 }, { id: 2 }, { id: 3 }]));
     });
   });
 

@@ -1,3 +1,5 @@
+import type { ListEdit } from './JsonStorage';
+
 /** Outcome of one rewarded video: 0 no video (or it failed to load), 1 watched to the end, 2 closed early. */
 export enum VideoAdState {
   NoVideo = 0,
@@ -40,6 +42,16 @@ export interface PlatformApi {
    * values (not parseable, truncated, written in the other mode) all read as null.
    */
   GetJsonData<T = any>(key: string, decode?: boolean): T | null;
+  /**
+   * Changes the end of an encoded stored list as reading, changing and writing it back would, without
+   * reading the rest; false (nothing changed) when that can't be done safely and the caller must go the
+   * whole way. See `editJsonList`.
+   */
+  EditJsonList<T>(
+    key: string,
+    accepts: (list: unknown) => boolean,
+    edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
+  ): boolean;
   showToast(text: string, duration?: number, icon?: string): void;
   hideToast(): void;
   showModal(

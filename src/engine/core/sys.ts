@@ -9,7 +9,7 @@ export interface KeyValueStorage {
 class MemoryStorage implements KeyValueStorage {
   private _map = new Map<string, string>();
   getItem(key: string): string | null {
-    return this._map.has(key) ? (this._map.get(key) as string) : null;
+    return this._map.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
     this._map.set(key, String(value));
