@@ -1,12 +1,15 @@
-import { Button, Color, Sprite, type Node, type PrefabContext, type SpriteFrame } from '../../../engine';
-import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { Button, Color, Sprite, SpriteType, type Node, type PrefabContext, type SpriteFrame } from '../../../engine';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../../Kit/build';
 import WinSet from './WinSet';
 
 export const textures = ['ui/frame_window', 'ui/switch_on', 'ui/switch_off', 'ui/btn_close'];
 
 const BROWN = new Color(90, 62, 43);
 
-/** A tinted box, or the named picture when it came with the prefab. */
+/** The edge of the window frame's picture kept as drawn when the panel, of another shape, stretches it. */
+export const FRAME_BORDER = 60;
+
+/** A tinted box, or the named picture when it came with the prefab; either keeps the box's size. */
 function face(
   ctx: PrefabContext | undefined,
   name: string,
@@ -18,13 +21,7 @@ function face(
   x = 0,
   y = 0,
 ): Node {
-  const node = makePanel(name, parent, { x, y, w, h }, tint);
-  const frame = ctx?.get<SpriteFrame>(`Texture:${picture}`);
-  if (frame) {
-    node.getComponent(Sprite)!.spriteFrame = frame;
-    node.color = Color.WHITE;
-  }
-  return node;
+  return makeSprite(name, parent, { x, y, w, h }, ctx?.get<SpriteFrame>(`Texture:${picture}`) ?? null, tint).node;
 }
 
 /** One row: its name and a switch whose two looks sit on one button. */
@@ -54,6 +51,14 @@ export default function buildWinSet(ctx?: PrefabContext): Node {
   const win = makePanel('win', root, { w: 720, h: 1280 }, new Color(0, 0, 0, 140));
   win.addComponent(Button); // a tap beside the panel goes nowhere
   const panel = face(ctx, 'panel', root, 'ui/frame_window', 600, 520, new Color(253, 246, 236));
+  // The frame's picture is taller than the panel: stretched as a plain picture it would keep its own shape,
+  // narrower than the panel, with the close button beside it.
+  const frame = panel.getComponent(Sprite)!;
+  if (frame.spriteFrame) {
+    const b = FRAME_BORDER;
+    Object.assign(frame.spriteFrame, { insetTop: b, insetBottom: b, insetLeft: b, insetRight: b });
+    frame.type = SpriteType.SLICED;
+  }
   makeLabel('title', panel, '设 置', { y: 190 }, { size: 44, color: BROWN, bold: true });
   const form = root.addComponent(WinSet);
   form.music = row(ctx, panel, 'music', '音乐', 50, () => form.OnClickMusic());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, input, sys } from '../../../engine';
+import { find, input, Sprite, SpriteFrame, SpriteType, sys, Texture2D } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { SoundEvent } from '../../../Framework/Manager/FormsEvent';
 import { FormPaths } from '../../../Framework/UIFramework/Config/FormRoutes';
@@ -7,6 +7,7 @@ import { FixedMgr } from '../../../Framework/UIFramework/Manager/FixedMgr';
 import { WindowMgr } from '../../../Framework/UIFramework/Manager/WindowMgr';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { resourcesManifest } from '../../registry';
+import buildWinSet, { FRAME_BORDER } from './WinSet.prefab';
 
 const ROOT = 'Canvas/Scene/UIROOT/PopUp/WinSet/panel';
 const shown = (path: string) => find(`${ROOT}/${path}`)!.activeInHierarchy;
@@ -62,5 +63,27 @@ describe('settings window', () => {
     await play(0.5);
     expect(closes).toBe(1);
     expect(WindowMgr.getWindows()).toEqual([]);
+  });
+});
+
+describe('the settings panel with its pictures', () => {
+  it('keeps its 600 × 520 box over the taller frame picture, the close button on the top right corner of the frame', () => {
+    const size: Record<string, [number, number]> = {
+      'Texture:ui/frame_window': [620, 760],
+      'Texture:ui/switch_on': [120, 56],
+      'Texture:ui/switch_off': [120, 56],
+      'Texture:ui/btn_close': [80, 80],
+    };
+    const picture = (p: string) =>
+      size[p] && new SpriteFrame(Object.assign(new Texture2D(), { width: size[p][0], height: size[p][1] }));
+    const panel = buildWinSet({ get: <T>(p: string) => (picture(p) ?? null) as T | null }).getChildByName('panel')!;
+    const frame = panel.getComponent(Sprite)!;
+    expect([panel.width, panel.height, frame.type]).toEqual([600, 520, SpriteType.SLICED]);
+    expect(frame.spriteFrame!.insetTop).toBe(FRAME_BORDER);
+    const toggle = panel.getChildByPath('music/toggle/on')!;
+    expect([toggle.width, toggle.height]).toEqual([140, 64]);
+    const close = panel.getChildByName('close')!;
+    expect(panel.width / 2 - close.x).toBeLessThan(FRAME_BORDER);
+    expect(panel.height / 2 - close.y).toBeLessThan(FRAME_BORDER);
   });
 });
