@@ -39,7 +39,8 @@ export default function buildUITalent(ctx?: PrefabContext): Node {
   const root = makeNode('UITalent', null, { w: 720, h: 1280 });
   paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent');
   const form = root.addComponent(UITalent);
-  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: BROWN, bold: true });
+  // White on the night sky of the backdrop, where the rows' brown would not read.
+  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: Color.WHITE, bold: true });
   const view = makeNode('view', root, { y: -20, w: 680, h: 1000 });
   const content = makeNode('content', view, { y: 500, w: 680, h: 3 * ROW_HEIGHT });
   content.anchorY = 1;
