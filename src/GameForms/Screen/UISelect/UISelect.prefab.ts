@@ -1,4 +1,14 @@
-import { Button, Color, Label, Node, Sprite, SpriteType, type PrefabContext } from '../../../engine';
+import {
+  Button,
+  Color,
+  Label,
+  LabelOverflow,
+  Node,
+  Sprite,
+  SpriteType,
+  type PrefabContext,
+  type SpriteFrame,
+} from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
@@ -172,18 +182,45 @@ function buildCatChoice(root: Node, form: UISelect, paint: Paint): Node {
   return view;
 }
 
+/** A talent card's box. */
+const TALENT_CARD = { w: 320, h: 230 };
+
+/**
+ * The edges of a talent card picture kept as drawn when the card, taller than the picture, stretches it:
+ * the top holds the tier's stars and the right the whole row of them, so the stars keep their shape and
+ * their place in the card's top right corner; the other two edges hold the rounded corners.
+ */
+const TALENT_CARD_EDGES = { top: 40, right: 124, bottom: 32, left: 32 };
+
+/** Lets every card picture stretch over its card, its edges kept. */
+function sliceTalentCards(frames: readonly (SpriteFrame | null)[]): void {
+  const e = TALENT_CARD_EDGES;
+  for (const frame of frames) {
+    if (frame) Object.assign(frame, { insetTop: e.top, insetRight: e.right, insetBottom: e.bottom, insetLeft: e.left });
+  }
+}
+
 /** One talent card; its third child is the choice mark. */
 function buildTalentCard(parent: Node, x: number, y: number, index: number, paint: Paint): void {
-  const card = makeNode(`talent${index}`, parent, { x, y, w: 320, h: 230 });
+  const card = makeNode(`talent${index}`, parent, { x, y, ...TALENT_CARD });
   const option = card.addComponent(talentOption);
-  option.bgS = makePanel('bg', card, { w: 320, h: 230 }, PAPER).getComponent(Sprite);
-  option.titleTxt = makeLabel('title', card, '', { x: -30, y: 72 }, { size: 30, bold: true });
+  // The tier's picture comes later and keeps the card's box; the stars are drawn in its top right corner.
+  const bg = makeSprite('bg', card, { ...TALENT_CARD }, null, PAPER);
+  bg.type = SpriteType.SLICED;
+  option.bgS = bg;
+  // The name fills the top left, left of the longest row of stars and right of the choice mark; a long name
+  // shrinks to fit.
+  const title = makeLabel('title', card, '', { x: -44, y: 84 }, { size: 30, bold: true });
+  title.overflow = LabelOverflow.SHRINK;
+  title.enableWrapText = false;
+  title.node.setContentSize(136, 40);
+  option.titleTxt = title;
   const check = paint(makeNode('check', card, { x: -140, y: 95, w: 48, h: 48 }), 'ui/check');
   check.active = false;
-  const des = makeLabel('des', card, '？？？', { y: 22, w: 280 }, { size: 22, color: BROWN, wrap: true });
+  const des = makeLabel('des', card, '？？？', { y: 30, w: 280 }, { size: 22, color: BROWN, wrap: true });
   option.desTxt = des;
-  option.resTxt = makeLabel('res', card, '(？？？)', { y: -30, w: 280 }, { size: 22, color: BROWN, wrap: true });
-  const peep = makeNode('peep', card, { x: -20, y: -80, w: 200, h: 46 });
+  option.resTxt = makeLabel('res', card, '(？？？)', { y: -22, w: 280 }, { size: 22, color: BROWN, wrap: true });
+  const peep = makeNode('peep', card, { x: -20, y: -74, w: 200, h: 46 });
   paint(makeButton('btn', peep, '偷看', { w: 130, h: 46 }, () => option.OnClickPeep(), GREY).node, 'ui/btn_blue');
   option.peepCount = makeLabel('count', peep, '', { x: 95 }, { size: 22, color: BROWN });
   option.peepAd = paint(makeNode('ad', peep, { x: 95, w: 36, h: 30 }), 'ui/video');
@@ -197,6 +234,7 @@ function buildTalentChoice(root: Node, ctx: PrefabContext | undefined, paint: Pa
   for (let i = 0; i < 6; i++) buildTalentCard(cards, i % 2 === 0 ? -170 : 170, 250 - Math.floor(i / 2) * 250, i, paint);
   choice.allTalentNode = cards;
   choice.tbgSFArr = picturesOf(ctx, CARD_BGS);
+  sliceTalentCards(choice.tbgSFArr);
   const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
   paint(refresh.node, 'ui/btn_blue');
   choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });

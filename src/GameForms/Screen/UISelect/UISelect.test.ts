@@ -19,6 +19,7 @@ import { visibleTexts } from '../../../../tests/support/windows';
 import { OPTION_HEIGHT } from './setBg';
 import { talentOption } from './talentOption';
 import buildUISelect from './UISelect.prefab';
+import { setTalent } from './setTalent';
 import { UISelect } from './UISelect';
 
 const PATH = 'Forms/Screen/UISelect';
@@ -428,6 +429,61 @@ describe('the talent choice', () => {
       false,
     ]);
     expect(TalentSystem.peepCount).toBe(0);
+  });
+
+  it('each card stretches its tier picture over its box; the name, stars, texts and peek button sit apart inside it', async () => {
+    // A card picture is 300 × 180: a frame line 7 in from its top and sides and 10 up from its bottom, rounded
+    // corners of radius 22, and up to five stars in the top 36 rows of its right 123 columns.
+    const picture = new SpriteFrame(Object.assign(new Texture2D(), { width: 300, height: 180 }));
+    const built = buildUISelect({
+      get: <T>(p: string) => (p === 'Texture:talent/card_4' ? picture : null) as T | null,
+    });
+    expect(built.getChildByName('setTalent')!.getComponent(setTalent)!.tbgSFArr[4]).toBe(picture);
+    const f = picture;
+    expect(Math.min(f.insetTop - 36, f.insetRight - 123, f.insetBottom - 28, f.insetLeft - 28)).toBeGreaterThanOrEqual(
+      0,
+    );
+    expect([f.insetTop + f.insetBottom < 180, f.insetLeft + f.insetRight < 300]).toEqual([true, true]);
+
+    await toTalents();
+    const card = cards()[0];
+    card.bgS!.spriteFrame = picture;
+    const bg = card.bgS!.node.getBoundingBoxToWorld();
+    expect([bg.width, bg.height, card.bgS!.type]).toEqual([320, 230, SpriteType.SLICED]);
+    // The kept edges keep the stars where the picture draws them, in the card's top right corner.
+    const stars = { x: bg.x + bg.width - 123, y: bg.y + bg.height - 36, width: 123, height: 36 };
+    type Box = { x: number; y: number; width: number; height: number };
+    const apart = (a: Box, b: Box) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    const boxOf = (n: Node) => n.getBoundingBoxToWorld();
+    /** The parts from the top down, each on the paper, clear of the stars and wholly above the next. */
+    const laidOut = (parts: Node[], why: string) => {
+      const boxes = parts.map(boxOf);
+      boxes.forEach((b, i) => {
+        const part = `${why}: ${parts[i].name}`;
+        expect(b.x, part).toBeGreaterThanOrEqual(bg.x + 7);
+        expect(b.x + b.width, part).toBeLessThanOrEqual(bg.x + bg.width - 7);
+        expect(b.y, part).toBeGreaterThanOrEqual(bg.y + 10);
+        expect(b.y + b.height, part).toBeLessThanOrEqual(bg.y + bg.height - 7);
+        expect(apart(b, stars), part).toBe(true);
+        if (i > 0) expect(b.y + b.height, part).toBeLessThanOrEqual(boxes[i - 1].y);
+      });
+    };
+    const [title, des, res] = [card.titleTxt!, card.desTxt!, card.resTxt!];
+    const peep = card.node.getChildByPath('peep/btn')!;
+    const check = card.node.getChildByName('check')!;
+    for (const row of tables.TalentTb.getDataList()) {
+      const details = TalentSystem.getAssignTalentDetails(row.talentId);
+      [title.string, des.string, res.string] = [row.content, '？？？', '(？？？)'];
+      // A long name shrinks on its one line rather than breaking into two small ones.
+      expect(title.lines, row.content).toEqual([row.content]);
+      laidOut([title.node, des.node, res.node, peep], `${row.content} hidden`);
+      laidOut([card.peepCount!.node], `${row.content} count`);
+      [des.string, res.string] = [details.des, details.res];
+      laidOut([title.node, des.node, res.node], `${row.content} revealed`);
+      // The choice mark sits on the top left corner, beside the name.
+      expect(apart(boxOf(check), boxOf(title.node)), row.content).toBe(true);
+    }
   });
 
   it('a video peek that ends after a re-roll reveals the talent it was asked for, not the new one on the card', async () => {
