@@ -1,8 +1,18 @@
-import { Button, Color, Sprite, SpriteType, type Node, type PrefabContext, type SpriteFrame } from '../../../engine';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../../Kit/build';
+import {
+  Button,
+  ButtonTransition,
+  Color,
+  Sprite,
+  SpriteType,
+  type Node,
+  type PrefabContext,
+  type SpriteFrame,
+} from '../../../engine';
+import { makeButton, makeLabel, makeNode, makeSprite } from '../../Kit/build';
+import { FLAT, backdrop } from '../art';
 import WinSet from './WinSet';
 
-export const textures = ['ui/frame_window', 'ui/switch_on', 'ui/switch_off', 'ui/btn_close'];
+export const textures = [FLAT, 'ui/frame_window', 'ui/switch_on', 'ui/switch_off', 'ui/btn_close'];
 
 const BROWN = new Color(90, 62, 43);
 
@@ -48,8 +58,8 @@ function row(
 
 export default function buildWinSet(ctx?: PrefabContext): Node {
   const root = makeNode('WinSet', null, { w: 720, h: 1280 });
-  const win = makePanel('win', root, { w: 720, h: 1280 }, new Color(0, 0, 0, 140));
-  win.addComponent(Button); // a tap beside the panel goes nowhere
+  // A sprite without a picture draws nothing: the cover dims with the tinted square, as the other windows'.
+  backdrop(root, ctx, 140).addComponent(Button).transition = ButtonTransition.NONE; // a tap beside the panel goes nowhere
   const panel = face(ctx, 'panel', root, 'ui/frame_window', 600, 520, new Color(253, 246, 236));
   // The frame's picture is taller than the panel: stretched as a plain picture it would keep its own shape,
   // narrower than the panel, with the close button beside it.

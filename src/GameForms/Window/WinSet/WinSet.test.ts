@@ -67,16 +67,23 @@ describe('settings window', () => {
 });
 
 describe('the settings panel with its pictures', () => {
-  it('keeps its 600 × 520 box over the taller frame picture, the close button on the top right corner of the frame', () => {
+  it('dims the screen below; keeps its 600 × 520 box over the taller frame picture, the close button on the top right corner of the frame', () => {
     const size: Record<string, [number, number]> = {
       'Texture:ui/frame_window': [620, 760],
       'Texture:ui/switch_on': [120, 56],
       'Texture:ui/switch_off': [120, 56],
       'Texture:ui/btn_close': [80, 80],
+      'Texture:ui/mask': [16, 16],
     };
     const picture = (p: string) =>
       size[p] && new SpriteFrame(Object.assign(new Texture2D(), { width: size[p][0], height: size[p][1] }));
-    const panel = buildWinSet({ get: <T>(p: string) => (picture(p) ?? null) as T | null }).getChildByName('panel')!;
+    const root = buildWinSet({ get: <T>(p: string) => (picture(p) ?? null) as T | null });
+    const panel = root.getChildByName('panel')!;
+    // The cover dims the screen below with a picture: a sprite without one draws nothing.
+    const dim = root.getChildByPath('win/dim')!;
+    expect(dim.getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    expect([dim.color.r, dim.color.g, dim.color.b, dim.opacity]).toEqual([0, 0, 0, 140]);
+    expect(Math.min(dim.width, dim.height)).toBeGreaterThanOrEqual(1280);
     const frame = panel.getComponent(Sprite)!;
     expect([panel.width, panel.height, frame.type]).toEqual([600, 520, SpriteType.SLICED]);
     expect(frame.spriteFrame!.insetTop).toBe(FRAME_BORDER);
