@@ -22,7 +22,13 @@ export default defineConfig(() => ({
       output: {
         // What every start-up loads comes as one file (see scripts/startupChunk.ts).
         codeSplitting: {
-          groups: [{ name: startupChunkName(import.meta.dirname), includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: startupChunkName(import.meta.dirname),
+              debugName: 'startup',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
