@@ -1,14 +1,4 @@
-import {
-  EventHandler,
-  FillType,
-  Mask,
-  ScrollView,
-  Sprite,
-  SpriteSizeMode,
-  SpriteType,
-  type Node,
-  type PrefabContext,
-} from '../../../engine';
+import { EventHandler, FillType, Mask, ScrollView, SpriteType, type Node, type PrefabContext } from '../../../engine';
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import {
@@ -68,6 +58,8 @@ const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6
 /** The list starts below the status bar's background. */
 const LIST_TOP = 290;
 const LIST_BOTTOM = -360;
+/** A feature button's tap area, in the bar: from the top of its round face (14 + 40) to the foot of its name (14 - 72). */
+const FUNC_TAP = { y: 14 + (40 - 72) / 2, h: 40 + 72 };
 
 /** The bubble template: a ring that fills over the lifetime, the reward's icon, its amount, the video mark. */
 function buildBubble(ctx?: PrefabContext): Node {
@@ -116,13 +108,15 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   screen.colorSF = picturesOf(ctx, GLOW_ART);
   screen.txtC = ROW_TEXT.map(hex);
 
-  // One row of round buttons: the seven features and the talents, each with its name below.
+  // One row of round buttons: the seven features and the talents, each with its name below. A tap on the
+  // name counts as a tap on its button: the tap area spans both.
   const bar = makeNode('funcBar', root, { y: -440, w: 720, h: 130 });
   BUTTONS.forEach((b, i) => {
-    const btn = makeTapButton(
-      b.field ?? 'TalentS',
+    const name = b.field ?? 'TalentS';
+    const tap = makeTapButton(
+      `${name}Tap`,
       bar,
-      { x: -308 + i * 88, y: 14, w: 80, h: 80 },
+      { x: -308 + i * 88, y: FUNC_TAP.y, w: 88, h: FUNC_TAP.h },
       {
         target: root,
         component: 'UIMain',
@@ -130,17 +124,20 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
         data: String(b.id),
       },
     );
-    const face = btn.node.addComponent(Sprite);
-    face.sizeMode = SpriteSizeMode.CUSTOM;
-    face.spriteFrame = pictureOf(ctx, PICTURES.button);
-    if (!face.spriteFrame) btn.node.color = hex('#F6C453');
-    makeSprite('icon', btn.node, { w: 54, h: 54 }, pictureOf(ctx, b.icon));
-    makeLabel('txt', btn.node, b.text, { y: -56, w: 88, h: 32 }, { size: 24, color: hex('#6B4526'), bold: true });
+    const face = makeSprite(
+      name,
+      tap.node,
+      { y: 14 - FUNC_TAP.y, w: 80, h: 80 },
+      pictureOf(ctx, PICTURES.button),
+      hex('#F6C453'),
+    );
+    makeSprite('icon', face.node, { w: 54, h: 54 }, pictureOf(ctx, b.icon));
+    makeLabel('txt', face.node, b.text, { y: -56, w: 88, h: 32 }, { size: 24, color: hex('#6B4526'), bold: true });
     if (b.field) screen[b.field] = face;
     if (b.dot) {
       const dot = makeSprite(
         b.dot,
-        btn.node,
+        face.node,
         { x: 30, y: 30, w: 22, h: 22 },
         pictureOf(ctx, PICTURES.dot),
         hex('#E8483C'),

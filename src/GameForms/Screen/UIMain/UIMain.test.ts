@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, engine, type Node, type Rect } from '../../../engine';
+import { assetManager, centreOf, director, engine, input, Label, type Node, type Rect } from '../../../engine';
 import RandomHelper from '../../../Framework/Helper/RandomHelper';
 import TimeHelper from '../../../Framework/Helper/TimeHelper';
 import EventMgr from '../../../Framework/Manager/EventMgr';
@@ -206,19 +206,24 @@ describe('a new life on the same screen', () => {
 
 describe('the feature buttons', () => {
   it.each([
-    ['a locked hospital', 6, 1, [UIFormEvent.WinHint, lockedHint(5, '医院')]],
-    ['an open hospital whose screen is not in the game yet', 6, 5, [UIFormEvent.WinHint, comingHint('医院')]],
-    ['the talent button', -1, 1, [UIFormEvent.UITalent]],
-  ])('%s', async (_case, id, age, expected) => {
+    ['a locked hospital', '医院', 1, [UIFormEvent.WinHint, lockedHint(5, '医院')]],
+    ['an open hospital whose screen is not in the game yet', '医院', 5, [UIFormEvent.WinHint, comingHint('医院')]],
+    ['the talent button', '天赋', 1, [UIFormEvent.UITalent]],
+  ])('%s, tapped on its round face or on its name', async (_case, name, age, expected) => {
     longLife();
     TeachData.guidePlan = 8;
     await showMain();
     for (let a = 1; a < age; a++) screen.OnClickNextYear();
-    const before = out.events().length;
-    screen.OnClickFunc(null, String(id));
-    const after = out.events().slice(before);
-    expect(after).toEqual([expected[0]]);
-    if (expected[1]) expect(out.emitted(expected[0]).at(-1)).toEqual([expected[1]]);
+    const label = screen.node.getComponentsInChildren(Label).find((l) => l.string === name)!;
+    for (const spot of [label.node.parent!, label.node]) {
+      const before = out.events().length;
+      const p = centreOf(spot);
+      input.touchStart(p.x, p.y, 1);
+      input.touchEnd(p.x, p.y, 1);
+      const after = out.events().slice(before);
+      expect(after, spot.name).toEqual([expected[0]]);
+      if (expected[1]) expect(out.emitted(expected[0]).at(-1)).toEqual([expected[1]]);
+    }
   });
 
   it('an open feature whose screen is in the game opens it, and its guide starts once', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Color, Label } from '../../../engine';
+import { Color, Label, Sprite, SpriteFrame, Texture2D, type Rect } from '../../../engine';
+import { measureLine } from '../../../engine/ui/Label';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
@@ -16,7 +17,8 @@ import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles, talent } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
 import { DEATH_TEXTS, TXT_FREE_REVIVE } from '../WinCatDie/WinCatDie';
-import { TXT_TITLE, type WinTalent } from './WinTalent';
+import buildWinTalent, { RESULT_STRIP, TITLE_STRIP } from './WinTalent.prefab';
+import { TXT_TITLE, WinTalent } from './WinTalent';
 
 const PATH = 'Forms/Window/WinTalent';
 const DEATH_PATH = 'Forms/Window/WinCatDie';
@@ -84,6 +86,70 @@ describe('talent report layout', () => {
     expect(res.node.color).toEqual(name.node.color);
     expect(report().winNode.filter((r) => r.active)).toHaveLength(1);
     expect(report().isDie).toBe(true);
+  });
+});
+
+describe('a talent row as drawn with the tier pictures', () => {
+  const picture = (w: number, h: number) => new SpriteFrame(Object.assign(new Texture2D(), { width: w, height: h }));
+  // The strips as drawn: 560 × 72 with a star 46 to 70 px from each end and a raised band from 4 to 62 px
+  // down; 560 × 64 for the result.
+  const STRIP = { w: 560, h: 72, starInner: 70, bandTop: 4, bandBottom: 62 };
+  const meet = (a: Rect, b: Rect) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  /** The size the label's text shows at, shrunk as far as its box needs. */
+  const shownSize = (l: Label) =>
+    l.fontSize *
+    Math.min(
+      1,
+      l.node.width / Math.max(...l.lines.map((line) => measureLine(line, l.fontSize))),
+      l.node.height / (l.lines.length * l.lineHeight),
+    );
+
+  it('keeps each strip in its box and sets the longest name and description legibly inside the band, clear of the stars and of each other', () => {
+    const pictures = new Map<string, SpriteFrame>();
+    for (const t of [0, 1, 2, 3, 4]) {
+      pictures.set(`Texture:talent/title_${t}`, picture(STRIP.w, STRIP.h));
+      pictures.set(`Texture:talent/result_${t}`, picture(560, 64));
+    }
+    const built = buildWinTalent({ get: <T>(path: string) => (pictures.get(path) ?? null) as T | null });
+    const win = built.getComponent(WinTalent)!;
+    const longest = {
+      title: '五个字名字',
+      des: '你的毛总是顺滑发亮，隔些年还会更上一层楼。',
+      res: '魅力+10,健康+10,财富+1000',
+    };
+    win._onShow([0, 3, 4].map((traitIdx) => ({ traitIdx, ...longest })));
+    for (const row of win.winNode) {
+      const [title, result] = row.children;
+      expect(title.getComponent(Sprite)!.spriteFrame).toBeTruthy();
+      expect([title.width, title.height, result.width, result.height]).toEqual([
+        TITLE_STRIP.w,
+        TITLE_STRIP.h,
+        RESULT_STRIP.w,
+        RESULT_STRIP.h,
+      ]);
+      const frame = title.getBoundingBoxToWorld();
+      const kx = frame.width / STRIP.w;
+      const ky = frame.height / STRIP.h;
+      const free = {
+        xMin: frame.xMin + STRIP.starInner * kx,
+        xMax: frame.xMax - STRIP.starInner * kx,
+        yMin: frame.yMax - STRIP.bandBottom * ky,
+        yMax: frame.yMax - STRIP.bandTop * ky,
+      };
+      const [name, des] = title.getComponentsInChildren(Label);
+      for (const label of [name, des]) {
+        const box = label.node.getBoundingBoxToWorld();
+        const inside = box.xMin >= free.xMin && box.xMax <= free.xMax && box.yMin >= free.yMin && box.yMax <= free.yMax;
+        expect(inside, `${label.node.name} inside the band, between the stars`).toBe(true);
+        expect(shownSize(label), label.node.name).toBeGreaterThanOrEqual(18);
+      }
+      expect(shownSize(des)).toBe(des.fontSize);
+      expect(meet(name.node.getBoundingBoxToWorld(), des.node.getBoundingBoxToWorld())).toBe(false);
+      // Four-character names, most of the table's, show at their full size.
+      name.string = '小本生意';
+      expect(shownSize(name)).toBe(name.fontSize);
+    }
+    built.destroy();
   });
 });
 
