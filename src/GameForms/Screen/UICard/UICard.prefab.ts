@@ -46,7 +46,7 @@ function button(
     box,
     caption,
     { target: root, component: 'UICard', handler, data },
-    { picture: pictureOf(ctx, picture), color: Color.WHITE, size: 32 },
+    { picture: pictureOf(ctx, picture), color: picture === PICTURES.yellow ? BROWN : Color.WHITE, size: 32 },
   );
 }
 
@@ -87,7 +87,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UICard', null, { w: 720, h: 1280 });
   const form = root.addComponent(UICard);
-  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'fill');
+  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'cover');
 
   // Below the status bar: the heading and the way back.
   const head = pin(makeNode('head', root, { w: 720, h: 90 }), { top: 350 });

@@ -47,13 +47,14 @@ function tap(
   picture: string,
   ctx?: PrefabContext,
 ) {
+  const onYellow = picture === PICTURES.yellow || picture === PICTURES.tabOff;
   return makeTextButton(
     name,
     parent,
     box,
     caption,
     { target: root, component: 'UILottery', handler },
-    { picture: pictureOf(ctx, picture), color: Color.WHITE, size: 32 },
+    { picture: pictureOf(ctx, picture), color: onYellow ? BROWN : Color.WHITE, size: 32 },
   );
 }
 
@@ -103,7 +104,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UILottery', null, { w: 720, h: 1280 });
   const form = root.addComponent(UILottery);
-  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'fill');
+  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'cover');
 
   // Below the status bar: the way back and the two tabs, the second still locked.
   const head = pin(makeNode('head', root, { w: 720, h: 90 }), { top: 350 });
@@ -122,7 +123,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   makeSprite('lockIcon', mmj.button.node, { x: 78, y: 22, w: 32, h: 32 }, pictureOf(ctx, PICTURES.lock));
 
   // The ticket: its name on the red band, the ten spots, the best prize of the life at its foot.
-  const ticket = pin(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { top: 450 });
+  const ticket = pin(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { middle: -90 });
   makeLabel(
     'name',
     ticket,
@@ -137,34 +138,11 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
 
   // What is held and won, and the two ways to more cards.
   const shop = pin(makeNode('shop', root, { w: 720, h: 240 }), { bottom: 30 });
-  makeLabel(
-    'numCaption',
-    shop,
-    '剩余张数：',
-    { x: -250, y: 85, w: 150, h: 44 },
-    { ...TEXT, color: Color.WHITE, align: 'right' },
-  );
-  form.gglNumTxt = makeLabel(
-    'gglNumTxt',
-    shop,
-    '0',
-    { x: -130, y: 85, w: 80, h: 44 },
-    { ...TEXT, color: hex('#FFE28A') },
-  );
-  makeLabel(
-    'totalCaption',
-    shop,
-    '累计获得奖金：',
-    { x: 80, y: 85, w: 210, h: 44 },
-    { ...TEXT, color: Color.WHITE, align: 'right' },
-  );
-  form.totalGoldTxt = makeLabel(
-    'totalGoldTxt',
-    shop,
-    'x0',
-    { x: 250, y: 85, w: 130, h: 44 },
-    { ...TEXT, color: hex('#FFE28A') },
-  );
+  const info = makeNode('info', shop, { y: 85, w: 640, h: 64 });
+  makeLabel('numCaption', info, '剩余张数：', { x: -200, w: 150, h: 44 }, { ...TEXT, align: 'right' });
+  form.gglNumTxt = makeLabel('gglNumTxt', info, '0', { x: -90, w: 70, h: 44 }, { ...TEXT, color: RED });
+  makeLabel('totalCaption', info, '累计获得奖金：', { x: 90, w: 210, h: 44 }, { ...TEXT, align: 'right' });
+  form.totalGoldTxt = makeLabel('totalGoldTxt', info, 'x0', { x: 245, w: 110, h: 44 }, { ...TEXT, color: RED });
 
   const buy = tap(
     root,
@@ -179,13 +157,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   buy.label.node.y = 18;
   const price = makeNode('price', buy.button.node, { y: -24, w: 160, h: 40 });
   makeSprite('coin', price, { x: -36, w: 34, h: 34 }, pictureOf(ctx, PICTURES.coin));
-  form.needWealth = makeLabel(
-    'needWealth',
-    price,
-    '',
-    { x: 22, w: 90, h: 40 },
-    { size: 26, color: Color.WHITE, bold: true },
-  );
+  form.needWealth = makeLabel('needWealth', price, '', { x: 22, w: 90, h: 40 }, { size: 26, color: BROWN, bold: true });
   form.buyBtn = buy.button;
 
   const video = tap(

@@ -36,14 +36,14 @@ function buildCard(name: string, parent: Node, at: { x: number; y: number }): No
   const node = makeNode(name, parent, { ...at, w: 200, h: 260 });
   const card = node.addComponent(cardIcon);
   card.bgS = makeSprite('bgS', node, { w: 200, h: 260 });
-  card.miniBgS = makeSprite('miniBgS', node, { y: 18, w: 118, h: 118 });
-  card.iconS = makeSprite('iconS', node, { y: 18, w: 92, h: 92 });
+  card.miniBgS = makeSprite('miniBgS', node, { y: 26, w: 100, h: 100 });
+  card.iconS = makeSprite('iconS', node, { y: 26, w: 78, h: 78 });
   card.num = makeLabel(
     'num',
     node,
     '',
-    { y: -74, w: 160, h: 50 },
-    { size: 36, color: Color.WHITE, bold: true, align: 'center' },
+    { y: -34, w: 140, h: 40 },
+    { size: 30, color: Color.WHITE, bold: true, align: 'center' },
   );
   const outline = card.num.node.addComponent(LabelOutline);
   outline.color = hex('#5A3A22');
