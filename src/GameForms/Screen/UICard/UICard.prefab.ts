@@ -1,15 +1,14 @@
 import { Color, EventHandler, type Node, type PrefabContext } from '../../../engine';
 import ButtonPlus from '../../../Framework/Common/ButtonPlus';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box } from '../../Kit/build';
+import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import { pin } from '../../Kit/align';
-import { painter } from '../../Kit/paint';
+import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/featureScreen';
 import { FIVE_FOR_CARDS, TXT_FREE, UICard } from './UICard';
 
 const PICTURES = {
   bg: 'bg/card',
   panel: 'ui/panel',
   ribbon: 'ui/title_ribbon',
-  back: 'ui/btn_grey',
   yellow: 'ui/btn_yellow',
   green: 'ui/btn_green',
   blue: 'ui/btn_blue',
@@ -21,34 +20,12 @@ const PICTURES = {
   dot: 'ui/red_dot',
   video: 'ui/video',
 } as const;
-export const textures = Object.values(PICTURES);
+export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 const RED = hex('#E24A3C');
 const GREEN = hex('#3F9A4E');
 const TEXT = { size: 30, color: BROWN, bold: true } as const;
-
-/** A button wired to a handler of the screen, with its caption on its picture. */
-function button(
-  root: Node,
-  parent: Node,
-  name: string,
-  box: Box,
-  caption: string,
-  handler: string,
-  picture: string,
-  ctx: PrefabContext | undefined,
-  data = '',
-) {
-  return makeTextButton(
-    name,
-    parent,
-    box,
-    caption,
-    { target: root, component: 'UICard', handler, data },
-    { picture: pictureOf(ctx, picture), color: picture === PICTURES.yellow ? BROWN : Color.WHITE, size: 32 },
-  );
-}
 
 /** A + or − that counts on while held. */
 function stepButton(root: Node, parent: Node, name: string, x: number, step: string, ctx?: PrefabContext): Node {
@@ -84,16 +61,12 @@ function cost(parent: Node, text: string, ctx?: PrefabContext): Node {
 
 /** The magic-card screen: heading, the card's panel (price, stock, purchase), the draws and the bag. */
 export default function buildUICard(ctx?: PrefabContext): Node {
-  const paint = painter(ctx);
-  const root = makeNode('UICard', null, { w: 720, h: 1280 });
+  const { root, head, paint } = featureFrame('UICard', PICTURES.bg, ctx);
   const form = root.addComponent(UICard);
-  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'cover');
 
-  // Below the status bar: the heading and the way back.
-  const head = pin(makeNode('head', root, { w: 720, h: 90 }), { top: 350 });
+  // Below the status bar: the heading beside the way back.
   paint(makeNode('titleNode', head, { w: 300, h: 72 }), PICTURES.ribbon);
   makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: Color.WHITE, bold: true, align: 'center' });
-  button(root, head, 'back', { x: -275, w: 130, h: 64 }, '返 回', 'OnClickBack', PICTURES.back, ctx);
 
   // The card's panel: price and its change, the stock, the quantity and the purchase.
   const panel = pin(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
@@ -109,7 +82,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   stepButton(root, qty, 'minus', -220, '-1', ctx);
   form.buynumMFK = makeLabel('buynumMFK', qty, '1', { x: -130, w: 100, h: 60 }, { ...TEXT, size: 34, align: 'center' });
   stepButton(root, qty, 'plus', -40, '1', ctx);
-  form.buyBtn = button(
+  form.buyBtn = screenButton(
     root,
     qty,
     'buyBtn',
@@ -149,7 +122,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   );
   line.active = false;
 
-  const one = button(
+  const one = screenButton(
     root,
     draws,
     'freeBtn',
@@ -165,7 +138,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   form.oneTxtNode = cost(one.button.node, 'x1', ctx);
   form.oneTxtNode.active = false;
 
-  const five = button(
+  const five = screenButton(
     root,
     draws,
     'fiveBtn',
@@ -180,7 +153,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   cost(five.button.node, 'x5', ctx);
   form.fiveBtn = five.button;
 
-  const video = button(
+  const video = screenButton(
     root,
     draws,
     'videoBtn',
@@ -194,7 +167,16 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   video.label.node.y = 18;
   makeSprite('video', video.button.node, { y: -26, w: 44, h: 44 }, pictureOf(ctx, PICTURES.video), RED);
 
-  const bag = button(root, draws, 'bagBtn', { y: -110, w: 250, h: 90 }, '道具背包', 'OnClickBag', PICTURES.blue, ctx);
+  const bag = screenButton(
+    root,
+    draws,
+    'bagBtn',
+    { y: -110, w: 250, h: 90 },
+    '道具背包',
+    'OnClickBag',
+    PICTURES.blue,
+    ctx,
+  );
   bag.label.node.x = 30;
   makeSprite('bagIcon', bag.button.node, { x: -85, w: 64, h: 64 }, pictureOf(ctx, PICTURES.bag));
   const dot = makeSprite(

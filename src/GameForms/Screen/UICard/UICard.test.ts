@@ -188,6 +188,14 @@ describe('paid draws', () => {
     expect(w.out.toasts()).toEqual(['冒险体力 +32']);
   });
 
+  it('a stored stock below 0 reads as none: 0 in red, and a paid draw spends nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open(() => Platform.platformAPI.SetJsonData(CardData.key('mfkCount'), -3));
+    expect(card().storeMFK!.string).toBe('0');
+    tapNode(card().fiveBtn!.node);
+    expect([CardData.mfkCount, w.out.toasts()]).toEqual([0, [TXT_NO_CARDS]]);
+  });
+
   it('a tap while the draw window shows spends nothing more', async () => {
     await open(() => Object.assign(CardData, { mfkCount: 10 }));
     tapNode(card().fiveBtn!.node);

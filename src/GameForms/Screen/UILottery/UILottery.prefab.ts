@@ -1,16 +1,7 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
-import {
-  hex,
-  makeLabel,
-  makeNode,
-  makeSprite,
-  makeTapButton,
-  makeTextButton,
-  pictureOf,
-  type Box,
-} from '../../Kit/build';
+import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
 import { pin } from '../../Kit/align';
-import { painter } from '../../Kit/paint';
+import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/featureScreen';
 import { lotteryIcon } from './lotteryIcon';
 import { UILottery } from './UILottery';
 
@@ -23,40 +14,18 @@ const PICTURES = {
   tabOn: 'ui/tab_on',
   tabOff: 'ui/tab_off',
   lock: 'ui/lock',
-  back: 'ui/btn_grey',
   yellow: 'ui/btn_yellow',
   blue: 'ui/btn_blue',
   coin: 'ui/coin',
   video: 'ui/video',
 } as const;
-export const textures = Object.values(PICTURES);
+export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 const RED = hex('#D2402F');
 const TEXT = { size: 28, color: BROWN, bold: true } as const;
 /** The spots' places on the ticket: five across, two rows. */
 const SPOT = { w: 112, h: 82, dx: 118, rows: [58, -82] } as const;
-
-function tap(
-  root: Node,
-  parent: Node,
-  name: string,
-  box: Box,
-  caption: string,
-  handler: string,
-  picture: string,
-  ctx?: PrefabContext,
-) {
-  const onYellow = picture === PICTURES.yellow || picture === PICTURES.tabOff;
-  return makeTextButton(
-    name,
-    parent,
-    box,
-    caption,
-    { target: root, component: 'UILottery', handler },
-    { picture: pictureOf(ctx, picture), color: onYellow ? BROWN : Color.WHITE, size: 32 },
-  );
-}
 
 /** A spot: its paper, the prize (coin and amount) or the no-prize mark, and the cover that takes the tap. */
 function buildSpot(parent: Node, i: number, ctx?: PrefabContext): lotteryIcon {
@@ -101,17 +70,22 @@ function buildSpot(parent: Node, i: number, ctx?: PrefabContext): lotteryIcon {
 
 /** The scratch-card screen: tabs, the ticket of ten spots, what is held and won, and the two ways to buy. */
 export default function buildUILottery(ctx?: PrefabContext): Node {
-  const paint = painter(ctx);
-  const root = makeNode('UILottery', null, { w: 720, h: 1280 });
+  const { root, head, paint } = featureFrame('UILottery', PICTURES.bg, ctx);
   const form = root.addComponent(UILottery);
-  pin(paint(makeNode('bg', root, { w: 720, h: 1280 }), PICTURES.bg), 'cover');
 
   // Below the status bar: the way back and the two tabs, the second still locked.
-  const head = pin(makeNode('head', root, { w: 720, h: 90 }), { top: 350 });
-  tap(root, head, 'back', { x: -275, w: 130, h: 64 }, '返 回', 'OnClickBack', PICTURES.back, ctx);
   const on = paint(makeNode('tabGgl', head, { x: -20, w: 200, h: 76 }), PICTURES.tabOn);
   makeLabel('txt', on, '刮刮乐', { w: 200, h: 76 }, { size: 32, color: Color.WHITE, bold: true, align: 'center' });
-  const mmj = tap(root, head, 'tabMmj', { x: 200, w: 200, h: 76 }, '猫猫机', 'OnClickMMJ', PICTURES.tabOff, ctx);
+  const mmj = screenButton(
+    root,
+    head,
+    'tabMmj',
+    { x: 200, w: 200, h: 76 },
+    '猫猫机',
+    'OnClickMMJ',
+    PICTURES.tabOff,
+    ctx,
+  );
   mmj.label.node.y = 10;
   makeLabel(
     'lock',
@@ -144,7 +118,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   makeLabel('totalCaption', info, '累计获得奖金：', { x: 90, w: 210, h: 44 }, { ...TEXT, align: 'right' });
   form.totalGoldTxt = makeLabel('totalGoldTxt', info, 'x0', { x: 245, w: 110, h: 44 }, { ...TEXT, color: RED });
 
-  const buy = tap(
+  const buy = screenButton(
     root,
     shop,
     'buyBtn',
@@ -160,7 +134,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   form.needWealth = makeLabel('needWealth', price, '', { x: 22, w: 90, h: 40 }, { size: 26, color: BROWN, bold: true });
   form.buyBtn = buy.button;
 
-  const video = tap(
+  const video = screenButton(
     root,
     shop,
     'videoBtn',
