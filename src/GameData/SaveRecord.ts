@@ -5,6 +5,8 @@ import Platform from '../Framework/Platform/Platform';
 export type Shape<T> = (value: unknown) => value is T;
 
 export const isInt: Shape<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+/** A whole number of something held: never below 0. */
+export const isCount: Shape<number> = (v): v is number => isInt(v) && v >= 0;
 export const isBool: Shape<boolean> = (v): v is boolean => typeof v === 'boolean';
 export const isIntOrNull: Shape<number | null> = (v): v is number | null => v === null || isInt(v);
 export const isIntList: Shape<number[]> = (v): v is number[] => {

@@ -142,6 +142,8 @@ export class GameSystemClass {
 
   /** The life reset: back to no life, in a fixed order over every system. */
   dieReset(): void {
+    // A scratch prize still owed (its reveal was cut short) belongs to the life that scratched it.
+    LotterySystem.payOwed();
     GameData.isRebirth = true;
     this.allADResWeight = [];
     this.allADResID = [];
