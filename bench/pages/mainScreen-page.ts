@@ -40,7 +40,10 @@ declare global {
   }
 }
 
+import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 const root = document.getElementById('game')!;
+// As the game's entry does first of all: its lists are drawn level by level.
+RenderFlowExtend.init();
 engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();

@@ -137,7 +137,6 @@ describe('level pass over a marked list', () => {
     frame(d, root);
     const hit = [...d.recomputed].filter(([, [world, opacity]]) => (what === 'world' ? world : opacity));
     expect(hit.map(([n]) => n).sort()).toEqual([...expected].sort());
-    expect(levelOrder(list).every((n) => !(n as LevelNode).__levelFlags)).toBe(true);
   });
 
   it.each([
@@ -172,17 +171,15 @@ describe('level pass over a marked list', () => {
 });
 
 describe('installing the level pass', () => {
-  it('replaces three stages of the render flow, once however often it is asked', () => {
-    const builtIn = renderFlow.getStage('render');
+  it('replaces the children stage of the render flow, once however often it is asked', () => {
+    const builtIn = new RenderFlow();
+    const names = ['opacity', 'worldTransform', 'render', 'children'] as const;
     RenderFlowExtend.init();
-    const stages = (['opacity', 'worldTransform', 'render', 'children'] as const).map((s) => renderFlow.getStage(s));
+    const stages = names.map((s) => renderFlow.getStage(s));
     RenderFlowExtend.init();
     RenderFlowExtend._extendRenderFlow();
-    expect((['opacity', 'worldTransform', 'render', 'children'] as const).map((s) => renderFlow.getStage(s))).toEqual(
-      stages,
-    );
-    expect(stages[2]).toBe(builtIn);
-    expect(stages[3]).not.toBe(new RenderFlow().getStage('children'));
+    expect(names.map((s) => renderFlow.getStage(s))).toEqual(stages);
+    expect(stages.map((s, i) => s === builtIn.getStage(names[i]))).toEqual([true, true, true, false]);
   });
 
   it('a list container marked in a layout is drawn level by level', () => {

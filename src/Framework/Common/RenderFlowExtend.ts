@@ -10,9 +10,9 @@ import {
   type RenderStage,
 } from '../../engine';
 
-/** A world transform is being recomputed above the node within its row. */
+/** A node of a pass is drawn with this flag when a world transform was recomputed before it in its row. */
 export const FLAG_WORLD_TRANSFORM_CHANGED = 1 << 30;
-/** An opacity is being recomputed above the node within its row. */
+/** A node of a pass is drawn with this flag when an opacity was recomputed before it in its row. */
 export const FLAG_OPACITY_CHANGED = 1 << 31;
 
 /** Fields the level pass keeps on the nodes it draws. */
@@ -25,63 +25,19 @@ export interface LevelFields extends LevelContainer {
   __lastChildren?: boolean;
   /** Cumulative opacity as a fraction: the parent's times the node's own. */
   __opacityInHierarchy?: number;
-  /** `FLAG_WORLD_TRANSFORM_CHANGED` and `FLAG_OPACITY_CHANGED`, handed down a row by the pass. */
-  __levelFlags?: number;
 }
 export type LevelNode = Node & LevelFields;
 
-/** What one row of a pass had recomputed so far: its later levels follow. */
+/** What one row of a pass had recomputed so far; the nodes on its later levels follow it. */
 export interface RowRecord {
   worldMatDirty: 0 | 1;
   parentOpacityDirty: 0 | 1;
 }
 
-/** The rows of the level pass under way; null outside a pass. */
-let rowRecords: RowRecord[] | null = null;
 let builtInChildren: RenderStage | null = null;
 
-/** Record of the row a node of the pass under way belongs to. */
-function recordOf(node: LevelNode): RowRecord | null {
-  return rowRecords && node.__itemIndex !== undefined ? (rowRecords[node.__itemIndex] ?? null) : null;
-}
-
-const opacityStage: RenderStage = (node, flow, next) => {
-  const n = node as LevelNode;
-  const flags = n.__levelFlags ?? 0;
-  if (!(node._dirty & DIRTY_OPACITY) && flow.opacityDirty === 0 && !(flags & FLAG_OPACITY_CHANGED)) {
-    next();
-    return;
-  }
-  node._opacityInHierarchy = (node.parent ? node.parent._opacityInHierarchy : 1) * (node.opacity / 255);
-  flow.opacityDirty++;
-  const record = recordOf(n);
-  if (record) record.parentOpacityDirty = 1;
-  next();
-  if (flags) n.__levelFlags = n.__levelFlags! & ~FLAG_OPACITY_CHANGED;
-  if (record && n.__lastChildren) record.parentOpacityDirty = 0;
-  flow.opacityDirty--;
-};
-
-const worldTransformStage: RenderStage = (node, flow, next) => {
-  const n = node as LevelNode;
-  const flags = n.__levelFlags ?? 0;
-  if (!(node._dirty & DIRTY_TRANSFORM) && flow.worldDirty === 0 && !(flags & FLAG_WORLD_TRANSFORM_CHANGED)) {
-    next();
-    return;
-  }
-  flow.worldDirty++;
-  const record = recordOf(n);
-  if (record) record.worldMatDirty = 1;
-  node.getWorldMatrix();
-  if (flags) n.__levelFlags = n.__levelFlags! & ~FLAG_WORLD_TRANSFORM_CHANGED;
-  next();
-  if (record && n.__lastChildren) record.worldMatDirty = 0;
-  flow.worldDirty--;
-};
-
+/** The children stage: a marked container has its rows drawn by the level pass, any other node as before. */
 const childrenStage: RenderStage = (node, flow, next) => {
-  // Under a marked list the level pass draws every node; none walks its own children.
-  if (rowRecords) return;
   const n = node as LevelNode;
   const parent = node.parent as LevelNode | null;
   n.__opacityInHierarchy = (parent?.__opacityInHierarchy ?? flow.parentOpacity) * (node.opacity / 255);
@@ -104,7 +60,7 @@ function levelPass(container: LevelNode, flow: RenderFlow): void {
   const last = buckets.length - 1;
   const saved = flow.parentOpacity;
   flow.parentOpacity = container.__opacityInHierarchy ?? 1;
-  rowRecords = records;
+  const render = flow.getStage('render');
   try {
     buckets.forEach((bucket, level) => {
       for (const { node, row } of bucket) {
@@ -115,24 +71,57 @@ function levelPass(container: LevelNode, flow: RenderFlow): void {
         n.__lastChildren = level === last;
         const parent = node.parent as LevelNode;
         n.__opacityInHierarchy = (parent.__opacityInHierarchy ?? flow.parentOpacity) * (node.opacity / 255);
-        let flags = n.__levelFlags ?? 0;
+        let flags = 0;
         if (record.worldMatDirty) flags |= FLAG_WORLD_TRANSFORM_CHANGED;
         if (record.parentOpacityDirty) flags |= FLAG_OPACITY_CHANGED;
-        n.__levelFlags = flags;
-        flow.visit(node);
+        drawInPass(n, flags, flow, record, render);
         // Walked: its marks are spent, as the built-in walk spends them (an inactive node keeps its own).
         if (node.active) node._subtreeDirty = false;
       }
     });
   } finally {
-    rowRecords = null;
     flow.parentOpacity = saved;
   }
 }
 
 /**
- * Draws marked lists level by level. It replaces the opacity, world-transform and children stages of the
- * render flow; what is drawn stays the same, only the order in which the rows' nodes reach the renderer
+ * The opacity, world-transform and render stages of one node of a pass. A node's own changes, the flow's
+ * counters (something above the list) and the flags of its row decide what is recomputed; whatever is, is
+ * recorded for the later levels of the row. The stages are written out because a scrolling list has every
+ * node of its rows drawn each frame, and a chain of stage closures per node would cost it three times the
+ * built-in walk; there is no children stage.
+ */
+function drawInPass(n: LevelNode, flags: number, flow: RenderFlow, record: RowRecord, render: RenderStage): void {
+  const dirty = n._dirty;
+  const opacity = (dirty & DIRTY_OPACITY) !== 0 || flow.opacityDirty > 0 || (flags & FLAG_OPACITY_CHANGED) !== 0;
+  const world = (dirty & DIRTY_TRANSFORM) !== 0 || flow.worldDirty > 0 || (flags & FLAG_WORLD_TRANSFORM_CHANGED) !== 0;
+  if (opacity) {
+    n._opacityInHierarchy = (n.parent ? n.parent._opacityInHierarchy : 1) * (n.opacity / 255);
+    flow.opacityDirty++;
+    record.parentOpacityDirty = 1;
+  }
+  if (world) {
+    flow.worldDirty++;
+    record.worldMatDirty = 1;
+    n.getWorldMatrix();
+  }
+  render(n, flow, noop);
+  if (world) {
+    if (n.__lastChildren) record.worldMatDirty = 0;
+    flow.worldDirty--;
+  }
+  if (opacity) {
+    if (n.__lastChildren) record.parentOpacityDirty = 0;
+    flow.opacityDirty--;
+  }
+}
+
+function noop(): void {}
+
+/**
+ * Draws marked lists level by level. It replaces the children stage of the render flow, and the level pass
+ * runs the opacity and world-transform stages of the nodes it draws itself; outside marked lists both are the
+ * built-in ones. What is drawn stays the same: only the order in which the rows' nodes reach the renderer
  * changes.
  */
 export class RenderFlowExtend {
@@ -147,8 +136,6 @@ export class RenderFlowExtend {
 
   static _extendRenderFlow(flow: RenderFlow = renderFlow): void {
     if (flow.getStage('children') === childrenStage) return;
-    flow.replaceStage('opacity', opacityStage);
-    flow.replaceStage('worldTransform', worldTransformStage);
     builtInChildren = flow.replaceStage('children', childrenStage);
   }
 }
