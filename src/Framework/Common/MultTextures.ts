@@ -32,7 +32,7 @@ export interface BatchableMaterial {
 /** A batch material: eight texture properties, "texture0" to "texture7". */
 export class BatchMaterial implements BatchableMaterial {
   readonly isMultTextures = true;
-  /** Which texture id each slot holds, −1 when empty; kept from frame to frame, so a slot is set only when it changes. */
+  /** Texture id per slot, −1 when empty; kept from frame to frame, so a slot is set only when it changes. */
   readonly cacheTextures: number[] = new Array<number>(MULT_TEXTURE_SLOTS).fill(-1);
   readonly properties = new Map<string, BatchTexture>(
     Array.from({ length: MULT_TEXTURE_SLOTS }, (_, slot) => [`texture${slot}`, EMPTY_TEXTURE]),

@@ -138,7 +138,10 @@ const DEFAULT_STAGES: RenderStage[] = [
   defaultChildrenStage,
 ];
 
-/** The built-in stages of one node written out, so the usual walk makes no closures; the children stage may be another. */
+/**
+ * The built-in stages of one node written out, so the usual walk makes no closures; the children stage may be
+ * a replacement.
+ */
 function visitDefault(node: Node, flow: RenderFlow): void {
   const dirty = node._dirty;
   const opacity = (dirty & DIRTY_OPACITY) !== 0 || flow.opacityDirty > 0;
