@@ -4,6 +4,7 @@
 // life with its status bar. Both drive `window.bench`.
 import { director, engine, assetManager } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
+import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../src/Framework/Manager/FormsEvent';
 import TeachData from '../../src/GameData/TeachData';
@@ -41,6 +42,8 @@ declare global {
 }
 
 const root = document.getElementById('game')!;
+// As the game's entry does first of all: its lists are drawn level by level.
+RenderFlowExtend.init();
 engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, Node, type AssetEntry } from '../engine';
+import { find, Node, RenderFlow, renderFlow, type AssetEntry } from '../engine';
+import { RenderFlowExtend } from '../Framework/Common/RenderFlowExtend';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
@@ -195,6 +196,18 @@ const WINDOW_EVENTS: [UIFormEvent, string, boolean, boolean, EPriority][] = [
 /** Members the entry answers otherwise (back to the title), or not at all. */
 const OTHER_EVENTS = [UIFormEvent.CloseMain, UIFormEvent.CloseAc];
 const UNROUTED_EVENTS = [UIFormEvent.TopUserInfo, UIFormEvent.HideFriendRes];
+
+describe('loading', () => {
+  it('installs the level-order render flow first, before it listens to any event', async () => {
+    const init = vi.spyOn(RenderFlowExtend, 'init');
+    const on = vi.spyOn(EventMgr, 'on');
+    await boot();
+    const firstOwn = on.mock.calls.findIndex((call) => call[2] === entry);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.invocationCallOrder[0]).toBeLessThan(on.mock.invocationCallOrder[firstOwn]);
+    expect(renderFlow.getStage('children')).not.toBe(new RenderFlow().getStage('children'));
+  });
+});
 
 describe('event routing', () => {
   it('the tables name every form-opening event once', () => {

@@ -68,6 +68,8 @@ export type { PlayRecord, AudioChannel } from './audio/AudioEngine';
 export { renderFlow, RenderFlow } from './render/RenderFlow';
 export type { RenderStage, StageName, RenderBackend } from './render/RenderFlow';
 export { DomRenderer } from './render/DomRenderer';
+export { levelBuckets, levelOrder, isLevelContainer } from './render/levelOrder';
+export type { LevelContainer, LevelSlot } from './render/levelOrder';
 export { warmPictures } from './render/warmPictures';
 export { setStyle, setAttr } from './render/dom';
 export type { DrawContext, DomDrawable } from './render/dom';
