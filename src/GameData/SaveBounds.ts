@@ -10,10 +10,26 @@ export function loadedTables(): Tables | undefined {
   return tables?.LevelTb?.getDataList().length ? tables : undefined;
 }
 
+/** The top grade and the oldest age of each set of tables, worked out once (values are read very often). */
+const limits = new WeakMap<Tables, { topGrade: number; oldestAge: number }>();
+
+function limitsOf(tables: Tables): { topGrade: number; oldestAge: number } {
+  let known = limits.get(tables);
+  if (!known) {
+    const grades = tables.LevelTb.getDataList();
+    const ages = tables.CatAgeTb.getDataList();
+    let oldest = ages.length ? ages[ages.length - 1].age : 0;
+    for (const row of grades) oldest = Math.max(oldest, row.ageMax);
+    known = { topGrade: grades[grades.length - 1].grade, oldestAge: oldest };
+    limits.set(tables, known);
+  }
+  return known;
+}
+
 /** The top grade: the last row of the grade table. */
 export function topGrade(): number {
-  const rows = loadedTables()?.LevelTb.getDataList() ?? [];
-  return rows.length ? rows[rows.length - 1].grade : Number.MAX_SAFE_INTEGER;
+  const tables = loadedTables();
+  return tables ? limitsOf(tables).topGrade : Number.MAX_SAFE_INTEGER;
 }
 
 /**
@@ -22,11 +38,7 @@ export function topGrade(): number {
  */
 export function oldestAge(): number {
   const tables = loadedTables();
-  if (!tables) return Number.MAX_SAFE_INTEGER;
-  let oldest = 0;
-  for (const row of tables.LevelTb.getDataList()) oldest = Math.max(oldest, row.ageMax);
-  const ages = tables.CatAgeTb.getDataList();
-  return Math.max(oldest, ages.length ? ages[ages.length - 1].age : 0);
+  return tables ? limitsOf(tables).oldestAge : Number.MAX_SAFE_INTEGER;
 }
 
 /** Whether a table of the loaded tables holds a row of the key; any key passes before the tables are in. */
