@@ -5,9 +5,10 @@ import { SAFE_MAX, SaveRecord, isBool, isInt, isIntOrNull, within, type Mend } f
 /** Charm, power and agility of a running life never fall below this. */
 const ATTR_FLOOR = 1;
 
+const firstBreed = (): number | undefined => loadedTables()?.CatTb.getDataList()[0]?.catId;
+
 /** A breed that is not in the breed table becomes the first breed: a running life needs a cat to show. */
 const mendBreed: Mend<number | null> = (v) => (v === null || hasRow('CatTb', v) ? v : (firstBreed() ?? v));
-const firstBreed = (): number | undefined => loadedTables()?.CatTb.getDataList()[0]?.catId;
 
 /** A questionnaire answer is 0 (none yet) or an option of its own question. */
 function answerOf(question: number): Mend<number> {

@@ -22,9 +22,9 @@ export const isEventLog = isIntEntryList<EventLogEntry>(['eventId', 'postfId', '
 
 /**
  * A year as the rules could have logged it: an event of the table (a quiet year in place of one that is
- * not), a general event's look a grade and its outcome none, an options event's look
- * 0 and its outcome one of its own (or none yet, in the last year only: an earlier year had its choice
- * made, the first option where the save lost which).
+ * not); a general event's look a grade and its outcome none; an options event's look 0 and its outcome one
+ * of its own, or none yet in the last year only (an earlier year had its choice made: the first option
+ * where the save lost which).
  */
 function mendYear(e: EventLogEntry, last: boolean): EventLogEntry {
   const tb = loadedTables()?.EventTb;

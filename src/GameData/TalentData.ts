@@ -28,9 +28,13 @@ const mendKept: Mend<number[]> = (list) => {
   return out;
 };
 const mendRevealed = distinctWhere(isTalent);
-const mendCounts = (list: number[]) => (list.length > KEPT_TALENTS ? list.slice(0, KEPT_TALENTS) : list);
-const mendActivations = (list: number[]) => eachItem(within(0))(mendCounts(list));
-const mendRests = (list: number[]) => eachItem(within(0, REST_YEARS))(mendCounts(list));
+/** A counter per kept talent: no more than three, each within its bounds. */
+function counters(each: Mend<number>): Mend<number[]> {
+  const items = eachItem(each);
+  return (list) => items(list.length > KEPT_TALENTS ? list.slice(0, KEPT_TALENTS) : list);
+}
+const mendActivations = counters(within(0));
+const mendRests = counters(within(0, REST_YEARS));
 
 /** The talents of the current life, and what of them outlives it. */
 export class TalentDataRecord extends SaveRecord {
