@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { Node, director, engine, tween } from '../src/engine';
 import { BROWSER_FLAGS, launchBrowser, openGame } from '../tests/browser/support/browser';
 import { describe, median, quantile, traceFrames } from './frameTrace';
-import { servePage } from '../tests/browser/support/servePage';
+import { ISOLATED, servePage } from '../tests/browser/support/servePage';
 
 const HEADLESS_TARGET_MS = 1;
 const CHROMIUM_TARGET_MS = 2;
@@ -125,8 +125,6 @@ function step() { f++;
 requestAnimationFrame(step);
 </script>`;
 }
-
-const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 // The same picture the engine page draws its sprites with.
 const SWATCH_SVG =

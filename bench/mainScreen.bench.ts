@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
 import type { BenchResult, FeltPress } from './pages/mainScreen-page';
-import { servePage } from '../tests/browser/support/servePage';
+import { ISOLATED, servePage } from '../tests/browser/support/servePage';
 
 const MiB = 1024 * 1024;
 /** Presses the felt figures are the median of. */
@@ -26,7 +26,7 @@ export async function run(): Promise<void> {
     console.log(`main screen: skipped (${(err as Error).message})`);
     return;
   }
-  const served = await servePage('bench/pages/mainScreen.html');
+  const served = await servePage('bench/pages/mainScreen.html', ISOLATED);
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();

@@ -4,6 +4,9 @@ import { hostDefines } from '../../../scripts/host';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
+/** Headers that make a page cross-origin isolated, so its clock is fine-grained enough to time one frame. */
+export const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 /**
  * Builds a page of the repository that the game's build leaves out (a test or bench page) for production,
  * minified as the game ships, in its own folder, and serves it on a free local port; answers the page's
