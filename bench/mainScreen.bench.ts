@@ -49,7 +49,9 @@ export async function run(): Promise<void> {
     console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
     console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
     const felt = await feltPresses(page);
-    const pick = (k: keyof FeltPress) => felt.map((f) => f[k]);
+    const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
+    const unshown = felt.filter((f) => !f.shown).length;
+    if (unshown) console.log(`press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
     console.log(
       `press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
         `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms)`,

@@ -40,6 +40,8 @@ export interface FeltPress {
   handler: number;
   /** The engine's share of the frame: its stages, the drawing of the new row among them. */
   engine: number;
+  /** The new row's year label was on the page when that frame was rendered. */
+  shown: boolean;
 }
 
 declare global {
@@ -189,8 +191,14 @@ async function shot(years: number): Promise<void> {
 }
 
 /** The press being felt: its release and handler times, and the promise of its figures. */
-let armed: { release: number; handled: number; done: Promise<FeltPress>; resolve: (f: FeltPress) => void } | null =
-  null;
+let armed: {
+  release: number;
+  handled: number;
+  /** The year label of the row the press makes. */
+  year: string;
+  done: Promise<FeltPress>;
+  resolve: (f: FeltPress) => void;
+} | null = null;
 
 /**
  * A new life on the screen with the frame loop running, for presses made by real pointer events; answers
@@ -230,7 +238,10 @@ async function feltStart(): Promise<{ x: number; y: number }> {
       const end = new MessageChannel();
       end.port1.onmessage = () => {
         const now = performance.now();
+        // Only the engine's frames change the page, so what it holds now is what that frame rendered.
+        const shown = [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
         press.resolve({
+          shown,
           felt: now - press.release,
           work: press.handled + (now - begin),
           handler: press.handled,
@@ -257,7 +268,7 @@ function feltArm(): boolean {
   if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
   let resolve: (f: FeltPress) => void = () => {};
   const done = new Promise<FeltPress>((r) => (resolve = r));
-  armed = { release: 0, handled: 0, done, resolve };
+  armed = { release: 0, handled: 0, year: `第${EventSystem.allEvent.length + 1}年`, done, resolve };
   return true;
 }
 
