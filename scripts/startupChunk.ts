@@ -64,9 +64,9 @@ export function startupChunkName(root: string): (id: string, ctx: ModuleGraph) =
   };
   return (id, ctx) => {
     if (!members) {
-      entry = closure(ctx, [resolve(src, 'main.ts')]);
-      const main = entry;
+      const main = closure(ctx, [resolve(src, 'main.ts')]);
       members = new Set([...closure(ctx, roots)].filter((m) => !main.has(m)));
+      entry = main;
     }
     // The entry's modules are named too, or the bundler would split those it shares with later chunks into
     // many small files of their own.
