@@ -31,11 +31,28 @@ export interface BenchResult {
   show: number;
 }
 
+/** One next-year press as the player feels it, in milliseconds. */
+export interface FeltPress {
+  /** From the release's timestamp to the end of the first frame that shows the new row. */
+  felt: number;
+  /** Main-thread work of the press: its handler, then the frame that draws the row up to its end. */
+  work: number;
+  /** The handler's share of `work`. */
+  handler: number;
+  /** The engine's share of the frame: its stages, the drawing of the new row among them. */
+  engine: number;
+  /** The new row's year label was on the page when that frame was rendered. */
+  shown: boolean;
+}
+
 declare global {
   interface Window {
     bench: {
       life: (long?: boolean) => Promise<BenchResult>;
       shot: (years: number) => Promise<void>;
+      feltStart: () => Promise<{ x: number; y: number }>;
+      feltArm: () => boolean;
+      felt: () => Promise<FeltPress>;
       ready: Promise<void>;
     };
   }
@@ -176,4 +193,93 @@ async function shot(years: number): Promise<void> {
   director.startLoop();
 }
 
-window.bench = { life, shot, ready: prepare() };
+/** The press being felt: its release and handler times, and the promise of its figures. */
+let armed: {
+  release: number;
+  handled: number;
+  /** The year label of the row the press makes. */
+  year: string;
+  done: Promise<FeltPress>;
+  resolve: (f: FeltPress) => void;
+} | null = null;
+
+/**
+ * A new life on the screen with the frame loop running, for presses made by real pointer events; answers
+ * where the next-year button shows. The release is timed from its event's own timestamp; the frame that
+ * shows the row is the next animation frame (the engine draws the new rows at the start of it, before the
+ * callback asked for from the handler), and it ends when the browser has rendered it and runs the next task.
+ */
+async function feltStart(): Promise<{ x: number; y: number }> {
+  newLife();
+  screen ??= await open<UIMain>(FormPaths.UIMain);
+  screen.node.active = true;
+  screen._onShow();
+  screen._onAfterShow();
+  await settle();
+  // The engine's frame begins with its first stage: the work of the frame that draws the row starts there.
+  let frameBegin = 0;
+  let frameEnd = 0;
+  director.addStep('benchFrameBegin', -Infinity, () => (frameBegin = performance.now()));
+  director.addStep('benchFrameEnd', Infinity, () => (frameEnd = performance.now()));
+  let handlerStart = 0;
+  root.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!armed) return;
+      armed.release = e.timeStamp;
+      handlerStart = performance.now();
+    },
+    { capture: true },
+  );
+  window.addEventListener('pointerup', () => {
+    const press = armed;
+    if (!press) return;
+    press.handled = performance.now() - handlerStart;
+    requestAnimationFrame(() => {
+      const begin = frameBegin;
+      const engine = frameEnd - frameBegin;
+      const end = new MessageChannel();
+      end.port1.onmessage = () => {
+        const now = performance.now();
+        // Only the engine's frames change the page, so what it holds now is what that frame rendered.
+        const shown = [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
+        press.resolve({
+          shown,
+          felt: now - press.release,
+          work: press.handled + (now - begin),
+          handler: press.handled,
+          engine,
+        });
+      };
+      end.port2.postMessage(null);
+    });
+  });
+  const button = [...root.querySelectorAll('span')].find((e) => e.textContent === '下一年')!;
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Readies the next press (a waiting choice made, the cat kept alive); false once the life is at its end. */
+function feltArm(): boolean {
+  if (isChoicePending()) {
+    const rows = screen!.content!.children;
+    (
+      rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+    ).OnClickCheck(null, '1');
+  }
+  if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && !CatInfoSystem.forceUpLevel()) return false;
+  if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+  let resolve: (f: FeltPress) => void = () => {};
+  const done = new Promise<FeltPress>((r) => (resolve = r));
+  armed = { release: 0, handled: 0, year: `第${EventSystem.allEvent.length + 1}年`, done, resolve };
+  return true;
+}
+
+window.bench = {
+  life,
+  shot,
+  feltStart,
+  feltArm,
+  felt: () => armed!.done.finally(() => (armed = null)),
+  ready: prepare(),
+};
