@@ -1,0 +1,269 @@
+import type { Texture2D } from '../assets/Asset';
+import { director } from '../core/Director';
+import type { Component } from '../scene/Component';
+import { Node, Scene } from '../scene/Node';
+import { Mask } from '../ui/Mask';
+import { View, view } from '../view/View';
+import { isCanvasDrawable, type CanvasDrawContext } from './canvas';
+import { renderFlow, type RenderBackend } from './RenderFlow';
+
+/** The drawing surface: a page's canvas element or a host's screen canvas. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
+
+/** A picture being loaded: a page's image element or a host's image. */
+export interface ImageLike {
+  src: string;
+  width: number;
+  height: number;
+  onload: ((...args: any[]) => void) | null;
+  onerror: ((...args: any[]) => void) | null;
+}
+
+export interface CanvasRendererOptions {
+  /** Makes an image to load a picture into. */
+  createImage: () => ImageLike;
+  /** Labels that name no font use this one (the page's font in the DOM). */
+  fontFamily?: string;
+  /** Painted under everything each redraw; without it the canvas is cleared to transparent. */
+  background?: string | null;
+}
+
+interface Picture {
+  img: ImageLike;
+  ready: boolean;
+  done: Promise<void>;
+}
+
+/** Fonts the DOM build's page names (src/page.css), so text measures the same in both renderers. */
+export const DEFAULT_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+
+/**
+ * Draws the node tree into a 2D canvas. The render flow hands it each changed node as it does the DOM
+ * renderer; a frame in which nothing changed draws nothing, and a frame with changes redraws the whole
+ * visible tree once, after the walk, in drawing order (z-index, then sibling order).
+ */
+export class CanvasRenderer implements RenderBackend {
+  readonly g: CanvasRenderingContext2D;
+  /** Frames that were drawn (a figure for tests and benchmarks). */
+  framesDrawn = 0;
+  private _pending = true;
+  private _pixelRatio = 1;
+  private readonly _pictures = new WeakMap<Texture2D, Picture>();
+  private readonly _warned = new Set<string>();
+  private readonly _widths = new Map<string, Map<string, number>>();
+  private readonly _metrics = new Map<string, { ascent: number; descent: number }>();
+  private _font = '';
+  private _fontWidths = new Map<string, number>();
+  private readonly _ctx: CanvasDrawContext;
+
+  constructor(
+    readonly canvas: CanvasLike,
+    private readonly _opts: CanvasRendererOptions,
+  ) {
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+    if (!g) throw new Error('the canvas has no 2D context');
+    this.g = g;
+    this._ctx = {
+      g,
+      image: (t) => this._image(t),
+      fontFamily: _opts.fontFamily ?? DEFAULT_FONT_FAMILY,
+      filters: typeof g.filter === 'string',
+      setFont: (css) => this._setFont(css),
+      measure: (text) => this._measure(text),
+      fontMetrics: () => this._fontMetrics(),
+    };
+    view.on(View.EVENT_RESIZE, this.invalidate, this);
+  }
+
+  /** The screen size in CSS pixels and its pixel ratio: sizes the canvas's pixels and the view. */
+  resize(width: number, height: number, pixelRatio = 1): void {
+    this._pixelRatio = pixelRatio > 0 ? pixelRatio : 1;
+    const w = Math.max(1, Math.round(width * this._pixelRatio));
+    const h = Math.max(1, Math.round(height * this._pixelRatio));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    // A canvas resized loses its state, so the remembered font goes too.
+    this._font = '';
+    view.setFrameSize(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+    this.invalidate();
+  }
+
+  /** The world point under a screen position (CSS pixels from the canvas's top-left corner). */
+  toWorld(x: number, y: number): { x: number; y: number } {
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    const offX = (frame.width - vis.width * k) / 2;
+    const offY = (frame.height - vis.height * k) / 2;
+    return { x: (x - offX) / k, y: vis.height - (y - offY) / k };
+  }
+
+  /** Whether a screen position falls on the canvas at all. */
+  contains(x: number, y: number): boolean {
+    const frame = view.getFrameSize();
+    return Number.isFinite(x) && Number.isFinite(y) && x >= 0 && y >= 0 && x <= frame.width && y <= frame.height;
+  }
+
+  /** The next frame redraws, whatever changed. */
+  invalidate(): void {
+    this._pending = true;
+  }
+
+  draw(_node: Node, _dirty: number): void {
+    this._pending = true;
+  }
+
+  flush(root: Node | null): void {
+    if (!this._pending || !root) return;
+    this._pending = false;
+    this.redraw(root);
+  }
+
+  /** Draws the whole tree now. */
+  redraw(root: Node | null = director.getScene<Node>()): void {
+    const g = this.g;
+    this.framesDrawn++;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this._opts.background) {
+      g.fillStyle = this._opts.background;
+      g.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    if (!root) return;
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    const r = this._pixelRatio;
+    const s = k * r;
+    const ox = ((frame.width - vis.width * k) / 2) * r;
+    const oy = ((frame.height - vis.height * k) / 2) * r;
+    g.save();
+    // Only the visible design shows, as the DOM's stage cuts it.
+    g.beginPath();
+    g.rect(ox, oy, vis.width * s, vis.height * s);
+    g.clip();
+    const base = { s, ox, oy: oy + vis.height * s };
+    for (const child of root.drawOrder) this._walk(child, 1, base);
+    g.restore();
+  }
+
+  private _walk(node: Node, parentAlpha: number, base: { s: number; ox: number; oy: number }): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const g = this.g;
+    if (!(node instanceof Scene)) {
+      const m = node.getWorldMatrix();
+      const w = node.width;
+      const h = node.height;
+      // Node space (anchor origin, y up) to its box (top-left origin, y down), then to canvas pixels.
+      const ex = -node.anchorX * w;
+      const ey = (1 - node.anchorY) * h;
+      const tx = m.a * ex + m.c * ey + m.tx;
+      const ty = m.b * ex + m.d * ey + m.ty;
+      g.setTransform(
+        base.s * m.a,
+        -base.s * m.b,
+        -base.s * m.c,
+        base.s * m.d,
+        base.s * tx + base.ox,
+        base.oy - base.s * ty,
+      );
+    }
+    g.globalAlpha = alpha;
+    const mask = node.getComponent(Mask);
+    const clips = !!mask && mask.enabled;
+    if (clips) {
+      g.save();
+      mask._clipCanvas(this._ctx);
+    }
+    const comps = node.components as readonly Component[];
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c.enabled && isCanvasDrawable(c)) {
+        c._drawCanvas(this._ctx);
+        g.globalAlpha = alpha;
+      }
+    }
+    const kids = node.drawOrder;
+    for (let i = 0; i < kids.length; i++) this._walk(kids[i], alpha, base);
+    if (clips) g.restore();
+  }
+
+  private _setFont(css: string): void {
+    if (css === this._font) return;
+    this._font = css;
+    this.g.font = css;
+    let widths = this._widths.get(css);
+    if (!widths) this._widths.set(css, (widths = new Map()));
+    this._fontWidths = widths;
+  }
+
+  private _measure(text: string): number {
+    let w = this._fontWidths.get(text);
+    if (w === undefined) {
+      w = this.g.measureText(text).width;
+      this._fontWidths.set(text, w);
+    }
+    return w;
+  }
+
+  private _fontMetrics(): { ascent: number; descent: number } {
+    let m = this._metrics.get(this._font);
+    if (!m) {
+      const t = this.g.measureText('国');
+      const ascent = t.fontBoundingBoxAscent;
+      const descent = t.fontBoundingBoxDescent;
+      m = Number.isFinite(ascent) && Number.isFinite(descent) ? { ascent, descent } : { ascent: 0, descent: 0 };
+      this._metrics.set(this._font, m);
+    }
+    return m;
+  }
+
+  private _picture(texture: Texture2D): Picture | null {
+    const p = this._pictures.get(texture);
+    if (p) return p;
+    const url = texture.nativeUrl;
+    if (!url) return null;
+    const img = this._opts.createImage();
+    let settle: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    const picture: Picture = { img, ready: false, done };
+    img.onload = () => {
+      picture.ready = true;
+      this.invalidate();
+      settle();
+    };
+    img.onerror = () => {
+      // A picture that cannot load draws nothing; its path is named once, however often it is asked for.
+      if (!this._warned.has(url)) {
+        this._warned.add(url);
+        console.warn(`[render] picture "${texture.name || url.slice(0, 80)}" could not be loaded`);
+      }
+      settle();
+    };
+    img.src = url;
+    this._pictures.set(texture, picture);
+    return picture;
+  }
+
+  private _image(texture: Texture2D | null | undefined): CanvasImageSource | null {
+    if (!texture) return null;
+    const p = this._picture(texture);
+    return p?.ready ? (p.img as unknown as CanvasImageSource) : null;
+  }
+
+  warmPicture(texture: Texture2D): Promise<void> {
+    return this._picture(texture)?.done ?? Promise.resolve();
+  }
+
+  dispose(): void {
+    view.off(View.EVENT_RESIZE, this.invalidate, this);
+    if (renderFlow.backend === this) renderFlow.backend = null;
+  }
+}
