@@ -2,9 +2,8 @@ import type { Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import type { Component } from '../scene/Component';
 import { Node, Scene } from '../scene/Node';
-import { Mask } from '../ui/Mask';
 import { View, view } from '../view/View';
-import { isCanvasDrawable, type CanvasDrawContext } from './canvas';
+import { isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
 import { renderFlow, type RenderBackend } from './RenderFlow';
 
 /** The drawing surface: a page's canvas element or a host's screen canvas. */
@@ -176,13 +175,16 @@ export class CanvasRenderer implements RenderBackend {
       );
     }
     g.globalAlpha = alpha;
-    const mask = node.getComponent(Mask);
-    const clips = !!mask && mask.enabled;
-    if (clips) {
-      g.save();
-      mask._clipCanvas(this._ctx);
-    }
     const comps = node.components as readonly Component[];
+    let clips = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c.enabled && isCanvasClipper(c)) {
+        if (!clips) g.save();
+        clips = true;
+        c._clipCanvas(this._ctx);
+      }
+    }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c.enabled && isCanvasDrawable(c)) {

@@ -30,6 +30,16 @@ export function isCanvasDrawable(c: unknown): c is CanvasDrawable {
   return !!c && typeof (c as CanvasDrawable)._drawCanvas === 'function';
 }
 
+/** Components that cut what their node and its children draw (masks, scroll views) implement this. */
+export interface CanvasClipper {
+  /** Sets a clip path on the context; the renderer saves before and restores after the subtree. */
+  _clipCanvas(ctx: CanvasDrawContext): void;
+}
+
+export function isCanvasClipper(c: unknown): c is CanvasClipper {
+  return !!c && typeof (c as CanvasClipper)._clipCanvas === 'function';
+}
+
 /** Characters a line may not begin with: a break before one takes the character ahead of it along. */
 const NO_LINE_START = new Set([...'，。！？、；：,.!?;:)]}）》」』】〉”’…~～%']);
 

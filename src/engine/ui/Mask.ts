@@ -1,6 +1,6 @@
 import { hitClippers, type HitClipper } from '../input/Input';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
-import type { CanvasDrawContext } from '../render/canvas';
+import type { CanvasClipper, CanvasDrawContext } from '../render/canvas';
 import { Component } from '../scene/Component';
 
 export enum MaskType {
@@ -9,7 +9,7 @@ export enum MaskType {
 }
 
 /** Shows the node's children only inside its box (or the ellipse in it); touches outside miss them too. */
-export class Mask extends Component implements DomDrawable, HitClipper {
+export class Mask extends Component implements DomDrawable, HitClipper, CanvasClipper {
   static override componentName = 'Mask';
   static readonly Type = MaskType;
   private _type = MaskType.RECT;
