@@ -98,8 +98,19 @@ interface Rendered {
   soundModule: string;
 }
 
-/** Draws every picture and renders every clip of the game's bundles, as files and the manifests naming them. */
-async function renderAssets(root: string): Promise<Rendered> {
+const renderedByRoot = new Map<string, Promise<Rendered>>();
+
+/**
+ * Draws every picture and renders every clip of the game's bundles, as files and the manifests naming them.
+ * Every host's package has the same, so a process building several renders them once.
+ */
+function renderAssets(root: string): Promise<Rendered> {
+  let done = renderedByRoot.get(root);
+  if (!done) renderedByRoot.set(root, (done = renderAll(root)));
+  return done;
+}
+
+async function renderAll(root: string): Promise<Rendered> {
   // The drawing and synthesis code runs here in Node, lazy imports and all, through a server kept for the build.
   const server = await createServer({
     root,
@@ -154,7 +165,7 @@ async function renderWith(load: <T>(path: string) => Promise<T>): Promise<Render
   const textureModule =
     `const P = ${JSON.stringify(pictures)};\nconst manifest = {};\n` +
     `for (const [path, [url, width, height]] of Object.entries(P)) manifest[path] = { type: 'spriteFrame', ` +
-    `load: async () => ({ kind: 'url', url, width, height, ext: '.png' }) };\nexport default manifest;\n`;
+    `load: async () => ({ kind: 'url', url, width, height, ext: '.png', keepAspect: true }) };\nexport default manifest;\n`;
   const soundModule =
     `export const MUSIC_CLIPS = ${JSON.stringify(sound.MUSIC_CLIPS)};\n` +
     `export const EFFECT_CLIPS = ${JSON.stringify(sound.EFFECT_CLIPS)};\n` +

@@ -34,14 +34,18 @@ declare global {
   interface Window {
     bench: {
       life: (long?: boolean) => Promise<BenchResult>;
-      shot: (years: number) => Promise<void>;
+      shot: (years: number, loop?: boolean) => Promise<void>;
+      /** One frame of no time: what changed since (pictures that arrived) is drawn. */
+      frame: () => void;
       ready: Promise<void>;
     };
   }
 }
 
+// "?renderer=canvas" draws the same screen with the canvas renderer, for the comparison of the two.
 const root = document.getElementById('game')!;
-engine.bootDom(root);
+if (new URLSearchParams(location.search).get('renderer') === 'canvas') engine.bootCanvas(root);
+else engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();
 
@@ -146,8 +150,12 @@ async function life(long = false): Promise<BenchResult> {
   return { press, years, show };
 }
 
-/** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */
-async function shot(years: number): Promise<void> {
+/**
+ * A young life of `years` years on screen, with its status bar and a bubble, the frame loop running (or,
+ * without `loop`, standing still, so two pages show exactly the same moment).
+ */
+async function shot(years: number, loop = true): Promise<void> {
+  if (!loop) director.stopLoop();
   RandomHelper.setSource(mulberry32(7));
   newLife();
   screen ??= await open<UIMain>(FormPaths.UIMain);
@@ -170,7 +178,7 @@ async function shot(years: number): Promise<void> {
   bar._onShow(UIFormEvent.UIMain);
   GameSystem.curShowCD = 0;
   director.tick(1 / 60);
-  director.startLoop();
+  if (loop) director.startLoop();
 }
 
-window.bench = { life, shot, ready: prepare() };
+window.bench = { life, shot, frame: () => director.tick(0), ready: prepare() };

@@ -34,6 +34,11 @@ export async function serveMainScreenPage(): Promise<{ url: string; close: () =>
   });
   return {
     url: `${server.resolvedUrls!.local[0]}bench/pages/mainScreen.html`,
-    close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
+    // The browser may still hold connections open; they are not waited for.
+    close: () =>
+      new Promise<void>((r) => {
+        server.httpServer.close(() => r());
+        (server.httpServer as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
   };
 }

@@ -264,6 +264,25 @@ describe('the canvas renderer', () => {
     if (type === SpriteType.SLICED) expect(draws[0].args.slice(1)).toEqual([0, 0, 8, 8, 0, 0, 8, 8]);
   });
 
+  it.each([
+    { keepAspect: true, box: [40, 0, 120, 60] },
+    { keepAspect: false, box: [0, 0, 200, 60] },
+  ])('fits a picture kept in proportion ($keepAspect) into its box', async ({ keepAspect, box }) => {
+    const { canvas, g } = canvasScene();
+    const n = new Node('s');
+    n.setContentSize(200, 60);
+    canvas.addChild(n);
+    const f = frame('pics/wide.png', 64, 32);
+    f.getTexture()!.keepAspect = keepAspect;
+    const s = n.addComponent(Sprite);
+    s.sizeMode = 0;
+    s.spriteFrame = f;
+    director.tick(0);
+    await Promise.resolve();
+    director.tick(0);
+    expect(g.calls.find((c) => c.op === 'drawImage')!.args.slice(1)).toEqual(box);
+  });
+
   it('clips the children of a mask and cuts the hole out of a cover', () => {
     const { canvas, g } = canvasScene();
     const m = new Node('mask');

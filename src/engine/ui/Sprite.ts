@@ -242,7 +242,12 @@ export class Sprite extends Component implements DomDrawable, CanvasDrawable {
     const iw = (img as { width: number }).width;
     const ih = (img as { height: number }).height;
     const slices = this._slices();
-    if (!slices) g.drawImage(img, 0, 0, w, h);
+    if (!slices && tex.keepAspect && tex.width > 0 && tex.height > 0) {
+      const k = Math.min(w / tex.width, h / tex.height);
+      const dw = tex.width * k;
+      const dh = tex.height * k;
+      g.drawImage(img, (w - dw) / 2, (h - dh) / 2, dw, dh);
+    } else if (!slices) g.drawImage(img, 0, 0, w, h);
     else drawSliced(g, img, iw, ih, iw / Math.max(1, tex.width), ih / Math.max(1, tex.height), slices, w, h);
     if (span || filter) g.restore();
   }

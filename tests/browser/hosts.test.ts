@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PackageHost } from '../../scripts/hostPackage';
+import { useBrowser } from './support/suite';
+import { liveUntilDeath, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
+import { openStandIn, serveStandIns, tapText, waitForDrawn } from './support/standIn';
+
+const HOSTS: PackageHost[] = ['wx', 'qq', 'tt', 'oppo', 'vivo'];
+
+describe('the host packages in their stand-in runtimes', () => {
+  const browser = useBrowser();
+  let served: Awaited<ReturnType<typeof serveStandIns>>;
+  beforeAll(async () => {
+    served = await serveStandIns(HOSTS);
+  }, 240_000);
+  afterAll(() => served?.close());
+
+  it('the WeChat package: restart, setup, years until death and rebirth, its save surviving a reload', async () => {
+    const { page, errors } = await openStandIn(browser(), served.url('wx'));
+    await startNewLife(page, true);
+    await playUntilYear(page, 3);
+    await page.reload();
+    await waitForDrawn(page, '继续猫生', 30_000);
+    await tapText(page, '继续猫生', '下一年');
+    await waitForDrawn(page, '第3年');
+    await liveUntilDeath(page);
+    await startNewLife(page, false);
+    await playUntilYear(page, 1);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it.each(HOSTS.filter((h) => h !== 'wx'))(
+    'the %s package reaches the title and plays a year',
+    async (host) => {
+      const { page, errors } = await openStandIn(browser(), served.url(host));
+      await waitForTitle(page);
+      await startNewLife(page, true);
+      await playUntilYear(page, 1);
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+});
