@@ -2,7 +2,7 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager } from '../../src/engine';
+import { director, engine, assetManager, renderFlow } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../src/Framework/Manager/FormsEvent';
@@ -35,6 +35,8 @@ declare global {
     bench: {
       life: (long?: boolean) => Promise<BenchResult>;
       shot: (years: number, loop?: boolean) => Promise<void>;
+      /** Milliseconds of the render stage per frame that drew while years were added, and per idle frame. */
+      drawing: (years: number) => Promise<{ busy: number[]; idle: number }>;
       /** One frame of no time: what changed since (pictures that arrived) is drawn. */
       frame: () => void;
       ready: Promise<void>;
@@ -181,4 +183,48 @@ async function shot(years: number, loop = true): Promise<void> {
   if (loop) director.startLoop();
 }
 
-window.bench = { life, shot, frame: () => director.tick(0), ready: prepare() };
+/**
+ * The render stage timed frame by frame on a young life's main screen: each year pressed, then the frames of
+ * its new row coming in; then frames in which no time passes, so nothing moves.
+ */
+async function drawing(years: number): Promise<{ busy: number[]; idle: number }> {
+  await shot(3, false);
+  await settle();
+  director.tick(0);
+  const times: number[] = [];
+  const frame = renderFlow.frame.bind(renderFlow);
+  let idle = 0;
+  renderFlow.frame = (root) => {
+    const t0 = performance.now();
+    frame(root);
+    const t = performance.now() - t0;
+    // Frames that drew something; the others are the idle ones.
+    if (renderFlow.drawnLastFrame > 0) times.push(t);
+    else idle += t;
+  };
+  try {
+    const busy: number[] = [];
+    for (let i = 0; i < years; i++) {
+      if (isChoicePending()) {
+        const rows = screen!.content!.children;
+        (
+          rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+        ).OnClickCheck(null, '0');
+      }
+      if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+      screen!.OnClickNextYear();
+      times.length = 0;
+      for (let f = 0; f < 20; f++) director.tick(1 / 60);
+      busy.push(...times);
+    }
+    idle = 0;
+    const frames = 1000;
+    for (let f = 0; f < frames; f++) director.tick(0);
+    // The clock's grain is coarser than an idle frame: the mean over many.
+    return { busy, idle: idle / frames };
+  } finally {
+    renderFlow.frame = frame;
+  }
+}
+
+window.bench = { life, shot, drawing, frame: () => director.tick(0), ready: prepare() };

@@ -283,6 +283,30 @@ describe('the canvas renderer', () => {
     expect(g.calls.find((c) => c.op === 'drawImage')!.args.slice(1)).toEqual(box);
   });
 
+  it('leaves out what lies wholly outside a mask or the screen, and draws what only reaches into it', () => {
+    const { canvas, g } = canvasScene();
+    const list = new Node('list');
+    list.setContentSize(400, 200);
+    list.addComponent(Mask);
+    canvas.addChild(list);
+    for (const [name, y] of [
+      ['in', 0],
+      ['edge', 130],
+      ['below', -600],
+      ['offscreen', 2000],
+    ] as const) {
+      const row = new Node(name);
+      row.y = y;
+      (name === 'offscreen' ? canvas : list).addChild(row);
+      const label = row.addComponent(Label);
+      label.overflow = LabelOverflow.CLAMP;
+      row.setContentSize(400, 100);
+      label.string = name;
+    }
+    director.tick(0);
+    expect(g.texts().map((t) => t.args[0])).toEqual(['in', 'edge']);
+  });
+
   it('clips the children of a mask and cuts the hole out of a cover', () => {
     const { canvas, g } = canvasScene();
     const m = new Node('mask');

@@ -31,6 +31,38 @@ export interface CanvasRendererOptions {
   background?: string | null;
 }
 
+/** A rectangle on the canvas, in its pixels. */
+interface Box {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
+}
+
+/** The canvas rectangle around a node's box under a transform. */
+function screenBox(a: number, b: number, c: number, d: number, e: number, f: number, w: number, h: number): Box {
+  const xs = [e, a * w + e, c * h + e, a * w + c * h + e];
+  const ys = [f, b * w + f, d * h + f, b * w + d * h + f];
+  return { l: Math.min(...xs), t: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
+}
+
+/** A box widened by half its size and a little each way: text and particles may reach past a node's box. */
+function widened(p: Box): Box {
+  const mx = (p.r - p.l) / 2 + 8;
+  const my = (p.b - p.t) / 2 + 8;
+  return { l: p.l - mx, t: p.t - my, r: p.r + mx, b: p.b + my };
+}
+
+function overlaps(p: Box, q: Box): boolean {
+  return p.l < q.r && q.l < p.r && p.t < q.b && q.t < p.b;
+}
+
+function intersect(p: Box, q: Box): Box {
+  const l = Math.max(p.l, q.l);
+  const r = Math.min(p.r, q.r);
+  return { l, t: Math.max(p.t, q.t), r: Math.max(l, r), b: Math.min(p.b, q.b) };
+}
+
 interface Picture {
   img: ImageLike;
   ready: boolean;
@@ -147,15 +179,18 @@ export class CanvasRenderer implements RenderBackend {
     g.rect(ox, oy, vis.width * s, vis.height * s);
     g.clip();
     const base = { s, ox, oy: oy + vis.height * s };
-    for (const child of root.drawOrder) this._walk(child, 1, base);
+    const clip: Box = { l: ox, t: oy, r: ox + vis.width * s, b: oy + vis.height * s };
+    for (const child of root.drawOrder) this._walk(child, 1, base, clip);
     g.restore();
   }
 
-  private _walk(node: Node, parentAlpha: number, base: { s: number; ox: number; oy: number }): void {
+  private _walk(node: Node, parentAlpha: number, base: { s: number; ox: number; oy: number }, clip: Box): void {
     if (!node.active) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const g = this.g;
+    let box: Box | null = null;
+    let exact: Box | null = null;
     if (!(node instanceof Scene)) {
       const m = node.getWorldMatrix();
       const w = node.width;
@@ -165,14 +200,15 @@ export class CanvasRenderer implements RenderBackend {
       const ey = (1 - node.anchorY) * h;
       const tx = m.a * ex + m.c * ey + m.tx;
       const ty = m.b * ex + m.d * ey + m.ty;
-      g.setTransform(
-        base.s * m.a,
-        -base.s * m.b,
-        -base.s * m.c,
-        base.s * m.d,
-        base.s * tx + base.ox,
-        base.oy - base.s * ty,
-      );
+      const a = base.s * m.a;
+      const b = -base.s * m.b;
+      const c = -base.s * m.c;
+      const d = base.s * m.d;
+      const e = base.s * tx + base.ox;
+      const f = base.oy - base.s * ty;
+      g.setTransform(a, b, c, d, e, f);
+      exact = screenBox(a, b, c, d, e, f, w, h);
+      box = widened(exact);
     }
     g.globalAlpha = alpha;
     const comps = node.components as readonly Component[];
@@ -183,17 +219,23 @@ export class CanvasRenderer implements RenderBackend {
         if (!clips) g.save();
         clips = true;
         c._clipCanvas(this._ctx);
+        if (exact) clip = intersect(clip, exact);
       }
     }
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c.enabled && isCanvasDrawable(c)) {
-        c._drawCanvas(this._ctx);
-        g.globalAlpha = alpha;
+    // What lies wholly outside the clip is not drawn (rows scrolled out of a list); the box is widened, as
+    // text and particles may reach past it.
+    if (!box || overlaps(clip, box)) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c.enabled && isCanvasDrawable(c)) {
+          c._drawCanvas(this._ctx);
+          g.globalAlpha = alpha;
+        }
       }
     }
     const kids = node.drawOrder;
-    for (let i = 0; i < kids.length; i++) this._walk(kids[i], alpha, base);
+    if (clip.r > clip.l && clip.b > clip.t)
+      for (let i = 0; i < kids.length; i++) this._walk(kids[i], alpha, base, clip);
     if (clips) g.restore();
   }
 
