@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PackageHost } from '../../scripts/hostPackage';
 import { useBrowser } from './support/suite';
-import { liveUntilDeath, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
+import { TXT_SAVE_FAILED } from '../../src/Framework/Platform/SaveWatch';
+import { liveUntilDeath, play, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
 import { openStandIn, serveStandIns, tapText, waitForDrawn } from './support/standIn';
 
 const HOSTS: PackageHost[] = ['wx', 'qq', 'tt', 'oppo', 'vivo'];
@@ -27,6 +28,28 @@ describe('the host packages in their stand-in runtimes', () => {
     await playUntilYear(page, 1);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('a save the host refuses is told once, and stored once the host takes writes again', async () => {
+    const { page, errors } = await openStandIn(browser(), served.url('tt'));
+    await startNewLife(page, true);
+    await playUntilYear(page, 1);
+    await page.evaluate(() => (window.standIn.refuseWrites = true));
+    let told = false;
+    await play(
+      page,
+      (texts) => {
+        told ||= texts.some((t) => t.text === TXT_SAVE_FAILED);
+        return told && texts.some((t) => t.text === '第3年');
+      },
+      300,
+    );
+    await page.evaluate(() => (window.standIn.refuseWrites = false));
+    await playUntilYear(page, 4);
+    await page.reload();
+    await tapText(page, '继续猫生', '下一年');
+    await waitForDrawn(page, '第4年');
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it.each(HOSTS.filter((h) => h !== 'wx'))(
     'the %s package reaches the title and plays a year',

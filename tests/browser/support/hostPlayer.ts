@@ -51,7 +51,11 @@ async function firstDrawn(page: Page, texts: string[]): Promise<DrawnText | null
  * the guide's bubbles (a spotlight takes a tap anywhere, so on "下一年"), notices, talent reports and the
  * year's choice (the right-hand answer).
  */
-async function play(page: Page, done: (texts: DrawnText[]) => Promise<boolean> | boolean, maxTaps: number) {
+export async function play(
+  page: Page,
+  done: (texts: DrawnText[]) => Promise<boolean> | boolean,
+  maxTaps: number,
+): Promise<void> {
   // Design units to page pixels: the 720-unit design fills the page's width.
   const unit = (page.viewportSize()?.width ?? 720) / 720;
   for (let taps = 0; taps < maxTaps; taps++) {
