@@ -136,7 +136,10 @@ async function renderWith(load: <T>(path: string) => Promise<T>): Promise<Render
     if (src.kind !== 'svg') continue;
     const png = new Resvg(src.svg, {
       fitTo: { mode: 'width', value: Math.max(1, Math.round(src.width * PICTURE_SCALE)) },
-      font: { loadSystemFonts: false },
+      // Only lettering needs the machine's fonts, and loading them is the slow part of a picture.
+      font: src.svg.includes('<text')
+        ? { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' }
+        : { loadSystemFonts: false },
     })
       .render()
       .asPng();

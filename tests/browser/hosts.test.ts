@@ -3,7 +3,8 @@ import type { PackageHost } from '../../scripts/hostPackage';
 import { useBrowser } from './support/suite';
 import { TXT_SAVE_FAILED } from '../../src/Framework/Platform/SaveWatch';
 import { liveUntilDeath, play, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
-import { openStandIn, serveStandIns, tapText, waitForDrawn } from './support/standIn';
+import { openGame } from './support/browser';
+import { serveStandIns, tapText, waitForDrawn } from './support/standIn';
 
 const HOSTS: PackageHost[] = ['wx', 'qq', 'tt', 'oppo', 'vivo'];
 
@@ -16,7 +17,7 @@ describe('the host packages in their stand-in runtimes', () => {
   afterAll(() => served?.close());
 
   it('the WeChat package: restart, setup, years until death and rebirth, its save surviving a reload', async () => {
-    const { page, errors } = await openStandIn(browser(), served.url('wx'));
+    const { page, errors } = await openGame(browser(), served.url('wx'));
     await startNewLife(page, true);
     await playUntilYear(page, 3);
     await page.reload();
@@ -30,7 +31,7 @@ describe('the host packages in their stand-in runtimes', () => {
   }, 240_000);
 
   it('a save the host refuses is told once, and stored once the host takes writes again', async () => {
-    const { page, errors } = await openStandIn(browser(), served.url('tt'));
+    const { page, errors } = await openGame(browser(), served.url('tt'));
     await startNewLife(page, true);
     await playUntilYear(page, 1);
     await page.evaluate(() => (window.standIn.refuseWrites = true));
@@ -54,7 +55,7 @@ describe('the host packages in their stand-in runtimes', () => {
   it.each(HOSTS.filter((h) => h !== 'wx'))(
     'the %s package reaches the title and plays a year',
     async (host) => {
-      const { page, errors } = await openStandIn(browser(), served.url(host));
+      const { page, errors } = await openGame(browser(), served.url(host));
       await waitForTitle(page);
       await startNewLife(page, true);
       await playUntilYear(page, 1);

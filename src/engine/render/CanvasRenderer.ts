@@ -69,6 +69,9 @@ interface Picture {
   done: Promise<void>;
 }
 
+/** Widths remembered per font before the memory starts afresh. */
+const MAX_WIDTHS_PER_FONT = 4000;
+
 /** Fonts the DOM build's page names (src/page.css), so text measures the same in both renderers. */
 export const DEFAULT_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 
@@ -252,6 +255,8 @@ export class CanvasRenderer implements RenderBackend {
     let w = this._fontWidths.get(text);
     if (w === undefined) {
       w = this.g.measureText(text).width;
+      // Texts with numbers in them are new every year: the memory of widths is kept from growing for ever.
+      if (this._fontWidths.size >= MAX_WIDTHS_PER_FONT) this._fontWidths.clear();
       this._fontWidths.set(text, w);
     }
     return w;

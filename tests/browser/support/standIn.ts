@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { hostPackageConfig, packageDir, type PackageHost } from '../../../scripts/hostPackage';
 import type { DrawnText } from '../../hosts/runtime/standIn';
@@ -42,27 +42,6 @@ export async function serveStandIns(hosts: readonly PackageHost[]) {
         (server.httpServer as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };
-}
-
-export interface StandInPage {
-  page: Page;
-  errors: string[];
-  log: string[];
-}
-
-/** A phone-sized page of a host's stand-in that records console errors. */
-export async function openStandIn(browser: Browser, url: string): Promise<StandInPage> {
-  const context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const log: string[] = [];
-  page.on('console', (msg) => {
-    log.push(msg.text());
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(url);
-  return { page, errors, log };
 }
 
 /** How long a screen may take to come up behind the curtain. */
