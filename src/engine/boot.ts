@@ -177,6 +177,7 @@ function bootHost(runtime: HostRuntime, options: { background?: string } = {}): 
   reset();
   const renderer = new CanvasRenderer(runtime.canvas, {
     createImage: () => runtime.createImage(),
+    createCanvas: () => runtime.createCanvas(),
     background: options.background ?? null,
   });
   renderFlow.backend = renderer;

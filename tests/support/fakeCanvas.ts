@@ -60,6 +60,12 @@ export class FakeContext {
     const size = this.fontSize;
     return { width: measureLine(text, size), fontBoundingBoxAscent: size * 0.88, fontBoundingBoxDescent: size * 0.12 };
   }
+  getImageData(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
+    return { data: new Uint8ClampedArray(w * h * 4).fill(200) };
+  }
+  putImageData(pixels: { data: Uint8ClampedArray }): void {
+    this._rec('putImageData', [pixels.data[0]]);
+  }
   /** Texts drawn, in order. */
   texts(): CanvasCall[] {
     return this.calls.filter((c) => c.op === 'fillText');

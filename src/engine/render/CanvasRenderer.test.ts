@@ -17,7 +17,7 @@ import {
 } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite, SpriteType } from '../ui/Sprite';
-import { breakLines } from './canvas';
+import { breakLines, filterPixels } from './canvas';
 import { CanvasRenderer } from './CanvasRenderer';
 import { renderFlow } from './RenderFlow';
 
@@ -305,6 +305,37 @@ describe('the canvas renderer', () => {
     }
     director.tick(0);
     expect(g.texts().map((t) => t.args[0])).toEqual(['in', 'edge']);
+  });
+
+  it.each([
+    { filter: 'grayscale(1)', from: [255, 0, 0], to: [54, 54, 54] },
+    { filter: 'brightness(0.500)', from: [200, 100, 50], to: [100, 50, 25] },
+    { filter: 'sepia(1)', from: [100, 100, 100], to: [135, 120, 94] },
+    { filter: 'brightness(0.500) grayscale(1)', from: [0, 200, 0], to: [72, 72, 72] },
+  ])('filters pixels as CSS does: $filter', ({ filter, from, to }) => {
+    const data = new Uint8ClampedArray([...from, 255]);
+    filterPixels(data, filter);
+    expect([...data]).toEqual([...to, 255]);
+  });
+
+  it('greys a picture by its pixels where the context has no filters', async () => {
+    const surface = fakeCanvas();
+    delete (surface.g as unknown as { filter?: string }).filter;
+    const offscreen = fakeCanvas();
+    const { canvas } = engine.bootHeadless();
+    const renderer = new CanvasRenderer(surface, { createImage: fakeImage, createCanvas: () => offscreen });
+    renderFlow.backend = renderer;
+    renderer.resize(720, 1280, 1);
+    const n = new Node('s');
+    canvas.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = frame('pics/grey.png');
+    s.setMaterial(0, Material.getBuiltinMaterial('2d-gray-sprite'));
+    director.tick(0);
+    await Promise.resolve();
+    director.tick(0);
+    expect(offscreen.g.calls.some((c) => c.op === 'putImageData')).toBe(true);
+    expect(surface.g.calls.find((c) => c.op === 'drawImage')!.args[0]).toBe(offscreen);
   });
 
   it('clips the children of a mask and cuts the hole out of a cover', () => {

@@ -3,7 +3,7 @@ import { director } from '../core/Director';
 import type { Component } from '../scene/Component';
 import { Node, Scene } from '../scene/Node';
 import { View, view } from '../view/View';
-import { isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
+import { filterPixels, isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
 import { renderFlow, type RenderBackend } from './RenderFlow';
 
 /** The drawing surface: a page's canvas element or a host's screen canvas. */
@@ -25,6 +25,8 @@ export interface ImageLike {
 export interface CanvasRendererOptions {
   /** Makes an image to load a picture into. */
   createImage: () => ImageLike;
+  /** Makes a canvas off the screen, for pictures filtered by hand where the context has no filters. */
+  createCanvas?: () => CanvasLike;
   /** Labels that name no font use this one (the page's font in the DOM). */
   fontFamily?: string;
   /** Painted under everything each redraw; without it the canvas is cleared to transparent. */
@@ -88,6 +90,7 @@ export class CanvasRenderer implements RenderBackend {
   private _pixelRatio = 1;
   private readonly _pictures = new WeakMap<Texture2D, Picture>();
   private readonly _warned = new Set<string>();
+  private readonly _filtered = new WeakMap<Texture2D, Map<string, CanvasImageSource>>();
   private readonly _widths = new Map<string, Map<string, number>>();
   private readonly _metrics = new Map<string, { ascent: number; descent: number }>();
   private _font = '';
@@ -106,6 +109,7 @@ export class CanvasRenderer implements RenderBackend {
       image: (t) => this._image(t),
       fontFamily: _opts.fontFamily ?? DEFAULT_FONT_FAMILY,
       filters: typeof g.filter === 'string',
+      filtered: (t, img, filter) => this._filteredImage(t, img, filter),
       setFont: (css) => this._setFont(css),
       measure: (text) => this._measure(text),
       fontMetrics: () => this._fontMetrics(),
@@ -305,6 +309,34 @@ export class CanvasRenderer implements RenderBackend {
     if (!texture) return null;
     const p = this._picture(texture);
     return p?.ready ? (p.img as unknown as CanvasImageSource) : null;
+  }
+
+  private _filteredImage(texture: Texture2D, img: CanvasImageSource, filter: string): CanvasImageSource {
+    let byFilter = this._filtered.get(texture);
+    if (!byFilter) this._filtered.set(texture, (byFilter = new Map()));
+    let out = byFilter.get(filter);
+    if (!out) {
+      out = img;
+      try {
+        const surface = this._opts.createCanvas?.();
+        const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+        const { width, height } = img as { width: number; height: number };
+        if (surface && g && width > 0 && height > 0) {
+          surface.width = width;
+          surface.height = height;
+          g.drawImage(img, 0, 0);
+          const pixels = g.getImageData(0, 0, width, height);
+          filterPixels(pixels.data, filter);
+          g.putImageData(pixels, 0, 0);
+          out = surface as unknown as CanvasImageSource;
+        }
+      } catch (err) {
+        // A picture whose pixels cannot be read is drawn as it is.
+        console.warn(`[render] picture "${texture.name}" cannot be filtered`, err);
+      }
+      byFilter.set(filter, out);
+    }
+    return out;
   }
 
   warmPicture(texture: Texture2D): Promise<void> {

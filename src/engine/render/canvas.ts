@@ -13,6 +13,11 @@ export interface CanvasDrawContext {
   fontFamily: string;
   /** Whether the context takes CSS filters (hosts' canvases may not). */
   filters: boolean;
+  /**
+   * The picture with a CSS filter of `brightness`, `sepia` and `grayscale` steps applied to its pixels, for
+   * contexts without filters (made once per picture and filter); the picture itself where that cannot be done.
+   */
+  filtered(texture: Texture2D, img: CanvasImageSource, filter: string): CanvasImageSource;
   /** Sets the context's font (only when it changes); `measure` and `fontMetrics` answer for it. */
   setFont(css: string): void;
   /** Width of a text in the current font, remembered per font. */
@@ -72,6 +77,49 @@ export function breakLines(text: string, maxWidth: number, advance: (ch: string)
     out.push(line.join(''));
   }
   return out;
+}
+
+/**
+ * Applies the steps of a CSS filter (`brightness(k)`, `sepia(k)`, `grayscale(k)`, in order) to RGBA pixels
+ * with the matrices CSS defines for them; other steps are left out.
+ */
+export function filterPixels(data: Uint8ClampedArray, filter: string): void {
+  const steps = [...filter.matchAll(/(brightness|sepia|grayscale)\(([\d.]+)\)/g)].map((m) => ({
+    op: m[1],
+    k: Number(m[2]),
+  }));
+  for (let i = 0; i < data.length; i += 4) {
+    let r = data[i];
+    let g = data[i + 1];
+    let b = data[i + 2];
+    for (const { op, k } of steps) {
+      if (op === 'brightness') {
+        r *= k;
+        g *= k;
+        b *= k;
+      } else if (op === 'grayscale') {
+        const c = Math.min(1, k);
+        const y = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        r += (y - r) * c;
+        g += (y - g) * c;
+        b += (y - b) * c;
+      } else {
+        const c = Math.min(1, k);
+        const sr = 0.393 * r + 0.769 * g + 0.189 * b;
+        const sg = 0.349 * r + 0.686 * g + 0.168 * b;
+        const sb = 0.272 * r + 0.534 * g + 0.131 * b;
+        r += (Math.min(255, sr) - r) * c;
+        g += (Math.min(255, sg) - g) * c;
+        b += (Math.min(255, sb) - b) * c;
+      }
+      r = Math.min(255, r);
+      g = Math.min(255, g);
+      b = Math.min(255, b);
+    }
+    data[i] = r;
+    data[i + 1] = g;
+    data[i + 2] = b;
+  }
 }
 
 /** CSS grayscale(1) of a colour, so greyed text needs no filter. */

@@ -23,6 +23,7 @@ function fakeHost(store = new Map<string, string>()) {
     onTouchCancel: (cb) => (touch.cancel = cb),
     requestAnimationFrame: (cb) => frames.push(cb),
     createImage: fakeImage,
+    createCanvas: fakeCanvas,
     createAudio: () => {
       const p = {
         src: '',

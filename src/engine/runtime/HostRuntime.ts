@@ -41,6 +41,8 @@ export interface HostRuntime {
   onTouchCancel(cb: (e: HostTouchEvent) => void): void;
   requestAnimationFrame(cb: (stamp: number) => void): number;
   createImage(): ImageLike;
+  /** A canvas off the screen. */
+  createCanvas(): CanvasLike;
   createAudio(): HostAudio;
   storage: KeyValueStorage;
 }

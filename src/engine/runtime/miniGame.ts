@@ -83,6 +83,7 @@ export function miniGameRuntime(api: MiniGameApi, calls: StorageCalls): HostRunt
     onTouchCancel: (cb: (e: HostTouchEvent) => void) => api.onTouchCancel(cb),
     requestAnimationFrame: (cb) => frame(cb),
     createImage: () => api.createImage() as ImageLike,
+    createCanvas: () => api.createCanvas() as CanvasLike,
     createAudio: () => api.createInnerAudioContext() as HostAudio,
     storage: hostStorage(api, calls),
   };

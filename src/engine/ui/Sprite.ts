@@ -212,16 +212,16 @@ export class Sprite extends Component implements DomDrawable, CanvasDrawable {
 
   _drawCanvas(ctx: CanvasDrawContext): void {
     const tex = this._frame?.getTexture();
-    const img = ctx.image(tex);
+    let img = ctx.image(tex);
     if (!img || !tex) return;
     const g = ctx.g;
     const w = this.node.width;
     const h = this.node.height;
     const span = this._fillSpan();
     const c = this.node.color;
-    const filter = ctx.filters
-      ? [tintFilter(c.r, c.g, c.b), this.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean).join(' ')
-      : '';
+    const css = [tintFilter(c.r, c.g, c.b), this.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean).join(' ');
+    const filter = ctx.filters ? css : '';
+    if (css && !ctx.filters) img = ctx.filtered(tex, img, css);
     if (span || filter) g.save();
     if (span) {
       g.beginPath();
