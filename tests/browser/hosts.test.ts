@@ -1,5 +1,7 @@
+import { renameSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PackageHost } from '../../scripts/hostPackage';
+import { packageDir, type PackageHost } from '../../scripts/hostPackage';
 import { useBrowser } from './support/suite';
 import { TXT_SAVE_FAILED } from '../../src/Framework/Platform/SaveWatch';
 import { liveUntilDeath, play, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
@@ -63,4 +65,19 @@ describe('the host packages in their stand-in runtimes', () => {
     },
     120_000,
   );
+
+  it('a picture missing from a package draws nothing and is named once; the game plays on', async () => {
+    const file = resolve(packageDir(resolve(import.meta.dirname, '../..'), 'vivo'), 'pics/title/logo.png');
+    renameSync(file, `${file}.gone`);
+    try {
+      const { page, errors, log } = await openGame(browser(), served.url('vivo'));
+      await startNewLife(page, true);
+      await playUntilYear(page, 1);
+      expect(log.filter((l) => l.includes('pics/title/logo.png'))).toHaveLength(1);
+      // The page's own report of the missing file is the only error.
+      expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    } finally {
+      renameSync(`${file}.gone`, file);
+    }
+  }, 120_000);
 });

@@ -296,7 +296,8 @@ export class CanvasRenderer implements RenderBackend {
       // A picture that cannot load draws nothing; its path is named once, however often it is asked for.
       if (!this._warned.has(url)) {
         this._warned.add(url);
-        console.warn(`[render] picture "${texture.name || url.slice(0, 80)}" could not be loaded`);
+        const where = url.startsWith('data:') ? texture.name || url.slice(0, 80) : url;
+        console.warn(`[render] picture "${where}" could not be loaded`);
       }
       settle();
     };
