@@ -144,7 +144,11 @@ function bootCanvas(root: HTMLElement): BootedCanvas {
     touchAction: 'none',
   });
   root.replaceChildren(el);
-  const renderer = new CanvasRenderer(el, { createImage: () => new Image() });
+  const renderer = new CanvasRenderer(el, {
+    createImage: () => new Image(),
+    createCanvas: () => doc.createElement('canvas'),
+    rasterizeVectors: true,
+  });
   renderFlow.backend = renderer;
   const scene = makeScene();
   let rect = { left: 0, top: 0 };

@@ -29,6 +29,11 @@ export interface CanvasRendererOptions {
   createCanvas?: () => CanvasLike;
   /** Labels that name no font use this one (the page's font in the DOM). */
   fontFamily?: string;
+  /**
+   * Draws vector pictures once into pixels at about the screen's scale and draws those: a page redraws SVG
+   * art on every draw, which would cost most of a frame.
+   */
+  rasterizeVectors?: boolean;
   /** Painted under everything each redraw; without it the canvas is cleared to transparent. */
   background?: string | null;
 }
@@ -67,6 +72,8 @@ function intersect(p: Box, q: Box): Box {
 
 interface Picture {
   img: ImageLike;
+  /** Vector art drawn once into pixels at the screen's scale; drawn from then on instead of the image. */
+  raster?: CanvasLike | null;
   ready: boolean;
   done: Promise<void>;
 }
@@ -288,6 +295,7 @@ export class CanvasRenderer implements RenderBackend {
     const done = new Promise<void>((resolve) => (settle = resolve));
     const picture: Picture = { img, ready: false, done };
     img.onload = () => {
+      if (this._opts.rasterizeVectors && texture.nativeExt === '.svg') picture.raster = this._raster(img, texture);
       picture.ready = true;
       this.invalidate();
       settle();
@@ -309,7 +317,21 @@ export class CanvasRenderer implements RenderBackend {
   private _image(texture: Texture2D | null | undefined): CanvasImageSource | null {
     if (!texture) return null;
     const p = this._picture(texture);
-    return p?.ready ? (p.img as unknown as CanvasImageSource) : null;
+    if (!p?.ready) return null;
+    return (p.raster ?? p.img) as unknown as CanvasImageSource;
+  }
+
+  private _raster(img: ImageLike, texture: Texture2D): CanvasLike | null {
+    const surface = this._opts.createCanvas?.();
+    const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (!surface || !g) return null;
+    // Half again the screen's scale, so a picture drawn larger than its own size stays sharp, within bounds:
+    // a whole-screen picture at twice the design's size is already 15 MB of pixels.
+    const k = Math.min(2, Math.max(1, view.getScale() * this._pixelRatio * 1.5));
+    surface.width = Math.max(1, Math.ceil(texture.width * k));
+    surface.height = Math.max(1, Math.ceil(texture.height * k));
+    g.drawImage(img as unknown as CanvasImageSource, 0, 0, surface.width, surface.height);
+    return surface;
   }
 
   private _filteredImage(texture: Texture2D, img: CanvasImageSource, filter: string): CanvasImageSource {
