@@ -122,9 +122,10 @@ export function filterPixels(data: Uint8ClampedArray, filter: string): void {
   }
 }
 
-/** CSS grayscale(1) of a colour, so greyed text needs no filter. */
-export function grayOf(r: number, g: number, b: number): number {
-  return Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b);
+/** The CSS colour of CSS grayscale(1) of a colour, so greyed text needs no filter. */
+export function grayCss(r: number, g: number, b: number, alpha = 1): string {
+  const y = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b);
+  return `rgba(${y},${y},${y},${alpha})`;
 }
 
 /** A rectangle with rounded corners, built from arcs (not every host's canvas has `roundRect`). */

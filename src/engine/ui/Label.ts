@@ -1,6 +1,6 @@
 import { Material } from '../assets/Asset';
 import { Color } from '../math';
-import { breakLines, grayOf, type CanvasDrawable, type CanvasDrawContext } from '../render/canvas';
+import { breakLines, grayCss, type CanvasDrawable, type CanvasDrawContext } from '../render/canvas';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
 import { Component } from '../scene/Component';
 
@@ -297,9 +297,7 @@ export class Label extends Component implements DomDrawable, CanvasDrawable {
     const layout = this.layoutForCanvas(ctx.measure);
     const c = n.color;
     const gray = this.getMaterial().gray;
-    const fill = gray
-      ? `rgb(${grayOf(c.r, c.g, c.b)},${grayOf(c.r, c.g, c.b)},${grayOf(c.r, c.g, c.b)})`
-      : `rgb(${c.r},${c.g},${c.b})`;
+    const fill = gray ? grayCss(c.r, c.g, c.b) : `rgb(${c.r},${c.g},${c.b})`;
     const outline = n.getComponent(LabelOutline);
     const stroke = outline?.enabled ? outline : null;
     if (layout.clip) {
@@ -322,9 +320,7 @@ export class Label extends Component implements DomDrawable, CanvasDrawable {
         // The DOM's outline is four hard shadows, one each way.
         const w = stroke.width;
         const oc = stroke.color;
-        g.fillStyle = gray
-          ? `rgba(${grayOf(oc.r, oc.g, oc.b)},${grayOf(oc.r, oc.g, oc.b)},${grayOf(oc.r, oc.g, oc.b)},${oc.a / 255})`
-          : oc.toCSS();
+        g.fillStyle = gray ? grayCss(oc.r, oc.g, oc.b, oc.a / 255) : oc.toCSS();
         g.fillText(line.text, line.x + w, y);
         g.fillText(line.text, line.x - w, y);
         g.fillText(line.text, line.x, y + w);
