@@ -1,11 +1,12 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { hostDefines } from './scripts/host.ts';
+import { hostDefines, selectedHost } from './scripts/host.ts';
+import { hostPackageConfig, isPackageHost } from './scripts/hostPackage.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 import { startupChunkName } from './scripts/startupChunk.ts';
 import { packedTables } from './scripts/tablePack.ts';
 
-export default defineConfig(() => ({
+const browserBuild = defineConfig(() => ({
   base: './',
   define: hostDefines(),
   plugins: [packedTables(import.meta.dirname), preloadStartup()],
@@ -33,3 +34,7 @@ export default defineConfig(() => ({
   },
   server: { host: '127.0.0.1' },
 }));
+
+// A mini-game host gets a package of its own (scripts/hostPackage.ts) instead of the browser build above.
+const host = selectedHost();
+export default isPackageHost(host) ? hostPackageConfig(import.meta.dirname, host) : browserBuild;

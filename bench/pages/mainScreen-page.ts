@@ -2,7 +2,7 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager } from '../../src/engine';
+import { director, engine, assetManager, renderFlow } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -49,19 +49,25 @@ declare global {
   interface Window {
     bench: {
       life: (long?: boolean) => Promise<BenchResult>;
-      shot: (years: number) => Promise<void>;
+      shot: (years: number, loop?: boolean) => Promise<void>;
       feltStart: () => Promise<{ x: number; y: number }>;
       feltArm: () => boolean;
       felt: () => Promise<FeltPress>;
+      /** Milliseconds of the render stage per frame that drew while years were added, and per idle frame. */
+      drawing: (years: number) => Promise<{ busy: number[]; idle: number }>;
+      /** One frame of no time: what changed since (pictures that arrived) is drawn. */
+      frame: () => void;
       ready: Promise<void>;
     };
   }
 }
 
+// "?renderer=canvas" draws the same screen with the canvas renderer, for the comparison of the two.
 const root = document.getElementById('game')!;
 // As the game's entry does first of all: its lists are drawn level by level.
 RenderFlowExtend.init();
-engine.bootDom(root);
+if (new URLSearchParams(location.search).get('renderer') === 'canvas') engine.bootCanvas(root);
+else engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();
 
@@ -166,8 +172,12 @@ async function life(long = false): Promise<BenchResult> {
   return { press, years, show };
 }
 
-/** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */
-async function shot(years: number): Promise<void> {
+/**
+ * A young life of `years` years on screen, with its status bar and a bubble, the frame loop running (or,
+ * without `loop`, standing still, so two pages show exactly the same moment).
+ */
+async function shot(years: number, loop = true): Promise<void> {
+  if (!loop) director.stopLoop();
   RandomHelper.setSource(mulberry32(7));
   newLife();
   screen ??= await open<UIMain>(FormPaths.UIMain);
@@ -190,7 +200,7 @@ async function shot(years: number): Promise<void> {
   bar._onShow(UIFormEvent.UIMain);
   GameSystem.curShowCD = 0;
   director.tick(1 / 60);
-  director.startLoop();
+  if (loop) director.startLoop();
 }
 
 /** The press being felt: its release and handler times, and the promise of its figures. */
@@ -275,9 +285,55 @@ function feltArm(): boolean {
   return true;
 }
 
+/**
+ * The render stage timed frame by frame on a young life's main screen: each year pressed, then the frames of
+ * its new row coming in; then frames in which no time passes, so nothing moves.
+ */
+async function drawing(years: number): Promise<{ busy: number[]; idle: number }> {
+  await shot(3, false);
+  await settle();
+  director.tick(0);
+  const times: number[] = [];
+  const frame = renderFlow.frame.bind(renderFlow);
+  let idle = 0;
+  renderFlow.frame = (root) => {
+    const t0 = performance.now();
+    frame(root);
+    const t = performance.now() - t0;
+    // Frames that drew something; the others are the idle ones.
+    if (renderFlow.drawnLastFrame > 0) times.push(t);
+    else idle += t;
+  };
+  try {
+    const busy: number[] = [];
+    for (let i = 0; i < years; i++) {
+      if (isChoicePending()) {
+        const rows = screen!.content!.children;
+        (
+          rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+        ).OnClickCheck(null, '0');
+      }
+      if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+      screen!.OnClickNextYear();
+      times.length = 0;
+      for (let f = 0; f < 20; f++) director.tick(1 / 60);
+      busy.push(...times);
+    }
+    idle = 0;
+    const frames = 1000;
+    for (let f = 0; f < frames; f++) director.tick(0);
+    // The clock's grain is coarser than an idle frame: the mean over many.
+    return { busy, idle: idle / frames };
+  } finally {
+    renderFlow.frame = frame;
+  }
+}
+
 window.bench = {
   life,
   shot,
+  drawing,
+  frame: () => director.tick(0),
   feltStart,
   feltArm,
   felt: () => armed!.done.finally(() => (armed = null)),

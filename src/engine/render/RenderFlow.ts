@@ -7,10 +7,12 @@ export type RenderStage = (node: Node, flow: RenderFlow, next: () => void) => vo
 
 export type StageName = 'opacity' | 'worldTransform' | 'render' | 'children';
 
-/** Where drawn changes go: the DOM in the browser, nowhere headless. */
+/** Where drawn changes go: the DOM or a canvas, nowhere headless. */
 export interface RenderBackend {
   /** Writes the changes of one node (its dirty bits are passed); called once per dirty node per frame. */
   draw(node: Node, dirty: number): void;
+  /** Called once at the end of each frame's walk (a canvas draws then, all at once). */
+  flush?(root: Node | null): void;
   /** Readies a picture before its first draw; completes once it is ready (or could not be). */
   warmPicture?(texture: Texture2D): Promise<void>;
 }
@@ -80,6 +82,7 @@ export class RenderFlow {
     this.opacityDirty = 0;
     this.parentOpacity = 1;
     this.visit(root);
+    this.backend?.flush?.(root);
   }
 
   /** Whether a child needs a visit in this frame. */

@@ -41,6 +41,11 @@ export async function servePage(
   });
   return {
     url: `${server.resolvedUrls!.local[0]}${page}`,
-    close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
+    // The browser may still hold connections open; they are not waited for.
+    close: () =>
+      new Promise<void>((r) => {
+        server.httpServer.close(() => r());
+        (server.httpServer as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
   };
 }
