@@ -1,0 +1,127 @@
+/**
+ * The parts of the feature screens that must fill any phone: a backdrop over the whole visible screen,
+ * rows pinned to the top or the bottom edge, and scroll areas that take whatever height lies between.
+ * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
+ */
+import {
+  Mask,
+  type EventHandler,
+  ProgressBar,
+  ProgressBarMode,
+  ScrollView,
+  Widget,
+  type Node,
+  type PrefabContext,
+} from '../../engine';
+import ScrollList from '../../Framework/Common/ScrollList';
+import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type ClickTarget } from './build';
+
+/** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
+export const BELOW_STATUS_BAR = 345;
+
+/** Stretches a node over its parent, less the margins. */
+export function stretch(node: Node, top = 0, bottom = 0, left = 0, right = 0): Widget {
+  const widget = node.addComponent(Widget);
+  widget.alignToEdges(top, bottom, left, right);
+  return widget;
+}
+
+/** Keeps a node's top edge `top` below its parent's, whatever the parent's height. */
+export function pinTop(node: Node, top: number): Widget {
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = true;
+  widget.top = top;
+  return widget;
+}
+
+/** Keeps a node's top `top` and its bottom `bottom` inside its parent: its height follows the parent's. */
+export function spanDown(node: Node, top: number, bottom: number): Widget {
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = widget.isAlignBottom = true;
+  widget.top = top;
+  widget.bottom = bottom;
+  return widget;
+}
+
+/** A backdrop picture over the whole visible screen. */
+export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
+  const bg = makeSprite('bg', root, { w: 720, h: 1280 }, pictureOf(ctx, path), hex('#FFF3DF')).node;
+  stretch(bg);
+  return bg;
+}
+
+/** The caption of the screens' back buttons. */
+export const TXT_BACK = '返 回';
+
+/** A screen's heading row: the back button at the left and the title in the middle, `top` below the top edge. */
+export function headerRow(
+  root: Node,
+  ctx: PrefabContext | undefined,
+  title: string,
+  top: number,
+  back: ClickTarget,
+): Node {
+  const row = makeNode('header', root, { w: 720, h: 80 });
+  pinTop(row, top);
+  const ribbon = makeSprite('titleBg', row, { w: 300, h: 76 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
+  makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
+  makeTextButton('back', row, { x: -275, w: 140, h: 64 }, TXT_BACK, back, {
+    picture: pictureOf(ctx, 'ui/btn_grey'),
+    fill: hex('#B9A58F'),
+    color: hex('#FFFFFF'),
+  });
+  return row;
+}
+
+/** The pictures the two builders above draw with. */
+export const SCREEN_TEXTURES = ['ui/title_ribbon', 'ui/btn_grey'];
+
+/**
+ * A vertical list of rows made from `template`, from `top` below its parent's top edge to `bottom` above its
+ * bottom edge: the list node, its masked view and the content that holds the rows, kept at the view's top.
+ */
+export function scrollArea(
+  parent: Node,
+  name: string,
+  place: { top: number; bottom: number; w: number },
+  template: Node | null,
+  render: EventHandler | null,
+): { list: ScrollList; view: ScrollView; content: Node } {
+  const listNode = makeNode(name, parent, { w: place.w, h: 600 });
+  spanDown(listNode, place.top, place.bottom);
+  const viewport = makeNode('view', listNode, { w: place.w, h: 600 });
+  viewport.addComponent(Mask);
+  stretch(viewport);
+  const content = makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 });
+  pinTop(content, 0);
+  const list = listNode.addComponent(ScrollList);
+  list.tmpNode = template;
+  list.renderEvent = render;
+  list.spacing = 12;
+  list.paddingTop = 6;
+  const sv = listNode.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  return { list, view: sv, content };
+}
+
+/** A horizontal progress bar of `w` × `h` whose fill grows from the left. */
+export function makeBar(
+  name: string,
+  parent: Node,
+  ctx: PrefabContext | undefined,
+  box: { x?: number; y?: number; w: number; h: number },
+  fill = 'ui/bar_fill',
+): ProgressBar {
+  const track = makeSprite(name, parent, box, pictureOf(ctx, 'ui/bar_bg'), hex('#E6D5BF'));
+  const bar = makeSprite('bar', track.node, { x: -box.w / 2, w: box.w, h: box.h, anchorX: 0 }, pictureOf(ctx, fill));
+  if (!bar.spriteFrame) bar.node.color = hex('#7CC46A');
+  const progress = track.node.addComponent(ProgressBar);
+  progress.mode = ProgressBarMode.HORIZONTAL;
+  progress.totalLength = box.w;
+  progress.barSprite = bar;
+  progress.progress = 0;
+  return progress;
+}
+
+export const BAR_TEXTURES = ['ui/bar_bg', 'ui/bar_fill'];
