@@ -12,6 +12,8 @@ import {
   Widget,
   type Node,
   type PrefabContext,
+  type Sprite,
+  type SpriteFrame,
 } from '../../engine';
 import ScrollList from '../../Framework/Common/ScrollList';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type ClickTarget } from './build';
@@ -125,3 +127,17 @@ export function makeBar(
 }
 
 export const BAR_TEXTURES = ['ui/bar_bg', 'ui/bar_fill'];
+
+/** Shows the chosen tab of a row of tabs in its picture, the others in theirs. */
+export function markTab(
+  tabs: readonly (Sprite | null)[],
+  chosen: number,
+  on: SpriteFrame | null,
+  off: SpriteFrame | null,
+): void {
+  tabs.forEach((tab, i) => {
+    if (tab) tab.spriteFrame = i === chosen ? on : off;
+  });
+}
+
+export const TAB_TEXTURES = ['ui/tab_on', 'ui/tab_off'];

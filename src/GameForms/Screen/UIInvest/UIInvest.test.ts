@@ -39,6 +39,7 @@ let toasts: string[];
 /** Ends the video the window asked for with an outcome; null while none runs. */
 let video: ((state: number) => void) | null;
 let videoAsks: number;
+let banner: string[];
 
 function item(id: number, fields: Partial<InvestItem> = {}): InvestItem {
   return {
@@ -95,6 +96,9 @@ beforeEach(async () => {
     };
   });
   vi.spyOn(api, 'wxShare').mockImplementation(() => {});
+  banner = [];
+  vi.spyOn(api, 'showBanner').mockImplementation(() => void banner.push('show'));
+  vi.spyOn(api, 'hideBanner').mockImplementation(() => void banner.push('hide'));
 });
 
 afterEach(() => {
@@ -218,6 +222,8 @@ describe('trades', () => {
       expect(showing(BUY)).toBe(open);
       expect(toasts).toEqual(wantToasts);
       expect(first().storeTxt!.string).toBe(String(units));
+      // The offer shows the host's banner while it is open.
+      expect(banner).toEqual(answer === 'none' ? [] : open ? ['show'] : ['show', 'hide']);
     },
   );
 

@@ -1,0 +1,43 @@
+import type { Label, ProgressBar, Sprite, SpriteFrame } from '../../../engine';
+import { EntityEvent } from '../../../Framework/Common/EntityBase';
+import { ScrollItem } from '../../../Framework/Common/ScrollList';
+import EngineHelper from '../../../Framework/Helper/EngineHelper';
+import { GameConfig } from '../../../GameConfig';
+import AchievementSystem from '../../../GameSystem/AchievementSystem';
+
+export const TXT_DONE = '已达成';
+
+/** One achievement line at its listed tier: the badge, its name, the task and the progress towards it. */
+export class achievementIcon extends ScrollItem {
+  static override componentName = 'achievementIcon';
+
+  iconS: Sprite | null = null;
+  nickTxt: Label | null = null;
+  explainTxt: Label | null = null;
+  barTxt: Label | null = null;
+  bar: ProgressBar | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on(EntityEvent.refresh, this._refresh, this);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.node.off(EntityEvent.refresh, this._refresh, this);
+  }
+
+  _refresh(tierId: number, badges: readonly (SpriteFrame | null)[]): void {
+    const tier = GameConfig.tables.AchievementTb.get(tierId);
+    if (!tier) return;
+    if (this.iconS) this.iconS.spriteFrame = badges[tier.idx] ?? null;
+    if (this.nickTxt) this.nickTxt.string = tier.acName;
+    const explain = GameConfig.tables.AchievementTypeTb.get(tier.type)?.explain ?? '';
+    if (this.explainTxt) this.explainTxt.string = EngineHelper.FormatStrWithoutRegex(explain, tier.val);
+    const p = AchievementSystem.getAssignTaskVal(tier.type - 1);
+    if (this.bar) this.bar.progress = tier.val > 0 ? p / tier.val : 1;
+    if (this.barTxt) this.barTxt.string = p < tier.val ? `${p}/${tier.val}` : TXT_DONE;
+  }
+}
+
+export default achievementIcon;

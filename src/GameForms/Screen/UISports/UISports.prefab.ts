@@ -1,0 +1,92 @@
+import { EventHandler, Sprite, type Node, type PrefabContext } from '../../../engine';
+import { hex, makeLabel, makeNode, makeSprite, makeTapButton, makeTextButton, pictureOf } from '../../Kit/build';
+import {
+  BELOW_STATUS_BAR,
+  SCREEN_TEXTURES,
+  TAB_TEXTURES,
+  headerRow,
+  pinTop,
+  screenBackdrop,
+  scrollArea,
+} from '../../Kit/screen';
+import { buildSportRow, textures as rowTextures } from './sportIcon.prefab';
+import UISports from './UISports';
+
+const BACKDROP = 'bg/sports';
+const PICTURES = { lock: 'ui/lock', plus: 'ui/btn_plus', flat: 'ui/mask' };
+export const textures = [BACKDROP, ...Object.values(PICTURES), ...TAB_TEXTURES, ...SCREEN_TEXTURES, ...rowTextures];
+
+const TABS = ['初级', '中级', '高级'];
+const TABS_TOP = BELOW_STATUS_BAR + 90;
+const INFO_TOP = TABS_TOP + 90;
+const LIST_TOP = INFO_TOP + 70;
+
+/** Sports, below the status bar: heading, the three centre tabs, the centre's name and the energy, the exercises. */
+export default function buildUISports(ctx?: PrefabContext): Node {
+  const root = makeNode('UISports', null, { w: 720, h: 1280 });
+  const screen = root.addComponent(UISports);
+  screenBackdrop(root, ctx, BACKDROP);
+  headerRow(root, ctx, '运动', BELOW_STATUS_BAR, { target: root, component: 'UISports', handler: 'OnClickBack' });
+
+  const tabs = makeNode('tabs', root, { w: 720, h: 80 });
+  pinTop(tabs, TABS_TOP);
+  screen.tabOnSF = pictureOf(ctx, TAB_TEXTURES[0]);
+  screen.tabOffSF = pictureOf(ctx, TAB_TEXTURES[1]);
+  TABS.forEach((caption, i) => {
+    const tab = makeTextButton(
+      `tab${i + 1}`,
+      tabs,
+      { x: (i - 1) * 220, w: 200, h: 76 },
+      caption,
+      { target: root, component: 'UISports', handler: 'OnClickSwitch', data: String(i + 1) },
+      { picture: screen.tabOffSF, fill: hex('#F6C453'), size: 32 },
+    );
+    screen.unlockSportBtn[i] = tab.button;
+    screen.tabS[i] = tab.button.node.getComponent(Sprite);
+    const lock = makeSprite('lock', tab.button.node, { w: 200, h: 76 }, pictureOf(ctx, PICTURES.flat));
+    lock.node.color = hex('#3A2A1E');
+    lock.node.opacity = 170;
+    makeSprite('padlock', lock.node, { x: -62, w: 40, h: 40 }, pictureOf(ctx, PICTURES.lock));
+    screen.unlockSportTxt[i] = makeLabel(
+      'unlockSportTxt',
+      lock.node,
+      '',
+      { x: 22, w: 110, h: 70 },
+      { size: 24, lineHeight: 28, color: hex('#FFFFFF'), bold: true },
+    );
+    lock.node.active = false;
+  });
+
+  const info = makeNode('info', root, { w: 680, h: 60 });
+  pinTop(info, INFO_TOP);
+  screen.titleTxt = makeLabel(
+    'titleTxt',
+    info,
+    '',
+    { x: -330, w: 360, h: 56, anchorX: 0 },
+    { size: 34, color: hex('#5B3A1E'), bold: true, align: 'left' },
+  );
+  screen.vitTxt = makeLabel(
+    'vitTxt',
+    info,
+    '',
+    { x: 130, w: 200, h: 56 },
+    { size: 32, color: hex('#5B3A1E'), bold: true },
+  );
+  const add = makeTapButton(
+    'addVit',
+    info,
+    { x: 290, w: 60, h: 60 },
+    { target: root, component: 'UISports', handler: 'OnClickAddVit' },
+  );
+  makeSprite('face', add.node, { w: 60, h: 60 }, pictureOf(ctx, PICTURES.plus), hex('#F6C453'));
+
+  screen.list = scrollArea(
+    root,
+    'list',
+    { top: LIST_TOP, bottom: 20, w: 680 },
+    buildSportRow(ctx),
+    EventHandler.create(root, 'UISports', 'OnListRender'),
+  ).list;
+  return root;
+}
