@@ -4,7 +4,9 @@
  * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
  */
 import {
+  type Color,
   Mask,
+  SpriteType,
   type EventHandler,
   ProgressBar,
   ProgressBarMode,
@@ -16,7 +18,7 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import ScrollList from '../../Framework/Common/ScrollList';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type ClickTarget } from './build';
+import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box, type ClickTarget } from './build';
 
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
 export const BELOW_STATUS_BAR = 345;
@@ -65,9 +67,11 @@ export function headerRow(
 ): Node {
   const row = makeNode('header', root, { w: 720, h: 80 });
   pinTop(row, top);
-  const ribbon = makeSprite('titleBg', row, { w: 300, h: 76 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
+  // At the ribbon's own proportions: its folded ends do not stretch.
+  const ribbon = makeSprite('titleBg', row, { w: 320, h: 72 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
   makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
-  makeTextButton('back', row, { x: -275, w: 140, h: 64 }, TXT_BACK, back, {
+  // Buttons are shown at their pictures' own proportions (240 × 88).
+  makeTextButton('back', row, { x: -275, w: 150, h: 55 }, TXT_BACK, back, {
     picture: pictureOf(ctx, 'ui/btn_grey'),
     fill: hex('#B9A58F'),
     color: hex('#FFFFFF'),
@@ -116,7 +120,9 @@ export function makeBar(
   fill = 'ui/bar_fill',
 ): ProgressBar {
   const track = makeSprite(name, parent, box, pictureOf(ctx, 'ui/bar_bg'), hex('#E6D5BF'));
+  stretchPicture(track, 'ui/bar_bg');
   const bar = makeSprite('bar', track.node, { x: -box.w / 2, w: box.w, h: box.h, anchorX: 0 }, pictureOf(ctx, fill));
+  stretchPicture(bar, fill);
   if (!bar.spriteFrame) bar.node.color = hex('#7CC46A');
   const progress = track.node.addComponent(ProgressBar);
   progress.mode = ProgressBarMode.HORIZONTAL;
@@ -141,3 +147,60 @@ export function markTab(
 }
 
 export const TAB_TEXTURES = ['ui/tab_on', 'ui/tab_off'];
+
+/**
+ * The drawn edges of the pictures the screens stretch, as [top, right, bottom, left]: a picture shown at
+ * another shape than its own keeps these as drawn (the rounded corners, a button's lip) and stretches its
+ * middle, instead of shrinking whole into the middle of its box.
+ */
+const EDGES: Readonly<Record<string, readonly [number, number, number, number]>> = {
+  'ui/mask': [1, 1, 1, 1],
+  'ui/row': [30, 30, 30, 30],
+  'ui/panel': [32, 32, 32, 32],
+  'ui/bar_bg': [13, 14, 13, 14],
+  'ui/bar_fill': [13, 14, 13, 14],
+  'ui/tab_on': [24, 24, 4, 24],
+  'ui/tab_off': [24, 24, 4, 24],
+};
+
+/** Marks a picture's drawn edges (it is one of `EDGES`), so a sliced sprite keeps them as drawn. */
+export function keepEdges(frame: SpriteFrame | null | undefined, path: string): void {
+  const e = EDGES[path];
+  if (frame && e) Object.assign(frame, { insetTop: e[0], insetRight: e[1], insetBottom: e[2], insetLeft: e[3] });
+}
+
+/** Lets a sprite's picture (one of `EDGES`) cover its whole box, its edges kept. */
+export function stretchPicture(sprite: Sprite | null | undefined, path: string): void {
+  if (!sprite?.spriteFrame || !EDGES[path]) return;
+  keepEdges(sprite.spriteFrame, path);
+  sprite.type = SpriteType.SLICED;
+}
+
+/**
+ * A dimming cover over a box (a locked control): the plain square, tinted and stretched over the whole box,
+ * under what the cover shows.
+ */
+export function makeCover(
+  name: string,
+  parent: Node,
+  ctx: PrefabContext | undefined,
+  box: Box,
+  tint: Color,
+  opacity: number,
+): Node {
+  const cover = makeSprite(name, parent, box, pictureOf(ctx, COVER));
+  stretchPicture(cover, COVER);
+  cover.node.color = tint;
+  cover.node.opacity = opacity;
+  return cover.node;
+}
+
+const COVER = 'ui/mask';
+export const COVER_TEXTURES = [COVER];
+
+/** Sets a bar's progress; an empty bar shows no fill, not the fill's rounded ends. */
+export function setBar(bar: ProgressBar | null, progress: number): void {
+  if (!bar) return;
+  bar.progress = progress;
+  if (bar.barSprite) bar.barSprite.node.active = bar.progress > 0;
+}

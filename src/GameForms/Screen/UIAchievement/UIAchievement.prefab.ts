@@ -19,7 +19,9 @@ import {
   pinTop,
   screenBackdrop,
   scrollArea,
+  keepEdges,
   stretch,
+  stretchPicture,
 } from '../../Kit/screen';
 import { buildAchievementRow, textures as rowTextures } from './achievementIcon.prefab';
 import catBirthIcon from './catBirthIcon';
@@ -46,7 +48,7 @@ const BROWN = hex('#5B3A1E');
 function buildStatRow(ctx?: PrefabContext): Node {
   const root = makeNode('catBirthIcon', null, { w: 660, h: 130 });
   const row = root.addComponent(catBirthIcon);
-  makeSprite('bg', root, { w: 660, h: 130 }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC'));
+  stretchPicture(makeSprite('bg', root, { w: 660, h: 130 }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC')), 'ui/row');
   row.catS = makeSprite('catS', root, { x: -255, w: 110, h: 110 }, null);
   row.nickTxt = makeLabel(
     'nickTxt',
@@ -77,15 +79,19 @@ export default function buildUIAchievement(ctx?: PrefabContext): Node {
   screen.tabOffSF = pictureOf(ctx, TAB_TEXTURES[1]);
   const tabs = makeNode('tabs', root, { w: 720, h: 80 });
   pinTop(tabs, TABS_TOP);
-  const tab = (caption: string, x: number, data: string) =>
-    makeTextButton(
+  keepEdges(screen.tabOnSF, TAB_TEXTURES[0]);
+  const tab = (caption: string, x: number, data: string) => {
+    const { bg } = makeTextButton(
       `tab${data}`,
       tabs,
       { x, w: 260, h: 76 },
       caption,
       { target: root, component: 'UIAchievement', handler: 'OnClickSwitch', data },
       { picture: screen.tabOffSF, fill: hex('#F6C453'), size: 32 },
-    ).bg;
+    );
+    stretchPicture(bg, TAB_TEXTURES[1]);
+    return bg;
+  };
   screen.tabS = [tab('徽章收集', -145, BADGE_TAB), tab('猫生统计', 145, STAT_TAB)];
 
   // The badge tab: the count of badges owned, then the lines.

@@ -11,7 +11,7 @@ import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import CatRes from '../../Fixed/CatRes/CatRes';
 import { fillPictures } from '../../Kit/build';
-import { markTab } from '../../Kit/screen';
+import { markTab, setBar } from '../../Kit/screen';
 import catBirthIcon from './catBirthIcon';
 
 /** The tab buttons' data. */
@@ -56,7 +56,7 @@ export class UIAchievement extends UIScreen {
     const owned = AchievementSystem.haveBadgeNum;
     const all = AchievementSystem.badgeMaxNum;
     if (this.badgeBar) this.badgeBar.string = `${owned}/${all}`;
-    if (this.badgeProgress) this.badgeProgress.progress = all > 0 ? owned / all : 0;
+    setBar(this.badgeProgress, all > 0 ? owned / all : 0);
     this._showTab(BADGE_TAB);
     this.curBadge = AchievementSystem.allACTask;
     if (this.list) this.list.numItems = this.curBadge.length;

@@ -1,5 +1,5 @@
 import { type Node, type PrefabContext } from '../../../engine';
-import { BAR_TEXTURES, makeBar } from '../../Kit/screen';
+import { BAR_TEXTURES, makeBar, stretchPicture } from '../../Kit/screen';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import achievementIcon from './achievementIcon';
 
@@ -14,7 +14,7 @@ const BROWN = hex('#8C5E38');
 export function buildAchievementRow(ctx?: PrefabContext): Node {
   const root = makeNode('achievementIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(achievementIcon);
-  makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC'));
+  stretchPicture(makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC')), 'ui/row');
   row.iconS = makeSprite('icon', root, { x: -255, w: 116, h: 116 });
   row.nickTxt = makeLabel(
     'nickTxt',

@@ -4,6 +4,7 @@ import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import EngineHelper from '../../../Framework/Helper/EngineHelper';
 import { GameConfig } from '../../../GameConfig';
 import AchievementSystem from '../../../GameSystem/AchievementSystem';
+import { setBar } from '../../Kit/screen';
 
 export const TXT_DONE = '已达成';
 
@@ -35,7 +36,7 @@ export class achievementIcon extends ScrollItem {
     const explain = GameConfig.tables.AchievementTypeTb.get(tier.type)?.explain ?? '';
     if (this.explainTxt) this.explainTxt.string = EngineHelper.FormatStrWithoutRegex(explain, tier.val);
     const p = AchievementSystem.getAssignTaskVal(tier.type - 1);
-    if (this.bar) this.bar.progress = tier.val > 0 ? p / tier.val : 1;
+    setBar(this.bar, tier.val > 0 ? p / tier.val : 1);
     if (this.barTxt) this.barTxt.string = p < tier.val ? `${p}/${tier.val}` : TXT_DONE;
   }
 }

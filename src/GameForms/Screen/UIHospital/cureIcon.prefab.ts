@@ -1,5 +1,6 @@
 import { type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
+import { COVER_TEXTURES, makeCover, stretchPicture } from '../../Kit/screen';
 import cureIcon from './cureIcon';
 
 export const ROW_W = 660;
@@ -11,9 +12,8 @@ const PICTURES = {
   heart: 'ui/heart',
   button: 'ui/btn_green',
   lock: 'ui/lock',
-  flat: 'ui/mask',
 };
-export const textures = Object.values(PICTURES);
+export const textures = [...Object.values(PICTURES), ...COVER_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 
@@ -21,7 +21,10 @@ const BROWN = hex('#8C5E38');
 export function buildCureRow(ctx?: PrefabContext): Node {
   const root = makeNode('cureIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(cureIcon);
-  makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC'));
+  stretchPicture(
+    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
+    PICTURES.row,
+  );
   row.iconS = makeSprite('icon', root, { x: -255, w: 110, h: 110 });
   row.titleTxt = makeLabel(
     'titleTxt',
@@ -48,7 +51,7 @@ export function buildCureRow(ctx?: PrefabContext): Node {
   const cure = makeTextButton(
     'cure',
     root,
-    { x: 225, w: 150, h: 70 },
+    { x: 225, w: 164, h: 60 },
     '治疗',
     { target: root, component: 'cureIcon', handler: 'OnClickCure' },
     { picture: pictureOf(ctx, PICTURES.button), fill: hex('#5DB85C'), color: hex('#FFFFFF'), size: 32 },
@@ -56,18 +59,16 @@ export function buildCureRow(ctx?: PrefabContext): Node {
   row.cureNode = cure.button.node;
 
   // The lock: the row dimmed, a padlock and the age at which the treatment opens.
-  const lock = makeSprite('lock', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.flat));
-  lock.node.color = hex('#3A2A1E');
-  lock.node.opacity = 150;
-  makeSprite('padlock', lock.node, { x: 170, w: 56, h: 56 }, pictureOf(ctx, PICTURES.lock));
+  const lock = makeCover('lock', root, ctx, { w: ROW_W - 8, h: ROW_H - 14, y: 3 }, hex('#3A2A1E'), 150);
+  makeSprite('padlock', lock, { x: 170, w: 56, h: 56 }, pictureOf(ctx, PICTURES.lock));
   row.unlockTxt = makeLabel(
     'unlockTxt',
-    lock.node,
+    lock,
     '',
     { x: 255, w: 120, h: 40 },
     { size: 28, color: hex('#FFFFFF'), bold: true },
   );
-  lock.node.active = false;
+  lock.active = false;
   return root;
 }
 

@@ -1,6 +1,7 @@
 import { EventHandler, type Label, type Node, type PrefabContext } from '../../../engine';
 import { ButtonPlus } from '../../../Framework/Common/ButtonPlus';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box } from '../../Kit/build';
+import { stretchPicture } from '../../Kit/screen';
 import investIcon from './investIcon';
 
 export const ROW_W = 660;
@@ -59,7 +60,10 @@ function stepButton(
 export function buildInvestRow(ctx?: PrefabContext): Node {
   const root = makeNode('investIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(investIcon);
-  makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC'));
+  stretchPicture(
+    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
+    PICTURES.row,
+  );
 
   row.iconS = makeSprite('icon', root, { x: -250, y: 20, w: 120, h: 120 });
   row.nameTxt = makeLabel(
@@ -90,7 +94,7 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
   row.evenPrice = captionLine(root, 'even', '买入均价：', { x: left, y: 34 }, 130);
   row.storeTxt = captionLine(root, 'store', '库存：', { x: left, y: -10 }, 78);
 
-  const qty = makeNode('quantity', root, { x: -30, y: -70, w: 220, h: 64 });
+  const qty = makeNode('quantity', root, { x: -40, y: -70, w: 220, h: 64 });
   stepButton(qty, root, 'minus', -80, '-1', PICTURES.minus, ctx);
   row.buyNumTxt = makeLabel('buyNumTxt', qty, '1', { w: 90, h: 50 }, { size: 32, color: BROWN, bold: true });
   stepButton(qty, root, 'plus', 80, '1', PICTURES.plus, ctx);
@@ -102,22 +106,24 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
     color: hex('#FFFFFF'),
     size: 28,
   });
-  row.buyBtn = makeTextButton(
+  const buy = makeTextButton(
     'buy',
     root,
-    { x: 160, y: -70, w: 110, h: 60 },
+    { x: 138, y: -70, w: 124, h: 46 },
     '买入',
     click('OnClickBuy'),
     tradeLook(PICTURES.buy, '#5DB85C'),
-  ).button;
-  row.sellBtn = makeTextButton(
+  );
+  row.buyBtn = buy.button;
+  const sell = makeTextButton(
     'sell',
     root,
-    { x: 275, y: -70, w: 100, h: 60 },
+    { x: 266, y: -70, w: 124, h: 46 },
     '卖出',
     click('OnClickSell'),
     tradeLook(PICTURES.sell, '#E27A8F'),
-  ).button;
+  );
+  row.sellBtn = sell.button;
   return root;
 }
 

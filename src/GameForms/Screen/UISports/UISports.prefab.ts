@@ -1,20 +1,31 @@
-import { EventHandler, Sprite, type Node, type PrefabContext } from '../../../engine';
+import { EventHandler, type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTapButton, makeTextButton, pictureOf } from '../../Kit/build';
 import {
   BELOW_STATUS_BAR,
+  COVER_TEXTURES,
   SCREEN_TEXTURES,
   TAB_TEXTURES,
   headerRow,
+  keepEdges,
+  makeCover,
   pinTop,
   screenBackdrop,
   scrollArea,
+  stretchPicture,
 } from '../../Kit/screen';
 import { buildSportRow, textures as rowTextures } from './sportIcon.prefab';
 import UISports from './UISports';
 
 const BACKDROP = 'bg/sports';
-const PICTURES = { lock: 'ui/lock', plus: 'ui/btn_plus', flat: 'ui/mask' };
-export const textures = [BACKDROP, ...Object.values(PICTURES), ...TAB_TEXTURES, ...SCREEN_TEXTURES, ...rowTextures];
+const PICTURES = { lock: 'ui/lock', plus: 'ui/btn_plus' };
+export const textures = [
+  BACKDROP,
+  ...Object.values(PICTURES),
+  ...COVER_TEXTURES,
+  ...TAB_TEXTURES,
+  ...SCREEN_TEXTURES,
+  ...rowTextures,
+];
 
 const TABS = ['初级', '中级', '高级'];
 const TABS_TOP = BELOW_STATUS_BAR + 90;
@@ -32,6 +43,7 @@ export default function buildUISports(ctx?: PrefabContext): Node {
   pinTop(tabs, TABS_TOP);
   screen.tabOnSF = pictureOf(ctx, TAB_TEXTURES[0]);
   screen.tabOffSF = pictureOf(ctx, TAB_TEXTURES[1]);
+  keepEdges(screen.tabOnSF, TAB_TEXTURES[0]);
   TABS.forEach((caption, i) => {
     const tab = makeTextButton(
       `tab${i + 1}`,
@@ -42,19 +54,18 @@ export default function buildUISports(ctx?: PrefabContext): Node {
       { picture: screen.tabOffSF, fill: hex('#F6C453'), size: 32 },
     );
     screen.unlockSportBtn[i] = tab.button;
-    screen.tabS[i] = tab.button.node.getComponent(Sprite);
-    const lock = makeSprite('lock', tab.button.node, { w: 200, h: 76 }, pictureOf(ctx, PICTURES.flat));
-    lock.node.color = hex('#3A2A1E');
-    lock.node.opacity = 170;
-    makeSprite('padlock', lock.node, { x: -62, w: 40, h: 40 }, pictureOf(ctx, PICTURES.lock));
+    stretchPicture(tab.bg, TAB_TEXTURES[1]);
+    screen.tabS[i] = tab.bg;
+    const lock = makeCover('lock', tab.button.node, ctx, { w: 200, h: 76 }, hex('#6E5A48'), 235);
+    makeSprite('padlock', lock, { x: -62, w: 40, h: 40 }, pictureOf(ctx, PICTURES.lock));
     screen.unlockSportTxt[i] = makeLabel(
       'unlockSportTxt',
-      lock.node,
+      lock,
       '',
       { x: 22, w: 110, h: 70 },
       { size: 24, lineHeight: 28, color: hex('#FFFFFF'), bold: true },
     );
-    lock.node.active = false;
+    lock.active = false;
   });
 
   const info = makeNode('info', root, { w: 680, h: 60 });

@@ -1,6 +1,7 @@
 import { type Node, type PrefabContext } from '../../../engine';
 import { ATTRIBUTE_ICONS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
+import { stretchPicture } from '../../Kit/screen';
 import sportIcon from './sportIcon';
 
 export const ROW_W = 660;
@@ -19,7 +20,10 @@ export function buildSportRow(ctx?: PrefabContext): Node {
   const root = makeNode('sportIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(sportIcon);
   makeTapButton('tap', root, { w: ROW_W, h: ROW_H }, { target: root, component: 'sportIcon', handler: 'OnClickSport' });
-  makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC'));
+  stretchPicture(
+    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
+    PICTURES.row,
+  );
   row.nameTxt = makeLabel(
     'nameTxt',
     root,

@@ -1,6 +1,7 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
 import { makeButton, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
 import { BROWN, FRAME_H, FRAME_TEXTURES, FRAME_W, face, fitted, windowFrame } from '../art';
+import { stretchPicture } from '../../Kit/screen';
 import type TradeOffer from './TradeOffer';
 
 export const OFFER_TEXTURES = [...FRAME_TEXTURES, 'ui/btn_grey', 'ui/btn_blue', 'ui/video', 'ui/btn_close', 'ui/panel'];
@@ -26,6 +27,7 @@ export function buildOffer(
 
   const amount = (x: number, caption: string, colour: Color) => {
     const box = makeSprite(`${caption}Box`, frame, { x, y: 10, w: 190, h: 110 }, pictureOf(ctx, 'ui/panel'));
+    stretchPicture(box, 'ui/panel');
     if (!box.spriteFrame) box.node.color = new Color(246, 234, 214);
     makeLabel('caption', box.node, caption, { y: 28, w: 180, h: 36 }, { size: 26, color: BROWN });
     return makeLabel('amount', box.node, '', { y: -18, w: 180, h: 50 }, { size: 40, color: colour, bold: true });
