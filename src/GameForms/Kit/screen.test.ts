@@ -43,7 +43,10 @@ describe('the feature screens on tall phones', () => {
       host.addChild(root);
       director.tick(1 / 60);
       const half = h / 2;
-      expect(edges(root.getChildByName('bg')!, root)).toEqual({ top: half, bottom: -half });
+      const bg = edges(root.getChildByName('bg')!, root);
+      expect(bg.top).toBeGreaterThanOrEqual(half);
+      expect(bg.bottom).toBeLessThanOrEqual(-half);
+      expect(root.getChildByName('bg')!.width / root.getChildByName('bg')!.height).toBeCloseTo(720 / 1280);
       expect(edges(root.getChildByName('header')!, root).top).toBeCloseTo(half - headerTop);
       const list = edges(root.getChildByPath(listPath)!, root);
       expect(list.bottom).toBeCloseTo(-half + 20);

@@ -4,6 +4,10 @@
  * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
  */
 import {
+  Component,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  Node,
   type Color,
   Mask,
   SpriteType,
@@ -12,7 +16,6 @@ import {
   ProgressBarMode,
   ScrollView,
   Widget,
-  type Node,
   type PrefabContext,
   type Sprite,
   type SpriteFrame,
@@ -47,10 +50,35 @@ export function spanDown(node: Node, top: number, bottom: number): Widget {
   return widget;
 }
 
+/**
+ * Keeps its node over the whole of its parent at the design's proportions, overflowing the parent the
+ * shorter way: a picture keeps its own shape, so a backdrop stretched to a taller screen would leave bands.
+ */
+export class CoverParent extends Component {
+  static override componentName = 'CoverParent';
+
+  onEnable(): void {
+    this._fit();
+    this.node.parent?.on(Node.EventType.SIZE_CHANGED, this._fit, this);
+  }
+
+  onDisable(): void {
+    this.node.parent?.off(Node.EventType.SIZE_CHANGED, this._fit, this);
+  }
+
+  private _fit(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const scale = Math.max(parent.width / DESIGN_WIDTH, parent.height / DESIGN_HEIGHT);
+    this.node.setPosition(0, 0);
+    this.node.setContentSize(DESIGN_WIDTH * scale, DESIGN_HEIGHT * scale);
+  }
+}
+
 /** A backdrop picture over the whole visible screen. */
 export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
-  const bg = makeSprite('bg', root, { w: 720, h: 1280 }, pictureOf(ctx, path), hex('#FFF3DF')).node;
-  stretch(bg);
+  const bg = makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node;
+  bg.addComponent(CoverParent);
   return bg;
 }
 

@@ -1,5 +1,15 @@
 import { EventHandler, type Node, type PrefabContext } from '../../../engine';
-import { hex, makeLabel, makeNode, makeSprite, makeTapButton, makeTextButton, pictureOf } from '../../Kit/build';
+import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTapButton,
+  makeTextButton,
+  pictureOf,
+  picturesOf,
+} from '../../Kit/build';
 import {
   BELOW_STATUS_BAR,
   COVER_TEXTURES,
@@ -17,9 +27,13 @@ import { buildSportRow, textures as rowTextures } from './sportIcon.prefab';
 import UISports from './UISports';
 
 const BACKDROP = 'bg/sports';
+const CENTRES = FRAME_LISTS['UISports.centreSF'];
+const EXERCISES = FRAME_LISTS['UISports.exerciseSF'];
 const PICTURES = { lock: 'ui/lock', plus: 'ui/btn_plus' };
 export const textures = [
   BACKDROP,
+  ...CENTRES,
+  ...EXERCISES,
   ...Object.values(PICTURES),
   ...COVER_TEXTURES,
   ...TAB_TEXTURES,
@@ -70,11 +84,14 @@ export default function buildUISports(ctx?: PrefabContext): Node {
 
   const info = makeNode('info', root, { w: 680, h: 60 });
   pinTop(info, INFO_TOP);
+  screen.centreSF = picturesOf(ctx, CENTRES);
+  screen.exerciseSF = picturesOf(ctx, EXERCISES);
+  screen.centreS = makeSprite('centre', info, { x: -305, w: 56, h: 56 }, screen.centreSF[0]);
   screen.titleTxt = makeLabel(
     'titleTxt',
     info,
     '',
-    { x: -330, w: 360, h: 56, anchorX: 0 },
+    { x: -268, w: 330, h: 56, anchorX: 0 },
     { size: 34, color: hex('#5B3A1E'), bold: true, align: 'left' },
   );
   screen.vitTxt = makeLabel(

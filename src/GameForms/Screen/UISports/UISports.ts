@@ -11,6 +11,8 @@ import { GameConfig, TxtConfig } from '../../../GameConfig';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import SportsSystem from '../../../GameSystem/SportsSystem';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
+import { EXERCISE_IDS, FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { fillPictures } from '../../Kit/build';
 import { openFeatureBubble } from '../../Kit/guide';
 import { markTab } from '../../Kit/screen';
 
@@ -24,8 +26,13 @@ export class UISports extends UIScreen {
   static override pathName = 'UISports';
 
   list: ScrollList | null = null;
-  /** The selected centre's name. */
+  /** The selected centre's name and picture. */
   titleTxt: Label | null = null;
+  centreS: Sprite | null = null;
+  /** Centre pictures by `sportId` − 1. */
+  centreSF: (SpriteFrame | null)[] = [];
+  /** Exercise pictures by the exercise's position in `EXERCISE_IDS`. */
+  exerciseSF: (SpriteFrame | null)[] = [];
   vitTxt: Label | null = null;
   /** One lock label per centre tab; the parent of each is the tab's lock overlay. */
   unlockSportTxt: (Label | null)[] = [];
@@ -42,6 +49,14 @@ export class UISports extends UIScreen {
   sport3List: number[] = [];
   /** The exercise ids shown. */
   curList: number[] = [];
+
+  override async _load(): Promise<boolean> {
+    await Promise.all([
+      fillPictures(this.centreSF, FRAME_LISTS['UISports.centreSF']),
+      fillPictures(this.exerciseSF, FRAME_LISTS['UISports.exerciseSF']),
+    ]);
+    return false;
+  }
 
   override _onInit(): void {
     EventMgr.on(RefreshEvent.RefreshSportVit, this._showVit, this);
@@ -76,7 +91,8 @@ export class UISports extends UIScreen {
   }
 
   OnListRender(row: Node, index: number): void {
-    row.emit(EntityEvent.refresh, this.curList[index]);
+    const id = this.curList[index];
+    row.emit(EntityEvent.refresh, id, this.exerciseSF[(EXERCISE_IDS as readonly number[]).indexOf(id)] ?? null);
   }
 
   /** A centre tab, its number in `data`. */
@@ -106,6 +122,7 @@ export class UISports extends UIScreen {
     this.curList = [this.sport1List, this.sport2List, this.sport3List][centre - 1] ?? [];
     const row = GameConfig.tables.SportCoreTb.getDataList()[centre - 1];
     if (this.titleTxt) this.titleTxt.string = row?.name ?? '';
+    if (this.centreS) this.centreS.spriteFrame = this.centreSF[centre - 1] ?? null;
     markTab(this.tabS, centre - 1, this.tabOnSF, this.tabOffSF);
     if (this.list) this.list.numItems = this.curList.length;
   }

@@ -24,28 +24,29 @@ export function buildSportRow(ctx?: PrefabContext): Node {
     makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
     PICTURES.row,
   );
+  row.iconS = makeSprite('icon', root, { x: -260, w: 104, h: 104 });
   row.nameTxt = makeLabel(
     'nameTxt',
     root,
     '',
-    { x: -300, y: 35, w: 400, h: 46, anchorX: 0 },
+    { x: -190, y: 35, w: 400, h: 46, anchorX: 0 },
     { size: 34, color: BROWN, bold: true, align: 'left' },
   );
 
-  makeLabel('costCaption', root, '消耗：', { x: -300, y: -30, w: 80, h: 40, anchorX: 0 }, LEFT);
-  makeSprite('energy', root, { x: -195, y: -30, w: 36, h: 36 }, pictureOf(ctx, PICTURES.energy));
+  makeLabel('costCaption', root, '消耗：', { x: -190, y: -30, w: 80, h: 40, anchorX: 0 }, LEFT);
+  makeSprite('energy', root, { x: -90, y: -30, w: 36, h: 36 }, pictureOf(ctx, PICTURES.energy));
   row.needVitTxt = makeLabel(
     'needVitTxt',
     root,
     '',
-    { x: -170, y: -30, w: 60, h: 40, anchorX: 0 },
+    { x: -66, y: -30, w: 50, h: 40, anchorX: 0 },
     { ...LEFT, bold: true },
   );
 
-  makeLabel('gainCaption', root, '获得：', { x: -60, y: -30, w: 80, h: 40, anchorX: 0 }, LEFT);
+  makeLabel('gainCaption', root, '获得：', { x: 0, y: -30, w: 80, h: 40, anchorX: 0 }, LEFT);
   // Three slots side by side; an exercise shows the ones it gives.
   GAIN_ICONS.forEach((icon, i) => {
-    const x = 60 + i * 90;
+    const x = 112 + i * 72;
     row.iconNode[i] = makeSprite(`icon${i}`, root, { x, y: -30, w: 40, h: 40 }, pictureOf(ctx, icon)).node;
     row.signNode[i] = makeLabel(
       `sign${i}`,

@@ -1,4 +1,4 @@
-import type { Label, Node } from '../../../engine';
+import type { Label, Node, Sprite, SpriteFrame } from '../../../engine';
 import { EntityEvent } from '../../../Framework/Common/EntityBase';
 import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
@@ -16,6 +16,8 @@ export class sportIcon extends ScrollItem {
   static override componentName = 'sportIcon';
 
   nameTxt: Label | null = null;
+  /** The exercise's picture. */
+  iconS: Sprite | null = null;
   needVitTxt: Label | null = null;
   /** The gain slots, by prop id − 1: charm, power, agility. */
   iconNode: (Node | null)[] = [];
@@ -35,7 +37,8 @@ export class sportIcon extends ScrollItem {
     this.node.off(EntityEvent.refresh, this._refresh, this);
   }
 
-  _refresh(id: number): void {
+  _refresh(id: number, picture: SpriteFrame | null = null): void {
+    if (this.iconS) this.iconS.spriteFrame = picture;
     for (const slot of [...this.iconNode, ...this.signNode, ...this.valTxt.map((l) => l?.node ?? null)]) {
       if (slot) slot.active = false;
     }
