@@ -20,6 +20,9 @@ import {
 /** The ages at which the hospital and the market open. */
 const HOSPITAL_AGE = 5;
 const MARKET_AGE = 13;
+/** The first treatment's price, and more than the cheapest asset ever costs in a young life. */
+const TREATMENT_PRICE = 100;
+const CHEAPEST_ASSET = 30;
 
 /** What the player has done on the side so far. */
 interface Done {
@@ -45,11 +48,22 @@ async function age(page: Page): Promise<number> {
   return Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
 }
 
-/** The feature button of something still to do that the cat's age allows, or null. */
+/** The cat's wealth, as the status bar shows it. */
+async function wealth(page: Page): Promise<number> {
+  const text = await page
+    .getByText(/^财富:\d+$/)
+    .filter({ visible: true })
+    .first()
+    .textContent();
+  return Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
+}
+
+/** The feature button of something still to do that the cat's age and wealth allow, or null. */
 async function revisit(page: Page, done: Done): Promise<string | null> {
   const now = await age(page);
-  if (!done.treatment && now >= HOSPITAL_AGE) return '医院';
-  if (!done.sold && now >= MARKET_AGE) return '投资';
+  const rich = await wealth(page);
+  if (!done.treatment && now >= HOSPITAL_AGE && rich >= TREATMENT_PRICE) return '医院';
+  if (!done.sold && now >= MARKET_AGE && rich >= CHEAPEST_ASSET) return '投资';
   return null;
 }
 
@@ -143,8 +157,8 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
         .getByText(/\d+%！$/)
         .filter({ visible: true })
         .first();
-      done.news = (await news.textContent({ timeout: 5000 }).catch(() => '')) ?? '';
-      await tapText(page, '知道了');
+      done.news ||= (await news.textContent({ timeout: 2000 }).catch(() => '')) ?? '';
+      await tapIfShown(shownText(page, '知道了'));
       continue;
     }
     // What shows over a screen comes first (a feature screen's guide bubble, a talent report); then the
@@ -155,7 +169,7 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
       continue;
     }
     // Every few years the player goes back to what could not be afforded yet.
-    const visit = years % 4 === 3 ? await revisit(page, done) : null;
+    const visit = years % 2 === 1 ? await revisit(page, done) : null;
     if (visit && (await tapIfShown(shownText(page, visit)))) {
       years++;
       continue;

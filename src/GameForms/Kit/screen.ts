@@ -178,7 +178,7 @@ export const TAB_TEXTURES = ['ui/tab_on', 'ui/tab_off'];
 
 /**
  * The drawn edges of the pictures the screens stretch, as [top, right, bottom, left]: a picture shown at
- * another shape than its own keeps these as drawn (the rounded corners, a button's lip) and stretches its
+ * another shape than its own keeps these as drawn (the rounded corners, a tab's top) and stretches its
  * middle, instead of shrinking whole into the middle of its box.
  */
 const EDGES: Readonly<Record<string, readonly [number, number, number, number]>> = {
