@@ -9,6 +9,7 @@ import {
   DESIGN_WIDTH,
   Node,
   type Color,
+  type Label,
   Mask,
   SpriteType,
   type EventHandler,
@@ -21,7 +22,17 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import ScrollList from '../../Framework/Common/ScrollList';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box, type ClickTarget } from './build';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTextButton,
+  pictureOf,
+  type Box,
+  type ClickTarget,
+  type LabelStyle,
+} from './build';
 
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
 export const BELOW_STATUS_BAR = 345;
@@ -205,26 +216,39 @@ export function stretchPicture(sprite: Sprite | null | undefined, path: string):
 }
 
 /**
- * A dimming cover over a box (a locked control): the plain square, tinted and stretched over the whole box,
- * under what the cover shows.
+ * The lock over a control until the cat is old enough: the plain square tinted over the whole box, a
+ * padlock and the label that says when it opens. Hidden at first; the label's parent is the lock.
  */
-export function makeCover(
-  name: string,
+export function makeLock(
   parent: Node,
   ctx: PrefabContext | undefined,
-  box: Box,
-  tint: Color,
-  opacity: number,
-): Node {
-  const cover = makeSprite(name, parent, box, pictureOf(ctx, COVER));
+  look: { box: Box; tint: Color; opacity: number; padlock: Box; label: Box; style: LabelStyle },
+  name = 'lock',
+  labelName = 'unlockTxt',
+): Label {
+  const cover = makeSprite(name, parent, look.box, pictureOf(ctx, COVER));
   stretchPicture(cover, COVER);
-  cover.node.color = tint;
-  cover.node.opacity = opacity;
-  return cover.node;
+  cover.node.color = look.tint;
+  cover.node.opacity = look.opacity;
+  makeSprite('padlock', cover.node, look.padlock, pictureOf(ctx, PADLOCK));
+  const label = makeLabel(labelName, cover.node, '', look.label, { color: hex('#FFFFFF'), bold: true, ...look.style });
+  cover.node.active = false;
+  return label;
 }
 
 const COVER = 'ui/mask';
-export const COVER_TEXTURES = [COVER];
+const PADLOCK = 'ui/lock';
+export const LOCK_TEXTURES = [COVER, PADLOCK];
+
+/** A list row's card: the row picture over the whole row, its edges kept. */
+export function rowCard(row: Node, ctx: PrefabContext | undefined): Sprite {
+  const card = makeSprite('bg', row, { w: row.width, h: row.height }, pictureOf(ctx, ROW_CARD), hex('#FFF8EC'));
+  stretchPicture(card, ROW_CARD);
+  return card;
+}
+
+const ROW_CARD = 'ui/row';
+export const ROW_TEXTURES = [ROW_CARD];
 
 /** Sets a bar's progress; an empty bar shows no fill, not the fill's rounded ends. */
 export function setBar(bar: ProgressBar | null, progress: number): void {

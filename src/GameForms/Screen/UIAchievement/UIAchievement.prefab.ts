@@ -21,6 +21,8 @@ import {
   scrollArea,
   keepEdges,
   stretch,
+  ROW_TEXTURES,
+  rowCard,
   stretchPicture,
 } from '../../Kit/screen';
 import { buildAchievementRow, textures as rowTextures } from './achievementIcon.prefab';
@@ -32,7 +34,7 @@ const BADGES = FRAME_LISTS['UIAchievement.badgeSF'];
 export const textures = [
   BACKDROP,
   ...TAB_TEXTURES,
-  'ui/row',
+  ...ROW_TEXTURES,
   ...SCREEN_TEXTURES,
   ...BAR_TEXTURES,
   ...rowTextures,
@@ -48,7 +50,7 @@ const BROWN = hex('#5B3A1E');
 function buildStatRow(ctx?: PrefabContext): Node {
   const root = makeNode('catBirthIcon', null, { w: 660, h: 130 });
   const row = root.addComponent(catBirthIcon);
-  stretchPicture(makeSprite('bg', root, { w: 660, h: 130 }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC')), 'ui/row');
+  rowCard(root, ctx);
   row.catS = makeSprite('catS', root, { x: -255, w: 110, h: 110 }, null);
   row.nickTxt = makeLabel(
     'nickTxt',

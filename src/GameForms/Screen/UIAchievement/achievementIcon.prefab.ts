@@ -1,12 +1,12 @@
 import { type Node, type PrefabContext } from '../../../engine';
-import { BAR_TEXTURES, makeBar, stretchPicture } from '../../Kit/screen';
-import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
+import { BAR_TEXTURES, ROW_TEXTURES, makeBar, rowCard } from '../../Kit/screen';
+import { hex, makeLabel, makeNode, makeSprite } from '../../Kit/build';
 import achievementIcon from './achievementIcon';
 
 export const ROW_W = 660;
 export const ROW_H = 150;
 
-export const textures = ['ui/row', ...BAR_TEXTURES];
+export const textures = [...ROW_TEXTURES, ...BAR_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 
@@ -14,7 +14,7 @@ const BROWN = hex('#8C5E38');
 export function buildAchievementRow(ctx?: PrefabContext): Node {
   const root = makeNode('achievementIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(achievementIcon);
-  stretchPicture(makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, 'ui/row'), hex('#FFF8EC')), 'ui/row');
+  rowCard(root, ctx);
   row.iconS = makeSprite('icon', root, { x: -255, w: 116, h: 116 });
   row.nickTxt = makeLabel(
     'nickTxt',

@@ -1,15 +1,14 @@
 import type { Label, ProgressBar, Sprite, SpriteFrame } from '../../../engine';
-import { EntityEvent } from '../../../Framework/Common/EntityBase';
-import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import EngineHelper from '../../../Framework/Helper/EngineHelper';
 import { GameConfig } from '../../../GameConfig';
 import AchievementSystem from '../../../GameSystem/AchievementSystem';
 import { setBar } from '../../Kit/screen';
+import RefreshRow from '../../Kit/RefreshRow';
 
 export const TXT_DONE = '已达成';
 
 /** One achievement line at its listed tier: the badge, its name, the task and the progress towards it. */
-export class achievementIcon extends ScrollItem {
+export class achievementIcon extends RefreshRow {
   static override componentName = 'achievementIcon';
 
   iconS: Sprite | null = null;
@@ -17,16 +16,6 @@ export class achievementIcon extends ScrollItem {
   explainTxt: Label | null = null;
   barTxt: Label | null = null;
   bar: ProgressBar | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.node.on(EntityEvent.refresh, this._refresh, this);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.node.off(EntityEvent.refresh, this._refresh, this);
-  }
 
   _refresh(tierId: number, badges: readonly (SpriteFrame | null)[]): void {
     const tier = GameConfig.tables.AchievementTb.get(tierId);

@@ -1,19 +1,17 @@
 import { type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
-import { COVER_TEXTURES, makeCover, stretchPicture } from '../../Kit/screen';
+import { LOCK_TEXTURES, ROW_TEXTURES, makeLock, rowCard } from '../../Kit/screen';
 import cureIcon from './cureIcon';
 
 export const ROW_W = 660;
 export const ROW_H = 170;
 
 const PICTURES = {
-  row: 'ui/row',
   coin: 'ui/coin',
   heart: 'ui/heart',
   button: 'ui/btn_green',
-  lock: 'ui/lock',
 };
-export const textures = [...Object.values(PICTURES), ...COVER_TEXTURES];
+export const textures = [...Object.values(PICTURES), ...ROW_TEXTURES, ...LOCK_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 
@@ -21,10 +19,7 @@ const BROWN = hex('#8C5E38');
 export function buildCureRow(ctx?: PrefabContext): Node {
   const root = makeNode('cureIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(cureIcon);
-  stretchPicture(
-    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
-    PICTURES.row,
-  );
+  rowCard(root, ctx);
   row.iconS = makeSprite('icon', root, { x: -255, w: 110, h: 110 });
   row.titleTxt = makeLabel(
     'titleTxt',
@@ -59,16 +54,14 @@ export function buildCureRow(ctx?: PrefabContext): Node {
   row.cureNode = cure.button.node;
 
   // The lock: the row dimmed, a padlock and the age at which the treatment opens.
-  const lock = makeCover('lock', root, ctx, { w: ROW_W - 8, h: ROW_H - 14, y: 3 }, hex('#3A2A1E'), 150);
-  makeSprite('padlock', lock, { x: 170, w: 56, h: 56 }, pictureOf(ctx, PICTURES.lock));
-  row.unlockTxt = makeLabel(
-    'unlockTxt',
-    lock,
-    '',
-    { x: 255, w: 120, h: 40 },
-    { size: 28, color: hex('#FFFFFF'), bold: true },
-  );
-  lock.active = false;
+  row.unlockTxt = makeLock(root, ctx, {
+    box: { w: ROW_W - 8, h: ROW_H - 14, y: 3 },
+    tint: hex('#3A2A1E'),
+    opacity: 150,
+    padlock: { x: 170, w: 56, h: 56 },
+    label: { x: 255, w: 120, h: 40 },
+    style: { size: 28 },
+  });
   return root;
 }
 

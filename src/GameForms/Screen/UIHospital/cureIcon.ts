@@ -1,6 +1,4 @@
 import type { Label, Node, Sprite, SpriteFrame } from '../../../engine';
-import { EntityEvent } from '../../../Framework/Common/EntityBase';
-import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import EngineHelper from '../../../Framework/Helper/EngineHelper';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import TipsMgr from '../../../Framework/UIFramework/Manager/TipsMgr';
@@ -8,11 +6,12 @@ import { TxtConfig } from '../../../GameConfig';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import HospitalSystem from '../../../GameSystem/HospitalSystem';
 import type { HospitalCLS } from '../../../JsonScript/records';
+import RefreshRow from '../../Kit/RefreshRow';
 
 export const TXT_NO_MONEY = '攒点医药费再来看病吧！';
 
 /** One treatment of the hospital: what it costs and heals, and its button, or its lock until the cat is old enough. */
-export class cureIcon extends ScrollItem {
+export class cureIcon extends RefreshRow {
   static override componentName = 'cureIcon';
 
   iconS: Sprite | null = null;
@@ -27,16 +26,6 @@ export class cureIcon extends ScrollItem {
   cureVal = 0;
   /** The treatment's row id. */
   cureId = 0;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.node.on(EntityEvent.refresh, this._refresh, this);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.node.off(EntityEvent.refresh, this._refresh, this);
-  }
 
   _refresh(row: HospitalCLS, icon: SpriteFrame | null): void {
     this.cureId = row.id;

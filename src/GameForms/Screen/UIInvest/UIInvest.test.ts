@@ -11,6 +11,7 @@ import CatInfoData from '../../../GameData/CatInfoData';
 import InvestData, { type InvestItem } from '../../../GameData/InvestData';
 import RedDotData from '../../../GameData/RedDotData';
 import TeachData from '../../../GameData/TeachData';
+import { freshItem } from '../../../GameSystem/MarketRepair';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { play } from '../../../../tests/support/forms';
 import { featureWorld, watchOutputs } from '../../../../tests/support/featureWorld';
@@ -41,20 +42,8 @@ let video: ((state: number) => void) | null;
 let videoAsks: number;
 let banner: string[];
 
-function item(id: number, fields: Partial<InvestItem> = {}): InvestItem {
-  return {
-    id,
-    add: 0,
-    curPrice: 10,
-    store: 0,
-    buyNum: 1,
-    buyCost: 0,
-    sellIncome: 0,
-    evenPrice: 0,
-    eventAdd: 0,
-    ...fields,
-  };
-}
+/** An asset at price 10, nothing held, with the given fields. */
+const item = (id: number, fields: Partial<InvestItem> = {}): InvestItem => ({ ...freshItem(id, 10), ...fields });
 
 /** A market with the first asset as given, the others at price 10, and the cat's wealth. */
 function market(first: Partial<InvestItem>, wealth: number): void {

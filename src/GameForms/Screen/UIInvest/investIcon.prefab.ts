@@ -1,14 +1,13 @@
 import { EventHandler, type Label, type Node, type PrefabContext } from '../../../engine';
 import { ButtonPlus } from '../../../Framework/Common/ButtonPlus';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box } from '../../Kit/build';
-import { stretchPicture } from '../../Kit/screen';
+import { ROW_TEXTURES, rowCard } from '../../Kit/screen';
 import investIcon from './investIcon';
 
 export const ROW_W = 660;
 export const ROW_H = 230;
 
 const PICTURES = {
-  row: 'ui/row',
   plus: 'ui/btn_plus',
   minus: 'ui/btn_minus',
   buy: 'ui/btn_green',
@@ -17,7 +16,7 @@ const PICTURES = {
   down: 'invest/down',
 } as const;
 
-export const textures = Object.values(PICTURES);
+export const textures = [...Object.values(PICTURES), ...ROW_TEXTURES];
 
 const BROWN = hex('#8C5E38');
 const CAPTION = { size: 26, color: BROWN, align: 'left' } as const;
@@ -60,10 +59,7 @@ function stepButton(
 export function buildInvestRow(ctx?: PrefabContext): Node {
   const root = makeNode('investIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(investIcon);
-  stretchPicture(
-    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
-    PICTURES.row,
-  );
+  rowCard(root, ctx);
 
   row.iconS = makeSprite('icon', root, { x: -250, y: 20, w: 120, h: 120 });
   row.nameTxt = makeLabel(

@@ -1,6 +1,4 @@
 import { Color, Sprite, type Button, type Label } from '../../../engine';
-import { EntityEvent } from '../../../Framework/Common/EntityBase';
-import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
@@ -10,6 +8,7 @@ import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import InvestSystem, { type InvestItem } from '../../../GameSystem/InvestSystem';
 import PropRes from '../../Fixed/PropRes/PropRes';
 import { setEnabledLook } from '../../Kit/look';
+import RefreshRow from '../../Kit/RefreshRow';
 
 /** A trade worth more than this goes through the offer window. */
 export const TRADE_OFFER_ABOVE = 500;
@@ -22,7 +21,7 @@ const HELD = new Color(140, 94, 56);
 const NONE_HELD = new Color(220, 60, 50);
 
 /** One asset of the market screen: its name and icon, the year's change, prices, holding and trade. */
-export class investIcon extends ScrollItem {
+export class investIcon extends RefreshRow {
   static override componentName = 'investIcon';
 
   nameTxt: Label | null = null;
@@ -45,13 +44,11 @@ export class investIcon extends ScrollItem {
 
   override onLoad(): void {
     super.onLoad();
-    this.node.on(EntityEvent.refresh, this._refresh, this);
     EventMgr.on(RefreshEvent.RefreshInvestIcon, this._refIcon, this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    this.node.off(EntityEvent.refresh, this._refresh, this);
     EventMgr.off(RefreshEvent.RefreshInvestIcon, this._refIcon, this);
   }
 

@@ -12,12 +12,12 @@ import {
 } from '../../Kit/build';
 import {
   BELOW_STATUS_BAR,
-  COVER_TEXTURES,
+  LOCK_TEXTURES,
   SCREEN_TEXTURES,
   TAB_TEXTURES,
   headerRow,
   keepEdges,
-  makeCover,
+  makeLock,
   pinTop,
   screenBackdrop,
   scrollArea,
@@ -29,13 +29,13 @@ import UISports from './UISports';
 const BACKDROP = 'bg/sports';
 const CENTRES = FRAME_LISTS['UISports.centreSF'];
 const EXERCISES = FRAME_LISTS['UISports.exerciseSF'];
-const PICTURES = { lock: 'ui/lock', plus: 'ui/btn_plus' };
+const PICTURES = { plus: 'ui/btn_plus' };
 export const textures = [
   BACKDROP,
   ...CENTRES,
   ...EXERCISES,
   ...Object.values(PICTURES),
-  ...COVER_TEXTURES,
+  ...LOCK_TEXTURES,
   ...TAB_TEXTURES,
   ...SCREEN_TEXTURES,
   ...rowTextures,
@@ -70,16 +70,20 @@ export default function buildUISports(ctx?: PrefabContext): Node {
     screen.unlockSportBtn[i] = tab.button;
     stretchPicture(tab.bg, TAB_TEXTURES[1]);
     screen.tabS[i] = tab.bg;
-    const lock = makeCover('lock', tab.button.node, ctx, { w: 200, h: 76 }, hex('#6E5A48'), 235);
-    makeSprite('padlock', lock, { x: -62, w: 40, h: 40 }, pictureOf(ctx, PICTURES.lock));
-    screen.unlockSportTxt[i] = makeLabel(
+    screen.unlockSportTxt[i] = makeLock(
+      tab.button.node,
+      ctx,
+      {
+        box: { w: 200, h: 76 },
+        tint: hex('#6E5A48'),
+        opacity: 235,
+        padlock: { x: -62, w: 40, h: 40 },
+        label: { x: 22, w: 110, h: 70 },
+        style: { size: 24, lineHeight: 28 },
+      },
+      'lock',
       'unlockSportTxt',
-      lock,
-      '',
-      { x: 22, w: 110, h: 70 },
-      { size: 24, lineHeight: 28, color: hex('#FFFFFF'), bold: true },
     );
-    lock.active = false;
   });
 
   const info = makeNode('info', root, { w: 680, h: 60 });

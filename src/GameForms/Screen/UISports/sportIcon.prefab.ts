@@ -1,16 +1,16 @@
 import { type Node, type PrefabContext } from '../../../engine';
 import { ATTRIBUTE_ICONS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
-import { stretchPicture } from '../../Kit/screen';
+import { ROW_TEXTURES, rowCard } from '../../Kit/screen';
 import sportIcon from './sportIcon';
 
 export const ROW_W = 660;
 export const ROW_H = 150;
 
-const PICTURES = { row: 'ui/row', energy: 'func/sports' };
+const PICTURES = { energy: 'func/sports' };
 /** Charm, power and agility: the attributes an exercise gives, by prop id − 1. */
 const GAIN_ICONS = ATTRIBUTE_ICONS.slice(0, 3);
-export const textures = [...Object.values(PICTURES), ...GAIN_ICONS];
+export const textures = [...Object.values(PICTURES), ...ROW_TEXTURES, ...GAIN_ICONS];
 
 const BROWN = hex('#8C5E38');
 const LEFT = { size: 26, color: BROWN, align: 'left' } as const;
@@ -20,10 +20,7 @@ export function buildSportRow(ctx?: PrefabContext): Node {
   const root = makeNode('sportIcon', null, { w: ROW_W, h: ROW_H });
   const row = root.addComponent(sportIcon);
   makeTapButton('tap', root, { w: ROW_W, h: ROW_H }, { target: root, component: 'sportIcon', handler: 'OnClickSport' });
-  stretchPicture(
-    makeSprite('bg', root, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FFF8EC')),
-    PICTURES.row,
-  );
+  rowCard(root, ctx);
   row.iconS = makeSprite('icon', root, { x: -260, w: 104, h: 104 });
   row.nameTxt = makeLabel(
     'nameTxt',

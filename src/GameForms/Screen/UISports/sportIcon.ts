@@ -1,6 +1,4 @@
 import type { Label, Node, Sprite, SpriteFrame } from '../../../engine';
-import { EntityEvent } from '../../../Framework/Common/EntityBase';
-import { ScrollItem } from '../../../Framework/Common/ScrollList';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import TipsMgr from '../../../Framework/UIFramework/Manager/TipsMgr';
 import { GameConfig } from '../../../GameConfig';
@@ -8,11 +6,12 @@ import AchievementSystem from '../../../GameSystem/AchievementSystem';
 import SportsSystem from '../../../GameSystem/SportsSystem';
 import type { Res } from '../../../JsonScript/types/Adventure';
 import { ACType } from '../../../JsonScript/types/Other';
+import RefreshRow from '../../Kit/RefreshRow';
 
 export const TXT_NO_ENERGY = '当前能量不足';
 
 /** One exercise: its name, its energy cost and the points it gives; a tap does it. */
-export class sportIcon extends ScrollItem {
+export class sportIcon extends RefreshRow {
   static override componentName = 'sportIcon';
 
   nameTxt: Label | null = null;
@@ -26,16 +25,6 @@ export class sportIcon extends ScrollItem {
 
   curRes: Res[] = [];
   needVit = 0;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.node.on(EntityEvent.refresh, this._refresh, this);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.node.off(EntityEvent.refresh, this._refresh, this);
-  }
 
   _refresh(id: number, picture: SpriteFrame | null = null): void {
     if (this.iconS) this.iconS.spriteFrame = picture;
