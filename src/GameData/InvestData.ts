@@ -29,6 +29,8 @@ export interface InvestItem {
   eventBase?: number;
 }
 
+const anyValue = (_v: unknown): _v is unknown => true;
+
 const isItemList = isIntEntryList<InvestItem>(
   ['id', 'add', 'curPrice', 'store', 'buyNum', 'buyCost', 'sellIncome', 'evenPrice', 'eventAdd'],
   ['eventBase'],
@@ -46,6 +48,14 @@ export class InvestDataRecord extends FeatureRecord {
   }
   set investList(v: InvestItem[]) {
     this._write('investList', isItemList, v);
+  }
+
+  /**
+   * The market exactly as stored, not checked: what the market's rules mend when it is damaged. null when
+   * the save has never held a market.
+   */
+  get storedInvestList(): unknown {
+    return this._read('investList', anyValue, null);
   }
 }
 

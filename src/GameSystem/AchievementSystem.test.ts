@@ -3,7 +3,8 @@ import AchievementData from '../GameData/AchievementData';
 import RedDotData from '../GameData/RedDotData';
 import { ACType } from '../JsonScript/types/Other';
 import AchievementSystem from './AchievementSystem';
-import { featureWorld } from '../../tests/support/featureWorld';
+import Platform from '../Framework/Platform/Platform';
+import { featureFiles, featureWorld } from '../../tests/support/featureWorld';
 
 beforeEach(() => featureWorld());
 afterEach(() => vi.restoreAllMocks());
@@ -99,9 +100,14 @@ describe('listing', () => {
       ['105', '201', '301', '401', '501', '801', '901', '1001', '1101', '1201', '1301'],
     ],
     [
-      'age past 100',
+      'age past 100 (its top tier stays listed, reached; the next line lists one tier)',
       { [ACType.Age]: 101 },
-      ['201', '202', '301', '401', '501', '801', '901', '1001', '1101', '1201', '1301'],
+      ['105', '201', '301', '401', '501', '801', '901', '1001', '1101', '1201', '1301'],
+    ],
+    [
+      'every line past its top',
+      Object.fromEntries([1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 13].map((l) => [l, 1_000_000])),
+      ['105', '205', '303', '403', '503', '803', '903', '1003', '1103', '1203', '1303'],
     ],
     [
       'ten treatments',
@@ -121,6 +127,55 @@ describe('listing', () => {
 
   it('counts every tier and owns none on a fresh save', () => {
     expect([AchievementSystem.badgeMaxNum, AchievementSystem.haveBadgeNum]).toEqual([37, 0]);
+  });
+
+  /** Each line's tiers in table order: [line, tier ids, thresholds]. */
+  const lines = () => {
+    const by = new Map<number, { ids: number[]; vals: number[] }>();
+    for (const r of featureFiles().other_achievementtb as { id: number; type: number; val: number }[]) {
+      const l = by.get(r.type) ?? { ids: [], vals: [] };
+      l.ids.push(r.id);
+      l.vals.push(r.val);
+      by.set(r.type, l);
+    }
+    return [...by.entries()];
+  };
+
+  it.each([
+    // progress relative to the line's top threshold, tiers of the line not owned
+    ['one below its top', -1, 1],
+    ['at its top', 0, 0],
+    ['one past its top', 1, 0],
+  ])('a line %s lists its top tier alone and owns the tiers it reached', (_what, delta, missing) => {
+    for (const [line, { ids, vals }] of lines()) {
+      featureWorld();
+      const top = vals[vals.length - 1];
+      AchievementSystem.checkTaskDone(line, top + delta);
+      const own = AchievementSystem.allACTask.filter((id) => ids.includes(id));
+      expect(own, `line ${line}`).toEqual([ids[ids.length - 1]]);
+      expect(AchievementSystem.allACTask, `line ${line}`).toHaveLength(lines().length);
+      expect(AchievementSystem.haveBadgeNum, `line ${line}`).toBe(ids.length - missing);
+      expect(AchievementData.haveCount, `line ${line}`).toBe(ids.length - missing);
+    }
+  });
+
+  it.each([
+    // progress by line, badges owned
+    ['a tier reached exactly', { [ACType.Charm]: 20 }, 1],
+    ['just short of it', { [ACType.Charm]: 19 }, 0],
+    ['two lines', { [ACType.Age]: 55, [ACType.Hospital]: 50 }, 3 + 2],
+    ['a line without tiers', { [ACType.Lottery1]: 99 }, 0],
+  ])('the badge counter over %s', (_what, progress, owned) => {
+    for (const [line, v] of Object.entries(progress)) AchievementSystem.checkTaskDone(Number(line), v);
+    expect(AchievementSystem.haveBadgeNum).toBe(owned);
+    expect(Platform.platformAPI.GetJsonData('haveCount_AC') ?? 0).toBe(owned);
+  });
+
+  it('a save whose stored count disagrees with its progress shows, and stores, the badges its progress owns', () => {
+    AchievementData.task = [100];
+    AchievementData.haveCount = 0;
+    expect(AchievementSystem.haveBadgeNum).toBe(5);
+    expect(AchievementData.haveCount).toBe(5);
   });
 });
 

@@ -37,27 +37,27 @@ export class AchievementSystemClass {
     task[type - 1] = next;
     if (watch && before !== this._lastAbove(type, next)) RedDotSystem.setCJRedDot(true);
     AchievementData.task = task;
+    this._syncOwned(task);
   }
 
-  /** The tier ids the achievements screen lists, in table order. */
+  /**
+   * The tier ids the achievements screen lists: one per line that has tiers, in the order of the lines'
+   * first rows. A line shows the first tier its progress has not passed (reached when equal), and its top
+   * tier, reached, once the progress is past every threshold.
+   */
   get allACTask(): number[] {
     const lines = GameConfig.tables.AchievementTypeTb.getDataList().length;
     const task = AchievementData.task;
     while (task.length < lines) task.push(0);
     AchievementData.task = task;
-    const seen: number[] = [];
-    const out: number[] = [];
+    const shown = new Map<number, { id: number; open: boolean }>();
     for (const row of GameConfig.tables.AchievementTb.getDataList()) {
       const p = task[row.type - 1] ?? 0;
-      const k = seen.indexOf(row.type);
-      if (k < 0) {
-        seen.push(row.type);
-        if (row.val >= p) out.push(row.id);
-      } else if (row.val >= p && out.length <= k) {
-        out.push(row.id);
-      }
+      const line = shown.get(row.type);
+      if (line && !line.open) continue;
+      shown.set(row.type, { id: row.id, open: row.val < p });
     }
-    return out;
+    return [...shown.values()].map((l) => l.id);
   }
 
   /** Every tier of the table. */
@@ -65,8 +65,12 @@ export class AchievementSystemClass {
     return GameConfig.tables.AchievementTb.getDataList().length;
   }
 
+  /**
+   * The badges owned: the tiers whose threshold their line's progress has reached. The stored count is
+   * brought in line with it, so the saved value always says what the screen shows.
+   */
   get haveBadgeNum(): number {
-    return AchievementData.haveCount;
+    return this._syncOwned(AchievementData.task);
   }
 
   /** Progress at a position of the progress list (line − 1); 0 when nothing is recorded. */
@@ -93,6 +97,14 @@ export class AchievementSystemClass {
     const task = AchievementData.task;
     while (task.length < type) task.push(0);
     return task;
+  }
+
+  /** Counts the tiers whose threshold their line's progress has reached, and stores the count when it moved. */
+  private _syncOwned(task: readonly number[]): number {
+    let owned = 0;
+    for (const row of GameConfig.tables.AchievementTb.getDataList()) if ((task[row.type - 1] ?? 0) >= row.val) owned++;
+    if (AchievementData.haveCount !== owned) AchievementData.haveCount = owned;
+    return owned;
   }
 
   /** The last threshold of the line, in table order, that lies above the progress; 0 when none does. */

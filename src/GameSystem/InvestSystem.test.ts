@@ -4,6 +4,7 @@ import SoundMgr, { AudioEffect } from '../Framework/UIFramework/Manager/SoundMgr
 import CatInfoData from '../GameData/CatInfoData';
 import InvestData, { type InvestItem } from '../GameData/InvestData';
 import GameSystem from './GameSystem';
+import Platform from '../Framework/Platform/Platform';
 import InvestSystem from './InvestSystem';
 import { featureFiles, featureWorld, watchOutputs } from '../../tests/support/featureWorld';
 
@@ -279,5 +280,88 @@ describe('presents', () => {
     market({});
     InvestSystem.getAssignInvestNum(assetId, n);
     expect(InvestSystem.getInvestList().every((i) => i.store === 0)).toBe(true);
+  });
+});
+
+describe('a damaged stored market', () => {
+  const KEY = 'investList_invest';
+  const RANGES: Record<number, [number, number]> = {
+    1: [5, 15],
+    2: [25, 45],
+    3: [65, 125],
+    4: [175, 335],
+    5: [470, 930],
+    6: [1250, 2600],
+  };
+  const sound = (id: number, fields: Partial<InvestItem> = {}) => item(id, { curPrice: RANGES[id][0], ...fields });
+  const all = (fields: Record<number, Partial<InvestItem>> = {}) =>
+    [1, 2, 3, 4, 5, 6].map((id) => sound(id, fields[id]));
+
+  it.each([
+    // what, stored value, units held per asset afterwards
+    ['an empty list', [], [0, 0, 0, 0, 0, 0]],
+    ['not a list', 'oops', [0, 0, 0, 0, 0, 0]],
+    ['fewer than six assets', [sound(2, { store: 7 }), sound(5, { store: 1 })], [0, 7, 0, 0, 1, 0]],
+    [
+      'more than six, with an unknown id and an asset twice',
+      [...all({ 1: { store: 3 } }), sound(1, { store: 2 }), { ...sound(1), id: 9, store: 50 }],
+      [5, 0, 0, 0, 0, 0],
+    ],
+    ['negative units', all({ 3: { store: -4 }, 4: { store: 6 } }), [0, 0, 0, 6, 0, 0]],
+    ['a negative price', all({ 4: { curPrice: -5, store: 2 } }), [0, 0, 0, 2, 0, 0]],
+    ['an entry missing its fields', [{ id: 1, store: 4 }, ...all().slice(1)], [4, 0, 0, 0, 0, 0]],
+    ['assets out of order', [...all({ 6: { store: 8 } })].reverse(), [0, 0, 0, 0, 0, 8]],
+  ])('%s is mended with a warning, keeping the units that can be read', (_what, stored, units) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Platform.platformAPI.SetJsonData(KEY, stored);
+    const list = InvestSystem.getInvestList();
+    expect(list.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(list.map((i) => i.store)).toEqual(units);
+    list.forEach((i) => {
+      expect(i.curPrice).toBeGreaterThanOrEqual(1);
+      expect(i.buyNum).toBeGreaterThanOrEqual(1);
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('[market]');
+    // Mended once and stored: the next read finds a sound market.
+    expect(InvestData.investList).toEqual(list);
+    InvestSystem.getInvestList();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a price that cannot be read is drawn anew from its starting range; the rest of the asset stays', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Platform.platformAPI.SetJsonData(KEY, all({ 4: { curPrice: 0, store: 2, buyCost: 400, evenPrice: 200 } }));
+    const asset = InvestSystem.getInvestList()[3];
+    expect(asset.curPrice).toBeGreaterThanOrEqual(RANGES[4][0]);
+    expect(asset.curPrice).toBeLessThanOrEqual(RANGES[4][1]);
+    expect(asset).toMatchObject({ store: 2, buyCost: 400, evenPrice: 200 });
+  });
+
+  it('a holding mended from two entries keeps a break-even price over both', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Platform.platformAPI.SetJsonData(KEY, [
+      ...all({ 1: { store: 2, buyCost: 20, evenPrice: 10 } }),
+      sound(1, { store: 2, buyCost: 60, evenPrice: 30 }),
+    ]);
+    expect(InvestSystem.getInvestList()[0]).toMatchObject({ store: 4, buyCost: 80, evenPrice: 20 });
+  });
+
+  it('a sound market is read as stored, without a warning or a write', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const stored = all({ 2: { store: 5, buyCost: 50, evenPrice: 10, eventAdd: 183, eventBase: 20, curPrice: 57 } });
+    InvestData.investList = stored;
+    const write = vi.spyOn(InvestData, 'investList', 'set');
+    expect(InvestSystem.getInvestList()).toEqual(stored);
+    expect(write).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('a trade on a damaged market keeps the holdings of the other assets', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    CatInfoData.wealthVal = 1000;
+    Platform.platformAPI.SetJsonData(KEY, [sound(3, { store: 9 })]);
+    expect(InvestSystem.buyInvest(0)).toBe(true);
+    expect(InvestSystem.getInvestList().map((i) => i.store)).toEqual([1, 0, 9, 0, 0, 0]);
   });
 });

@@ -6,7 +6,8 @@ import InvestData, { type InvestItem } from '../GameData/InvestData';
 import type { AssetCLS } from '../JsonScript/records';
 import CatInfoSystem from './CatInfoSystem';
 import GameSystem from './GameSystem';
-import { addPercent, ceilDiv } from './PercentMath';
+import { evenPriceOf, freshItem, repairMarket } from './MarketRepair';
+import { addPercent } from './PercentMath';
 
 export type { InvestItem } from '../GameData/InvestData';
 
@@ -15,11 +16,6 @@ const FIRST_NON_ASSET = 999;
 
 function isCount(n: number): boolean {
   return Number.isInteger(n) && n >= 0;
-}
-
-/** Net amount still invested per unit held, rounded up; 0 once nothing is held. */
-function evenPriceOf(item: InvestItem): number {
-  return item.store > 0 ? ceilDiv(item.buyCost - item.sellIncome, item.store) : 0;
 }
 
 /**
@@ -49,18 +45,7 @@ export class InvestSystemClass {
 
   /** A new market: every asset at a starting price drawn from its range, nothing held. */
   initList(): void {
-    const random = RandomHelper.inst;
-    InvestData.investList = this._assetRows().map((row) => ({
-      id: row.assetId,
-      add: 0,
-      curPrice: Math.max(1, random.assignRandomExtentInt(row.initPrice.lowVal, row.initPrice.highVal)),
-      store: 0,
-      buyNum: 1,
-      buyCost: 0,
-      sellIncome: 0,
-      evenPrice: 0,
-      eventAdd: 0,
-    }));
+    InvestData.investList = this._assetRows().map((row) => freshItem(row.assetId, this._startPrice(row)));
   }
 
   /** Unit price of a purchase: the price less the friends' discount, rounded up. */
@@ -201,12 +186,33 @@ export class InvestSystemClass {
     return rows;
   }
 
-  /** The stored items; a market never built (or lost to a damaged save) is built first. */
+  /**
+   * The stored items. A save that never held a market has one built; a damaged one is mended, keeping every
+   * holding that can still be read, stored, and reported, never quietly replaced by a new market.
+   */
   private _items(): InvestItem[] {
-    const items = InvestData.investList;
-    if (items.length > 0) return items;
-    this.initList();
-    return InvestData.investList;
+    const stored = InvestData.storedInvestList;
+    if (stored === null) {
+      this.initList();
+      return InvestData.investList;
+    }
+    const rows = this._assetRows();
+    const { items, faults } = repairMarket(
+      stored,
+      rows.map((r) => r.assetId),
+      (id) => this._startPrice(rows.find((r) => r.assetId === id)),
+    );
+    if (faults.length > 0) {
+      console.warn(`[market] the stored market was damaged and has been mended: ${faults.join('; ')}`);
+      InvestData.investList = items;
+    }
+    return items;
+  }
+
+  /** A starting price drawn from the asset's range. */
+  private _startPrice(row: AssetCLS | undefined): number {
+    if (!row) return 1;
+    return Math.max(1, RandomHelper.inst.assignRandomExtentInt(row.initPrice.lowVal, row.initPrice.highVal));
   }
 
   /** The price less the discount; a discount of more than the whole price makes it free, never paid out. */

@@ -1,4 +1,13 @@
-import { assetManager, director, engine, Node, type AssetEntry, type BundleManifest } from '../../src/engine';
+import {
+  assetManager,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  engine,
+  Node,
+  type AssetEntry,
+  type BundleManifest,
+} from '../../src/engine';
 import { ResMgr } from '../../src/Framework/UIFramework/Manager/ResMgr';
 import { SceneMgr } from '../../src/Framework/UIFramework/Manager/SceneMgr';
 import UIMgr from '../../src/Framework/UIFramework/Manager/UIMgr';
@@ -40,5 +49,8 @@ export function bootForms(manifest: BundleManifest): UIMgr {
   SceneMgr.reset();
   ResMgr.inst.clear();
   assetManager.registerBundle('resources', manifest);
-  return UIMgr.getInstance();
+  const mgr = UIMgr.getInstance();
+  // As in the game's scene: the forms' layers span the design screen.
+  mgr.node.parent?.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  return mgr;
 }

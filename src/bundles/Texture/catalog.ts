@@ -229,6 +229,19 @@ const FIXED: Record<string, string> = {
   'ui/bubble_ring': 'reward bubble ring (filled over the lifetime)',
 };
 
+/** The exercises' pictures, by `SportProjectTb` id. */
+const EXERCISE_NAMES: Record<number, string> = {
+  101: '量子波动速读, an open book giving off waves',
+  102: '爪尾互搏, a paw squaring up to a curled tail',
+  103: '毛线球, a ball of yarn',
+  201: 'city work, a briefcase before the city',
+  202: '爬树, a tree to climb',
+  203: '逗猫棒, a wand with a feather',
+  301: '飞盘, a frisbee in flight',
+  302: '健身, a kettlebell',
+  303: '抓老鼠, a grey mouse',
+};
+
 export function describe(path: string): string {
   if (FIXED[path]) return FIXED[path];
   const [dir, name] = path.split('/');
@@ -253,6 +266,7 @@ export function describe(path: string): string {
     case 'hospital':
       return `treatment icon ${n}: ${['吃药 pill', '打针 syringe', '手术 scalpel and bandage', '移植 heart in a jar'][n]}`;
     case 'sports':
+      if (name.startsWith('exercise')) return `exercise ${n}: ${EXERCISE_NAMES[n]}`;
       return `sports centre ${n}: ${['', '初级 jump rope', '中级 barbell', '高级 gold medal'][n]}`;
     case 'adventure':
       return `tower cell of type ${n}: ${CELL_NAMES[n]}`;

@@ -39,6 +39,9 @@ export const PropRes = {
 /** Adventure items by prop id − 2001 (stamina, box key, door key). */
 export const ADVENTURE_ITEM_ICONS = range(2001, 2003).map((id) => `item/${id}`);
 
+/** The exercises that have a picture, by `SportProjectTb` id. */
+export const EXERCISE_IDS = [101, 102, 103, 201, 202, 203, 301, 302, 303] as const;
+
 /** Lists of the other prefabs, by form and field. */
 export const FRAME_LISTS = {
   'WinReward.awardSFArr': ATTRIBUTE_ICONS,
@@ -68,6 +71,10 @@ export const FRAME_LISTS = {
   'WinGetCard.raritySF': range(0, 4).map((t) => `card/face_${t}`),
   /** Treatment icon by row position of the hospital table. */
   'UIHospital.iconSF': range(0, 3).map((i) => `hospital/cure_${i}`),
+  /** Sports centre by its `sportId` − 1. */
+  'UISports.centreSF': range(1, 3).map((c) => `sports/centre_${c}`),
+  /** Exercise pictures by the exercise's position in `EXERCISE_IDS`. */
+  'UISports.exerciseSF': EXERCISE_IDS.map((id) => `sports/exercise_${id}`),
   /** Badge by the tier's `idx` 0..36. */
   'UIAchievement.badgeSF': range(0, 36).map((i) => `badge/${i}`),
   /** By prop id − 2000: element 1 is the stamina icon of the trap notice. */

@@ -15,6 +15,7 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   adventure: () => import('./groups/adventure'),
   feature: () => import('./groups/feature'),
   badge: () => import('./groups/badge'),
+  exercise: () => import('./groups/exercise'),
   scene: () => import('./groups/scene'),
   cartoon: () => import('./groups/cartoon'),
   window: () => import('./groups/window'),

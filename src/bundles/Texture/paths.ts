@@ -117,6 +117,7 @@ export const TEXTURE_GROUPS = {
   window: ['win/die', 'invest/news', 'ttrk/step', 'ttrk/sidebar', 'ttrk/apps', 'talent/peek', 'ui/btn_uplevel'],
   badge: each('badge/', range(0, 36)),
   cards: ['card/bag'],
+  exercise: each('sports/exercise_', [...range(101, 103), ...range(201, 203), ...range(301, 303)]),
   effect: ['effect/glow', 'effect/ray', 'effect/spark', 'effect/star', 'effect/burst', 'effect/dot', 'guide/finger'],
 } as const satisfies Record<string, readonly string[]>;
 

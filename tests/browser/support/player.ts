@@ -116,7 +116,7 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
  * Taps the element when it shows now; a window may close between the look and the tap (the game moved on
  * by itself), which is no failure. Answers whether it showed.
  */
-async function tapIfShown(target: Locator): Promise<boolean> {
+export async function tapIfShown(target: Locator): Promise<boolean> {
   if (!(await target.isVisible())) return false;
   try {
     await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
@@ -128,12 +128,12 @@ async function tapIfShown(target: Locator): Promise<boolean> {
 }
 
 /** The shown element named so in the scene. */
-function shownNode(page: Page, name: string): Locator {
+export function shownNode(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name}"]`).filter({ visible: true }).first();
 }
 
 /** Answers the guide's bubble or spotlight when one shows; true when it did. */
-async function answerGuide(page: Page): Promise<boolean> {
+export async function answerGuide(page: Page): Promise<boolean> {
   if (await tapIfShown(shownText(page, '珍珠'))) return true;
   // A spotlight takes a tap anywhere on its cover and acts as its control does.
   return tapIfShown(shownNode(page, 'WinTeach'));
@@ -155,10 +155,40 @@ export async function waitForFirstYear(page: Page, maxTaps = 50): Promise<void> 
   await waitForText(page, '第1年');
 }
 
+/** The caption of the feature screens' back buttons. */
+export const BACK_TEXT = '返 回';
+
 /**
- * Presses "下一年" year after year, answering whatever comes up as a player would (the guide's bubbles and
- * spotlights, the feature screens they lead to, notices, talent reports, the year's choice), until the cat dies for good: the save's free
- * revive is taken when offered, the next death is accepted. Ends on the title.
+ * Answers one window that shows over the year as a player would: the guide's bubbles and spotlights,
+ * notices and the year's news, talent reports, the year's choice (the right-hand answer). Answers whether
+ * there was one.
+ */
+export async function answerWindow(page: Page): Promise<boolean> {
+  if (await answerGuide(page)) return true;
+  if (await tapIfShown(shownText(page, '知道了'))) return true;
+  if (await shownText(page, '天赋触发').isVisible()) {
+    await tapIfShown(shownText(page, 'X'));
+    return true;
+  }
+  return tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'));
+}
+
+/**
+ * `answerWindow`, or else leaves what a feature's guide led into: the card guide's draw (closed by a tap) and
+ * the feature's screen (by its back button).
+ */
+export async function answerWhatShows(page: Page): Promise<boolean> {
+  return (
+    (await answerWindow(page)) ||
+    (await tapIfShown(shownText(page, '点击任意位置关闭'))) ||
+    tapIfShown(shownText(page, BACK_TEXT))
+  );
+}
+
+/**
+ * Presses "下一年" year after year, answering whatever comes up as a player would (`answerWhatShows`), until
+ * the cat dies for good: the save's free revive is taken when offered, the next death is accepted. Ends on
+ * the title.
  */
 export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> {
   for (let taps = 0; taps < maxTaps; taps++) {
@@ -170,17 +200,7 @@ export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> 
       }
       continue;
     }
-    if (await answerGuide(page)) continue;
-    if (await tapIfShown(shownText(page, '知道了'))) continue;
-    if (await shownText(page, '天赋触发').isVisible()) {
-      await tapIfShown(shownText(page, 'X'));
-      continue;
-    }
-    // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
-    if (await tapIfShown(shownText(page, '点击任意位置关闭'))) continue;
-    if (await tapIfShown(shownText(page, '返 回'))) continue;
-    // The year's choice: the right-hand answer.
-    if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) continue;
+    if (await answerWhatShows(page)) continue;
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
   }
   throw new Error(`the cat was still alive after ${maxTaps} taps`);

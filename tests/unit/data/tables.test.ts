@@ -305,7 +305,9 @@ describe('market', () => {
       }
       expect(n.assetId_ref, `news ${n.investId}`).toBeDefined();
       expect(n.des).toContain(n.assetId_ref!.assetName);
-      expect(n.des).toContain(n.res.state === Asset.InvestState.Up ? '80%' : '60%');
+      // The text says the very change the row makes, and no other.
+      expect(n.des.match(/\d+%/g), n.des).toEqual([`${n.res.num}%`]);
+      expect(n.des).toContain(`${n.res.state === Asset.InvestState.Up ? '涨' : '跌'}${n.res.num}%`);
     });
     for (const asset of [1, 2, 3, 4, 5, 6]) {
       const states = news.filter((n) => n.assetId === asset).map((n) => n.res.state);

@@ -15,6 +15,8 @@ export default function buildTips(ctx?: PrefabContext): Node {
   }
   const txt = makeLabel('txt', bg, '', { w: 560, h: 80 }, { size: 28, color: Color.WHITE });
   txt.overflow = LabelOverflow.SHRINK;
+  // Made without a text, the label took the width of none: shrinking into that would leave no text at all.
+  txt.node.setContentSize(560, 80);
   txt.horizontalAlign = Label.HorizontalAlign.CENTER;
   root.addComponent(UIToast);
   return root;

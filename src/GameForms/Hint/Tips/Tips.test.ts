@@ -23,4 +23,13 @@ describe('toasts on screen', () => {
     await play(0.4);
     expect(toasts()).toEqual([]);
   });
+
+  it('writes its text in the box of the strip, not shrunk to nothing', async () => {
+    bootForms(resourcesManifest());
+    await assetManager.getBundle('resources')!.loadAsync('Forms/Hint/Tips');
+    void TipsMgr.inst.showToast('财富不够哦！别想空手套白喵~');
+    await play(0.1);
+    const txt = find('Canvas/Scene/UIROOT/TopTips')!.children[0].getChildByPath('bg/txt')!;
+    expect([txt.width, txt.height]).toEqual([560, 80]);
+  });
 });

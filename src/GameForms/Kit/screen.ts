@@ -1,0 +1,258 @@
+/**
+ * The parts of the feature screens that must fill any phone: a backdrop over the whole visible screen,
+ * rows pinned to the top or the bottom edge, and scroll areas that take whatever height lies between.
+ * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
+ */
+import {
+  Component,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  Node,
+  type Color,
+  type Label,
+  Mask,
+  SpriteType,
+  type EventHandler,
+  ProgressBar,
+  ProgressBarMode,
+  ScrollView,
+  Widget,
+  type PrefabContext,
+  type Sprite,
+  type SpriteFrame,
+} from '../../engine';
+import ScrollList from '../../Framework/Common/ScrollList';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTextButton,
+  pictureOf,
+  type Box,
+  type ClickTarget,
+  type LabelStyle,
+} from './build';
+
+/** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
+export const BELOW_STATUS_BAR = 345;
+
+/** Stretches a node over its parent, less the margins. */
+export function stretch(node: Node, top = 0, bottom = 0, left = 0, right = 0): Widget {
+  const widget = node.addComponent(Widget);
+  widget.alignToEdges(top, bottom, left, right);
+  return widget;
+}
+
+/** Keeps a node's top edge `top` below its parent's, whatever the parent's height. */
+export function pinTop(node: Node, top: number): Widget {
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = true;
+  widget.top = top;
+  return widget;
+}
+
+/** Keeps a node's top `top` and its bottom `bottom` inside its parent: its height follows the parent's. */
+export function spanDown(node: Node, top: number, bottom: number): Widget {
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = widget.isAlignBottom = true;
+  widget.top = top;
+  widget.bottom = bottom;
+  return widget;
+}
+
+/**
+ * Keeps its node over the whole of its parent at the design's proportions, overflowing the parent the
+ * shorter way: a picture keeps its own shape, so a backdrop stretched to a taller screen would leave bands.
+ */
+export class CoverParent extends Component {
+  static override componentName = 'CoverParent';
+
+  onEnable(): void {
+    this._fit();
+    this.node.parent?.on(Node.EventType.SIZE_CHANGED, this._fit, this);
+  }
+
+  onDisable(): void {
+    this.node.parent?.off(Node.EventType.SIZE_CHANGED, this._fit, this);
+  }
+
+  private _fit(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const scale = Math.max(parent.width / DESIGN_WIDTH, parent.height / DESIGN_HEIGHT);
+    this.node.setPosition(0, 0);
+    this.node.setContentSize(DESIGN_WIDTH * scale, DESIGN_HEIGHT * scale);
+  }
+}
+
+/** A backdrop picture over the whole visible screen. */
+export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
+  const bg = makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node;
+  bg.addComponent(CoverParent);
+  return bg;
+}
+
+/** The caption of the screens' back buttons. */
+export const TXT_BACK = '返 回';
+
+/** A screen's heading row: the back button at the left and the title in the middle, `top` below the top edge. */
+export function headerRow(
+  root: Node,
+  ctx: PrefabContext | undefined,
+  title: string,
+  top: number,
+  back: ClickTarget,
+): Node {
+  const row = makeNode('header', root, { w: 720, h: 80 });
+  pinTop(row, top);
+  // At the ribbon's own proportions: its folded ends do not stretch.
+  const ribbon = makeSprite('titleBg', row, { w: 320, h: 72 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
+  makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
+  // Buttons are shown at their pictures' own proportions (240 × 88).
+  makeTextButton('back', row, { x: -275, w: 150, h: 55 }, TXT_BACK, back, {
+    picture: pictureOf(ctx, 'ui/btn_grey'),
+    fill: hex('#B9A58F'),
+    color: hex('#FFFFFF'),
+  });
+  return row;
+}
+
+/** The pictures the two builders above draw with. */
+export const SCREEN_TEXTURES = ['ui/title_ribbon', 'ui/btn_grey'];
+
+/**
+ * A vertical list of rows made from `template`, from `top` below its parent's top edge to `bottom` above its
+ * bottom edge: the list node, its masked view and the content that holds the rows, kept at the view's top.
+ */
+export function scrollArea(
+  parent: Node,
+  name: string,
+  place: { top: number; bottom: number; w: number },
+  template: Node | null,
+  render: EventHandler | null,
+): { list: ScrollList; view: ScrollView; content: Node } {
+  const listNode = makeNode(name, parent, { w: place.w, h: 600 });
+  spanDown(listNode, place.top, place.bottom);
+  const viewport = makeNode('view', listNode, { w: place.w, h: 600 });
+  viewport.addComponent(Mask);
+  stretch(viewport);
+  const content = makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 });
+  pinTop(content, 0);
+  const list = listNode.addComponent(ScrollList);
+  list.tmpNode = template;
+  list.renderEvent = render;
+  list.spacing = 12;
+  list.paddingTop = 6;
+  const sv = listNode.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  return { list, view: sv, content };
+}
+
+/** A horizontal progress bar of `w` × `h` whose fill grows from the left. */
+export function makeBar(
+  name: string,
+  parent: Node,
+  ctx: PrefabContext | undefined,
+  box: { x?: number; y?: number; w: number; h: number },
+  fill = 'ui/bar_fill',
+): ProgressBar {
+  const track = makeSprite(name, parent, box, pictureOf(ctx, 'ui/bar_bg'), hex('#E6D5BF'));
+  stretchPicture(track, 'ui/bar_bg');
+  const bar = makeSprite('bar', track.node, { x: -box.w / 2, w: box.w, h: box.h, anchorX: 0 }, pictureOf(ctx, fill));
+  stretchPicture(bar, fill);
+  if (!bar.spriteFrame) bar.node.color = hex('#7CC46A');
+  const progress = track.node.addComponent(ProgressBar);
+  progress.mode = ProgressBarMode.HORIZONTAL;
+  progress.totalLength = box.w;
+  progress.barSprite = bar;
+  progress.progress = 0;
+  return progress;
+}
+
+export const BAR_TEXTURES = ['ui/bar_bg', 'ui/bar_fill'];
+
+/** Shows the chosen tab of a row of tabs in its picture, the others in theirs. */
+export function markTab(
+  tabs: readonly (Sprite | null)[],
+  chosen: number,
+  on: SpriteFrame | null,
+  off: SpriteFrame | null,
+): void {
+  tabs.forEach((tab, i) => {
+    if (tab) tab.spriteFrame = i === chosen ? on : off;
+  });
+}
+
+export const TAB_TEXTURES = ['ui/tab_on', 'ui/tab_off'];
+
+/**
+ * The drawn edges of the pictures the screens stretch, as [top, right, bottom, left]: a picture shown at
+ * another shape than its own keeps these as drawn (the rounded corners, a tab's top) and stretches its
+ * middle, instead of shrinking whole into the middle of its box.
+ */
+const EDGES: Readonly<Record<string, readonly [number, number, number, number]>> = {
+  'ui/mask': [1, 1, 1, 1],
+  'ui/row': [30, 30, 30, 30],
+  'ui/panel': [32, 32, 32, 32],
+  'ui/bar_bg': [13, 14, 13, 14],
+  'ui/bar_fill': [13, 14, 13, 14],
+  'ui/tab_on': [24, 24, 4, 24],
+  'ui/tab_off': [24, 24, 4, 24],
+};
+
+/** Marks a picture's drawn edges (it is one of `EDGES`), so a sliced sprite keeps them as drawn. */
+export function keepEdges(frame: SpriteFrame | null | undefined, path: string): void {
+  const e = EDGES[path];
+  if (frame && e) Object.assign(frame, { insetTop: e[0], insetRight: e[1], insetBottom: e[2], insetLeft: e[3] });
+}
+
+/** Lets a sprite's picture (one of `EDGES`) cover its whole box, its edges kept. */
+export function stretchPicture(sprite: Sprite | null | undefined, path: string): void {
+  if (!sprite?.spriteFrame || !EDGES[path]) return;
+  keepEdges(sprite.spriteFrame, path);
+  sprite.type = SpriteType.SLICED;
+}
+
+/**
+ * The lock over a control until the cat is old enough: the plain square tinted over the whole box, a
+ * padlock and the label that says when it opens. Hidden at first; the label's parent is the lock.
+ */
+export function makeLock(
+  parent: Node,
+  ctx: PrefabContext | undefined,
+  look: { box: Box; tint: Color; opacity: number; padlock: Box; label: Box; style: LabelStyle },
+  name = 'lock',
+  labelName = 'unlockTxt',
+): Label {
+  const cover = makeSprite(name, parent, look.box, pictureOf(ctx, COVER));
+  stretchPicture(cover, COVER);
+  cover.node.color = look.tint;
+  cover.node.opacity = look.opacity;
+  makeSprite('padlock', cover.node, look.padlock, pictureOf(ctx, PADLOCK));
+  const label = makeLabel(labelName, cover.node, '', look.label, { color: hex('#FFFFFF'), bold: true, ...look.style });
+  cover.node.active = false;
+  return label;
+}
+
+const COVER = 'ui/mask';
+const PADLOCK = 'ui/lock';
+export const LOCK_TEXTURES = [COVER, PADLOCK];
+
+/** A list row's card: the row picture over the whole row, its edges kept. */
+export function rowCard(row: Node, ctx: PrefabContext | undefined): Sprite {
+  const card = makeSprite('bg', row, { w: row.width, h: row.height }, pictureOf(ctx, ROW_CARD), hex('#FFF8EC'));
+  stretchPicture(card, ROW_CARD);
+  return card;
+}
+
+const ROW_CARD = 'ui/row';
+export const ROW_TEXTURES = [ROW_CARD];
+
+/** Sets a bar's progress; an empty bar shows no fill, not the fill's rounded ends. */
+export function setBar(bar: ProgressBar | null, progress: number): void {
+  if (!bar) return;
+  bar.progress = progress;
+  if (bar.barSprite) bar.barSprite.node.active = bar.progress > 0;
+}
