@@ -41,7 +41,11 @@ describe('the host packages in their stand-in runtimes', () => {
     await play(
       page,
       (texts) => {
-        told ||= texts.some((t) => t.text === TXT_SAVE_FAILED);
+        // The toast may take two lines.
+        told ||= texts
+          .map((t) => t.text)
+          .join('')
+          .includes(TXT_SAVE_FAILED);
         return told && texts.some((t) => t.text === '第3年');
       },
       300,
