@@ -8,7 +8,10 @@ import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
  */
 export abstract class BaseApi implements PlatformApi {
   abstract version: string;
-  apiName: unknown = undefined;
+  /** The host's own API object; none on the base. */
+  get apiName(): unknown {
+    return undefined;
+  }
 
   showYXQ(): void {}
   hideYXQ(): void {}
@@ -30,7 +33,15 @@ export abstract class BaseApi implements PlatformApi {
   }
   showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
   hideToast(): void {}
-  showModal(): void {}
+  showModal(
+    _title: string,
+    _content: string,
+    _showCancel: boolean,
+    _confirmText?: string,
+    _cancelText?: string,
+    _onConfirm?: () => void,
+    _onCancel?: () => void,
+  ): void {}
   showLoading(_title: string): void {}
   hideLoading(): void {}
   shakeShort(): void {}

@@ -23,7 +23,7 @@ export interface PlatformApi {
   /** A text shown nowhere, for telling builds apart. */
   version: string;
   /** The host's own API object; absent where the host has none. */
-  apiName: unknown;
+  readonly apiName: unknown;
 
   showYXQ(): void;
   hideYXQ(): void;
