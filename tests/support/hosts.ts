@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
-import { director, timers } from '../../src/engine';
+import { director, sys, timers } from '../../src/engine';
 import GameDataMgr from '../../src/Framework/Data/GameDataMgr';
-import Platform from '../../src/Framework/Platform/Platform';
+import Platform, { PlatformType } from '../../src/Framework/Platform/Platform';
+import Settings from '../../src/Framework/Settings';
 import SoundMgr from '../../src/Framework/UIFramework/Manager/SoundMgr';
 import { HOST_GLOBAL, installHostApi, standInOf, type HostName, type StandIn } from '../hosts/api';
 import { settle } from './forms';
@@ -19,9 +20,12 @@ export function standInHost(host: HostName): HostStandIn {
   return { ...s, g };
 }
 
-/** Removes every stand-in global and puts the shared state back. */
+/** Removes every stand-in global and puts the shared state back (the facade on the Android host, out of debug). */
 export function dropHosts(): void {
   for (const name of new Set(Object.values(HOST_GLOBAL))) delete (globalThis as Record<string, unknown>)[name];
+  Platform.curPlatform = PlatformType.az;
+  Platform._isDebug = sys.isBrowser;
+  Platform.isOnline = Settings.isOnline;
   Platform.resetVideo();
   Platform.setToastSink(null);
   Platform.sidebar = null;

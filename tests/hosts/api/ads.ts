@@ -1,8 +1,8 @@
 import { Listeners, type StandInControl } from './control';
 import { overlay, type Overlay } from './overlay';
 
-/** A rewarded video ad as the mini-game hosts hand it out: one object per unit, kept for the whole run. */
-export class StandInVideoAd {
+/** The load, error and close listeners every ad object carries. */
+class AdEvents {
   readonly loads = new Listeners();
   readonly errors = new Listeners();
   readonly closes = new Listeners();
@@ -12,6 +12,10 @@ export class StandInVideoAd {
   offError = this.errors.off;
   onClose = this.closes.on;
   offClose = this.closes.off;
+}
+
+/** A rewarded video ad as the mini-game hosts hand it out: one object per unit, kept for the whole run. */
+export class StandInVideoAd extends AdEvents {
   /** Shows asked for, and shows refused, since the ad was made. */
   shows = 0;
   refusals = 0;
@@ -22,7 +26,9 @@ export class StandInVideoAd {
   constructor(
     private readonly c: StandInControl,
     readonly adUnitId: string,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -82,16 +88,10 @@ export class StandInVideoAd {
 }
 
 /** A banner: made hidden, told its rendered size once it has loaded, shown and hidden, then destroyed. */
-export class StandInBanner {
+export class StandInBanner extends AdEvents {
   readonly resizes = new Listeners();
-  readonly loads = new Listeners();
-  readonly errors = new Listeners();
   onResize = this.resizes.on;
   offResize = this.resizes.off;
-  onLoad = this.loads.on;
-  offLoad = this.loads.off;
-  onError = this.errors.on;
-  offError = this.errors.off;
   visible = false;
   destroyed = false;
   readonly style: { left: number; top: number; width: number; height?: number };
@@ -101,6 +101,7 @@ export class StandInBanner {
     private readonly c: StandInControl,
     readonly options: Record<string, any>,
   ) {
+    super();
     this.style = { left: 0, top: 0, width: 0, ...(options?.style ?? {}) };
     c.later(() => {
       if (this.destroyed) return;
@@ -135,22 +136,15 @@ export class StandInBanner {
 }
 
 /** An interstitial: shown on request, closed by the player. */
-export class StandInInterstitial {
-  readonly loads = new Listeners();
-  readonly errors = new Listeners();
-  readonly closes = new Listeners();
-  onLoad = this.loads.on;
-  offLoad = this.loads.off;
-  onError = this.errors.on;
-  offError = this.errors.off;
-  onClose = this.closes.on;
-  offClose = this.closes.off;
+export class StandInInterstitial extends AdEvents {
   shows = 0;
 
   constructor(
     private readonly c: StandInControl,
     readonly options: Record<string, unknown>,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): Promise<void> {
     return Promise.resolve();

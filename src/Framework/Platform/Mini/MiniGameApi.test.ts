@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  dropHosts,
-  drain,
-  engineTime,
-  standInHost,
-  vibration,
-  warnings,
-  type HostStandIn,
-} from '../../../../tests/support/hosts';
+import { dropHosts, drain, engineTime, standInHost, warnings, type HostStandIn } from '../../../../tests/support/hosts';
 import type { VideoMode } from '../../../../tests/hosts/api';
 import GameDataMgr from '../../Data/GameDataMgr';
 import { mulberry32, RandomHelper } from '../../Helper/RandomHelper';
@@ -42,9 +34,6 @@ beforeEach(() => {
   warned = warnings();
 });
 afterEach(() => {
-  Platform.curPlatform = PlatformType.az;
-  Platform._isDebug = false;
-  Platform.isOnline = true;
   RandomHelper.resetSource();
   dropHosts();
 });
@@ -313,18 +302,6 @@ describe.each(HOSTS)('%s dialogs and device', (name, api) => {
     api.showModal('标题', '内容', false);
     await drain(s);
     expect(warned).toEqual([]);
-  });
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with vibration %s the host vibrates %s time(s) each way', (on, times) => {
-    const s = boot(name, api);
-    vibration(on);
-    api.shakeShort();
-    api.shakeLong();
-    expect(s.control.callsOf('vibrateShort')).toHaveLength(times);
-    expect(s.control.callsOf('vibrateLong')).toHaveLength(times);
   });
 
   it('shows toasts with title, icon and duration; a toast call that throws is one warning', () => {

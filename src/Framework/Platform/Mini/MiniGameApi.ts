@@ -1,14 +1,12 @@
-import { sys, view } from '../../../engine';
+import { view } from '../../../engine';
 import GameDataMgr from '../../Data/GameDataMgr';
 import { EngineHelper } from '../../Helper/EngineHelper';
 import RandomHelper from '../../Helper/RandomHelper';
-import TimeHelper from '../../Helper/TimeHelper';
 import SoundMgr from '../../UIFramework/Manager/SoundMgr';
-import { BaseApi } from '../BaseApi';
-import { writeJson } from '../JsonStorage';
+import { HostBackend } from '../HostBackend';
 import Platform from '../Platform';
 import type { NodeRect, VideoAdState } from '../PlatformApi';
-import { HostCalls, isObject, positive, type HostHandlers } from './HostCalls';
+import { isObject, positive, type HostHandlers } from '../HostCalls';
 
 type VideoDone = (state: VideoAdState | number | undefined) => void;
 
@@ -47,10 +45,9 @@ export const BANNER_RENEW_DELAY = 0.1;
  * modal, rewarded-video and banner ads, share, launch options, update manager), differing in a few settings
  * that each backend states. While the facade is in debug, nothing calls the host unless the backend says so.
  */
-export abstract class MiniGameApi extends BaseApi {
+export abstract class MiniGameApi extends HostBackend {
   abstract override version: string;
 
-  readonly host: HostCalls;
   readonly videoId: string;
   readonly bannerId: string;
   readonly cpId: string;
@@ -73,82 +70,16 @@ export abstract class MiniGameApi extends BaseApi {
   protected readonly logsBanner: boolean = true;
 
   constructor(globalName: string, tag: string, units: MiniGameUnits) {
-    super();
-    this.host = new HostCalls(globalName, tag);
+    super(globalName, tag);
     this.videoId = units.videoId;
     this.bannerId = units.bannerId;
     this.cpId = units.cpId;
-  }
-
-  /** The host's object, always the one the runtime provides now. */
-  override get apiName(): unknown {
-    return this.host.api;
-  }
-
-  /** Debug mode: the host is left alone. */
-  protected get debug(): boolean {
-    return Platform.isDebug;
-  }
-
-  /** Calls the host unless in debug. */
-  protected call(name: string, ...args: unknown[]): unknown {
-    return this.debug ? undefined : this.host.call(name, ...args);
-  }
-
-  // ---- storage
-
-  /** Each write marks the player data changed, encoded or not. */
-  override SetJsonData(key: string, value: unknown, encode = true): void {
-    if (writeJson(sys.localStorage, key, value, encode)) GameDataMgr.isChangeData = true;
   }
 
   // ---- the host's own dialogs
 
   override showToast(text: string, duration = 1000, icon = 'none'): void {
     this.call('showToast', { title: text, icon, duration });
-  }
-  override hideToast(): void {
-    this.call('hideToast', {});
-  }
-  override showModal(
-    title: string,
-    content: string,
-    showCancel: boolean,
-    confirmText = '',
-    cancelText = '',
-    onConfirm?: () => void,
-    onCancel?: () => void,
-  ): void {
-    this.call('showModal', {
-      title,
-      content,
-      showCancel,
-      confirmText: confirmText || '确定',
-      cancelText: cancelText || '取消',
-      success: (res: unknown) => {
-        if (!isObject(res)) return this.host.warn('the dialog answered nothing readable', res);
-        if (res.confirm === true) onConfirm?.();
-        else if (res.cancel === true) onCancel?.();
-      },
-    });
-  }
-  override showLoading(title: string): void {
-    this.call('showLoading', { title });
-  }
-  override hideLoading(): void {
-    this.call('hideLoading', {});
-  }
-  override shakeShort(): void {
-    if (SoundMgr.inst?.isShake) this.call('vibrateShort', {});
-  }
-  override shakeLong(): void {
-    if (SoundMgr.inst?.isShake) this.call('vibrateLong', {});
-  }
-  override getClipboardData(): void {
-    this.call('getClipboardData', {});
-  }
-  override setClipboardData(text: string, onDone?: () => void): void {
-    this.call('setClipboardData', { data: text, success: () => onDone?.() });
   }
   override JumpMiniApp(appId: string): void {
     // Called whatever the debug state: a jump is the player's own choice.
@@ -214,20 +145,8 @@ export abstract class MiniGameApi extends BaseApi {
     return { title, imageUrl, query: this.inviteQuery };
   }
 
-  /** The game comes back to the foreground: the server time puts the clock right. */
-  protected onHostShow(_options: unknown): void {
-    Platform.platformCloud.getTime((answer) => {
-      const time = isObject(answer) ? positive(answer.result) : undefined;
-      if (time === undefined) return this.host.warn('the server time answer is unreadable', answer);
-      TimeHelper.syncTotal(time);
-      Platform.isTime = true;
-      this.updateUserInfo();
-    });
-  }
-
-  protected onHostHide(): void {
-    Platform.isTime = false;
-    GameDataMgr.uploadServer();
+  protected override onServerTime(): void {
+    this.updateUserInfo();
   }
 
   updateUserInfo(): void {

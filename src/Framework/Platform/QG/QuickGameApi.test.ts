@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dropHosts, drain, standInHost, vibration, warnings, type HostStandIn } from '../../../../tests/support/hosts';
+import { dropHosts, drain, standInHost, warnings, type HostStandIn } from '../../../../tests/support/hosts';
 import Platform, { PlatformType, TXT_NO_VIDEO } from '../Platform';
 import oppoApi from './OPPOApi';
 import type { QuickGameApi } from './QuickGameApi';
@@ -10,8 +10,6 @@ const HOSTS = [
   ['vivo', vivoApi, PlatformType.vivo],
 ] as const;
 
-let warned: string[];
-
 function boot(name: 'oppo' | 'vivo', api: QuickGameApi): HostStandIn {
   const s = standInHost(name);
   api.init();
@@ -19,12 +17,9 @@ function boot(name: 'oppo' | 'vivo', api: QuickGameApi): HostStandIn {
 }
 
 beforeEach(() => {
-  warned = warnings();
+  warnings();
 });
 afterEach(() => {
-  Platform.curPlatform = PlatformType.az;
-  Platform._isDebug = false;
-  Platform.isOnline = true;
   dropHosts();
 });
 
@@ -42,18 +37,6 @@ describe.each(HOSTS)('%s', (name, api, type) => {
     api.showBanner();
     api.hideBanner();
     expect(s.control.calls.map((c) => c.name)).toEqual(['onShow', 'onHide', 'setKeepScreenOn']);
-  });
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with vibration %s the host vibrates %s time(s) each way', (on, times) => {
-    const s = boot(name, api);
-    vibration(on);
-    api.shakeShort();
-    api.shakeLong();
-    expect(s.control.callsOf('vibrateShort')).toHaveLength(times);
-    expect(s.control.callsOf('vibrateLong')).toHaveLength(times);
   });
 
   it('writes the clipboard under its own field name, then calls back', async () => {
@@ -78,13 +61,6 @@ describe.each(HOSTS)('%s', (name, api, type) => {
       ['setScreenBrightness', { value: 0 }],
       ['exitApplication', {}],
     ]);
-  });
-
-  it('a host call that throws is one warning and nothing more', () => {
-    const s = boot(name, api);
-    s.control.failing.add('showLoading');
-    expect(() => api.showLoading('加载中')).not.toThrow();
-    expect(warned).toHaveLength(1);
   });
 });
 

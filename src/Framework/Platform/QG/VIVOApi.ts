@@ -1,5 +1,5 @@
 import Settings from '../../Settings';
-import { isObject } from '../Mini/HostCalls';
+import { isObject } from '../HostCalls';
 import { QuickGameApi } from './QuickGameApi';
 
 /** The dialog's buttons: confirm first, then cancel when asked for. */
@@ -49,13 +49,15 @@ export class VIVOApi extends QuickGameApi {
       cancel: () => onCancel?.(),
     });
   }
+  /** vivo has no call to take its toast away. */
+  override hideToast(): void {}
   override showLoading(title: string): void {
     this.call('showLoading', { message: title });
   }
   override hideLoading(): void {
     this.call('hideLoading');
   }
-  protected vibrate(name: 'vibrateShort' | 'vibrateLong'): void {
+  protected override vibrate(name: 'vibrateShort' | 'vibrateLong'): void {
     this.call(name);
   }
   override setClipboardData(text: string, onDone?: () => void): void {

@@ -1,4 +1,4 @@
-import { isObject, type HostCalls } from '../Mini/HostCalls';
+import { isObject, type HostCalls } from '../HostCalls';
 
 /** What the host caches inside its "gamecaches" folder: the list of cached files and four asset folders. */
 export const CACHE_LIST = 'cacheList.json';

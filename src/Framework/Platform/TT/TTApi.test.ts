@@ -56,7 +56,6 @@ beforeEach(() => {
   sys.setLocalStorage(null);
 });
 afterEach(() => {
-  Platform.curPlatform = PlatformType.az;
   TimeHelper.resetDeviceClock();
   sys.setLocalStorage(null);
   dropHosts();

@@ -7,7 +7,7 @@ import Settings from '../../Settings';
 import SoundMgr from '../../UIFramework/Manager/SoundMgr';
 import TipsMgr from '../../UIFramework/Manager/TipsMgr';
 import { editJsonList, readJson, writeJson, type ListEdit } from '../JsonStorage';
-import { isObject } from '../Mini/HostCalls';
+import { isObject } from '../HostCalls';
 import { MiniGameApi, type ShareContent } from '../Mini/MiniGameApi';
 import Platform from '../Platform';
 import { clearCaches } from './CacheClean';

@@ -40,7 +40,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   unrouteWindows();
-  Platform.curPlatform = PlatformType.az;
   dropHosts();
 });
 
