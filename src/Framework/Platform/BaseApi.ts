@@ -8,9 +8,14 @@ import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
  */
 export abstract class BaseApi implements PlatformApi {
   abstract version: string;
-  /** The host's own API object; none on the base. */
+  private _apiName: unknown = undefined;
+
+  /** The host's own API object; none on the base unless one is put here. */
   get apiName(): unknown {
-    return undefined;
+    return this._apiName;
+  }
+  set apiName(api: unknown) {
+    this._apiName = api;
   }
 
   showYXQ(): void {}

@@ -20,9 +20,12 @@ export abstract class HostBackend extends BaseApi {
     this.host = new HostCalls(globalName, tag);
   }
 
-  /** The host's object, always the one the runtime provides now. */
+  /** The host's object: the one the runtime provides now, unless another is put here. */
   override get apiName(): unknown {
     return this.host.api;
+  }
+  override set apiName(api: unknown) {
+    this.host.standIn = isObject(api) ? api : undefined;
   }
 
   protected get debug(): boolean {

@@ -21,8 +21,12 @@ export class HostCalls {
     readonly tag: string,
   ) {}
 
+  /** An object that answers in place of the runtime's, while one is set. */
+  standIn: Record<string, unknown> | undefined = undefined;
+
   /** The host's API object, when the runtime provides one. */
   get api(): Record<string, unknown> | undefined {
+    if (this.standIn) return this.standIn;
     const api = (globalThis as Record<string, unknown>)[this.globalName];
     return typeof api === 'object' && api !== null ? (api as Record<string, unknown>) : undefined;
   }

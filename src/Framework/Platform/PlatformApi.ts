@@ -23,7 +23,7 @@ export interface PlatformApi {
   /** A text shown nowhere, for telling builds apart. */
   version: string;
   /** The host's own API object; absent where the host has none. */
-  readonly apiName: unknown;
+  apiName: unknown;
 
   showYXQ(): void;
   hideYXQ(): void;

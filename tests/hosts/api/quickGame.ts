@@ -15,7 +15,17 @@ export function installQuickGame(def: Define, c: StandInControl, ads: StandInAds
   def('onHide', c.onHide.on);
   def('offHide', c.onHide.off);
   def('setKeepScreenOn', (o) => settle(c, o, true));
-  def('login', (o) => settle(c, o, true, { token: 'standin-token', uid: 'standin-uid', nickName: '小橘' }));
+  // OPPO answers the player's id, name and picture; vivo a token its openid service swaps for them.
+  def('login', (o) =>
+    settle(
+      c,
+      o,
+      true,
+      vivo
+        ? { data: { token: 'standin-token' } }
+        : { uid: 'standin-uid', actualNickName: c.userInfo?.nickName ?? '', avatar: c.userInfo?.avatarUrl ?? '' },
+    ),
+  );
 
   def('showToast', (o) => settle(c, o, typeof (vivo ? o?.message : o?.title) === 'string'));
   def('showLoading', (o) => settle(c, o, typeof (vivo ? o?.message : o?.title) === 'string'));
