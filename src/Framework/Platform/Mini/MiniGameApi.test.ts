@@ -88,7 +88,7 @@ describe.each(HOSTS)('%s rewarded video', (name, api) => {
     expect(done2.mock.calls).toEqual([[0]]);
   });
 
-  it('hands each event to the latest done function only, and listens to its one ad once', async () => {
+  it('answers a request replaced by a newer one with 0, hands events to the newest only, and listens to its one ad once', async () => {
     const s = boot(name, api);
     s.control.video = 'silent';
     const first = vi.fn();
@@ -96,11 +96,12 @@ describe.each(HOSTS)('%s rewarded video', (name, api) => {
     api.lookVideo(first);
     await drain(s);
     api.lookVideo(second);
+    expect(first.mock.calls).toEqual([[0]]);
     await drain(s);
     const ad = s.ads.onlyVideo!;
     ad.errors.emit({ errCode: 1 });
     ad.closes.emit({ isEnded: true }); // a late close after the error has nobody left to tell
-    expect(first).not.toHaveBeenCalled();
+    expect(first.mock.calls).toEqual([[0]]);
     expect(second.mock.calls).toEqual([[0]]);
     api.init();
     expect(s.ads.videos.size).toBe(1);

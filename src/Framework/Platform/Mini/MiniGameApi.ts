@@ -217,6 +217,8 @@ export abstract class MiniGameApi extends HostBackend {
     if (!this.curVideo) this.createVideo();
     const ad = this.curVideo;
     if (!ad) return done(0);
+    // A request still waiting when another comes is answered "no video": every request hears exactly once.
+    this.reportVideo(0);
     this.videoCallback = done;
     this.host
       .promiseOn(ad, 'show')
