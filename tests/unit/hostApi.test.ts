@@ -54,4 +54,17 @@ describe('stand-in host API in a page', () => {
     expect(typeof g.showToast).toBe('function');
     expect(Object.keys(g)).not.toContain('__standIn');
   });
+
+  it("keeps the runtime page's screen size and lets its own listeners hear show and hide", () => {
+    const heard: string[] = [];
+    const g: Record<string, any> = {
+      getSystemInfoSync: () => ({ screenWidth: 414, screenHeight: 896 }),
+      onShow: () => heard.push('runtime listens'),
+    };
+    installHostApi(g, 'wx');
+    g.onShow(() => heard.push('game shown'));
+    standInOf(g).control.show();
+    expect(g.getSystemInfoSync()).toMatchObject({ screenWidth: 414, screenHeight: 896, windowWidth: 375 });
+    expect(heard).toEqual(['runtime listens', 'game shown']);
+  });
 });

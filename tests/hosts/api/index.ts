@@ -35,18 +35,37 @@ export function installHostApi(g: Record<string, unknown>, host: HostName): void
   const standIn: StandIn = { control: c, ads };
   Object.defineProperty(g, CONTROL, { value: standIn, configurable: true, enumerable: false });
   const def: Define = (name, impl) => {
+    const runtime = g[name];
+    const body = typeof runtime === 'function' ? joined(name, runtime as HostFn, impl) : impl;
     g[name] = (...args: unknown[]) => {
       c.calls.push({ name, args });
       if (c.failing.has(name)) throw new Error(`stand-in: ${name} fails`);
-      return impl(...args);
+      return body(...args);
     };
   };
   if (host === 'oppo' || host === 'vivo') installQuickGame(def, c, ads);
   else installMiniGame(def, c, ads, host);
   if (host === 'tt') {
     standIn.tt = installByteDance(def, c);
-    g.env = { USER_DATA_PATH };
+    g.env = { ...(typeof g.env === 'object' ? g.env : {}), USER_DATA_PATH };
   }
+}
+
+type HostFn = (...args: any[]) => unknown;
+
+/**
+ * A runtime page may define some of these operations on its base object already (the screen's size, the
+ * show and hide events): its screen size wins over the stand-in's, and its listeners hear the events too.
+ */
+function joined(name: string, runtime: HostFn, impl: HostFn): HostFn {
+  if (name === 'getSystemInfoSync') return (...a) => ({ ...(impl(...a) as object), ...(runtime(...a) as object) });
+  if (/^(on|off)[A-Z]/.test(name)) {
+    return (...a) => {
+      runtime(...a);
+      return impl(...a);
+    };
+  }
+  return impl;
 }
 
 /** The switches, the record and the ads of a stand-in host object. */
