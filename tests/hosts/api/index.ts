@@ -26,8 +26,9 @@ export type Define = (name: string, impl: (...args: any[]) => unknown) => void;
 /**
  * Adds to `g` every host operation the game's backend for `host` calls, answering as that host does:
  * asynchronous operations take `success`/`fail`/`complete` handlers and answer later; ads are objects with
- * `on…`/`off…` listeners. The switches and the record sit on `standInOf(g)`. Works on a plain object in Node
- * and on the runtime's global object in a page.
+ * `on…`/`off…` listeners. The switches and the record sit on `standInOf(g)` (in a page also reachable as
+ * `g.__standIn`, e.g. `wx.__standIn.control.video = 'closed'`). Works on a plain object in Node and on the
+ * runtime's global object in a page, where banners and videos are drawn as elements over the game.
  */
 export function installHostApi(g: Record<string, unknown>, host: HostName): void {
   const c = new StandInControl(host);
