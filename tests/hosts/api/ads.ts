@@ -106,7 +106,9 @@ export class StandInBanner extends AdEvents {
     c.later(() => {
       if (this.destroyed) return;
       this.loads.emit();
-      this.resizes.emit({ ...c.bannerSize });
+      // QQ reports a banner half again as tall as it draws it; the game places it by two thirds of that.
+      const { width, height } = c.bannerSize;
+      this.resizes.emit({ width, height: c.host === 'qq' ? height * 1.5 : height });
     });
   }
 

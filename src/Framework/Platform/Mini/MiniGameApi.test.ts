@@ -143,6 +143,8 @@ describe.each(HOSTS)('%s rewarded video', (name, api) => {
 });
 
 describe.each(HOSTS)('%s banner', (name, api) => {
+  // QQ reports 150 for the 100 it draws, and places its banner by two thirds of the height reported.
+  const reported = name === 'qq' ? 150 : 100;
   const top = (h: number) => (name === 'qq' ? 667 - h / 1.5 + 0.1 : 667 - h + 0.1);
 
   it('is made hidden at start-up and shown at the bottom, centred, once its size is known', async () => {
@@ -151,11 +153,12 @@ describe.each(HOSTS)('%s banner', (name, api) => {
     expect(ad.options).toMatchObject({ adIntervals: 30, style: { left: 0, top: 60, width: 375 } });
     expect(ad.visible).toBe(false);
     await drain(s);
-    expect(api.bannerTop).toBeCloseTo(top(100));
+    expect(api.bannerTop).toBeCloseTo(top(reported));
+    expect(api.bannerTop).toBeCloseTo(667 - 100 + 0.1); // on the screen's bottom edge either way
     expect(ad.style.left).toBeCloseTo((375 - 320) / 2 + 0.1);
     api.showBanner();
     expect(ad.visible).toBe(true);
-    expect(ad.style.top).toBeCloseTo(top(100));
+    expect(ad.style.top).toBeCloseTo(top(reported));
   });
 
   it('is destroyed with its listeners on hide; a show in the next 0.1 s shows nothing, then the new one shows', async () => {
