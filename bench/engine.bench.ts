@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { Node, director, engine, tween } from '../src/engine';
 import { BROWSER_FLAGS, launchBrowser, openGame } from '../tests/browser/support/browser';
 import { describe, median, quantile, traceFrames } from './frameTrace';
+import { ISOLATED, servePage } from '../tests/browser/support/servePage';
 
 const HEADLESS_TARGET_MS = 1;
 const CHROMIUM_TARGET_MS = 2;
@@ -51,16 +51,12 @@ const FRAMES = 300;
  * thread).
  */
 async function chromium(): Promise<void> {
-  await build({ logLevel: 'warn' });
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATED },
-    logLevel: 'warn',
-  });
+  const served = await servePage('tests/browser/pages/engine.html', ISOLATED);
   const browser = await launchBrowser();
   try {
-    const base = server.resolvedUrls?.local[0] ?? '';
+    const base = served.url;
     const open = async (query: string) => {
-      const { page, errors } = await openGame(browser, new URL(`tests/browser/pages/engine.html?${query}`, base).href);
+      const { page, errors } = await openGame(browser, `${base}?${query}`);
       await page.waitForFunction(() => (window as any).__bench?.frames > 120, null, { polling: 250 });
       if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated');
       return { page, errors };
@@ -100,7 +96,7 @@ async function chromium(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await served.close();
   }
 }
 
@@ -129,8 +125,6 @@ function step() { f++;
 requestAnimationFrame(step);
 </script>`;
 }
-
-const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 // The same picture the engine page draws its sprites with.
 const SWATCH_SVG =

@@ -8,6 +8,11 @@ import CatInfoSystem from '../src/GameSystem/CatInfoSystem';
 import EventSystem from '../src/GameSystem/EventSystem';
 import GameSystem from '../src/GameSystem/GameSystem';
 import TalentSystem from '../src/GameSystem/TalentSystem';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { freshWorld } from '../tests/support/freshWorld';
+import { LifeDriver, defaultPolicy } from '../tests/support/lifeDriver';
+import { SidePlayer } from '../tests/support/sidePlay';
 import { loadTablesFromDisk } from '../tests/support/tables';
 
 /**
@@ -52,8 +57,49 @@ function life(seed: number): number {
   return years;
 }
 
+/**
+ * The heap over whole lives in one process, played as a person would with the side activities between
+ * presses and no checks: its growth per life over each thousand lives, after a full collection at each end.
+ * It levels off: what still grows after the first thousand is the engine's compiled code and its records of
+ * it, which stop growing once the code is optimised.
+ */
+function heapPerLife(): number[] {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const heap = () => (gc(), gc(), process.memoryUsage().heapUsed);
+  RandomHelper.setSource(mulberry32(1));
+  const driver = new LifeDriver(defaultPolicy(mulberry32(99))).attach();
+  driver.checks = false;
+  const side = new SidePlayer(mulberry32(7)).attach();
+  driver.side = side;
+  const play = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      driver.playLife();
+      // The driver's own record of the lives is not the game's.
+      driver.lives.length = 0;
+      driver.hints.length = 0;
+    }
+  };
+  const growth: number[] = [];
+  let at = heap();
+  for (let k = 0; k < 3; k++) {
+    play(1000);
+    const now = heap();
+    growth.push((now - at) / 1000);
+    at = now;
+  }
+  side.detach();
+  driver.detach();
+  return growth;
+}
+
 export async function run(): Promise<void> {
-  await loadTablesFromDisk();
+  const tables = await loadTablesFromDisk();
+  freshWorld(tables, 1);
+  const growth = heapPerLife().map((b) => `${b.toFixed(0)} B`);
+  console.log(
+    `life: heap growth per life over lives 1-1000, 1000-2000, 2000-3000 of one process: ${growth.join(', ')} (target: levels off)`,
+  );
   sys.setLocalStorage(null);
   director.tick(0);
   for (let i = 0; i < 20; i++) life(i);

@@ -1,8 +1,14 @@
+import type { Page } from 'playwright-core';
 import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
-import type { BenchResult } from './pages/mainScreen-page';
-import { serveMainScreenPage } from './pages/serve';
+import type { BenchResult, FeltPress } from './pages/mainScreen-page';
+import { ISOLATED, servePage } from '../tests/browser/support/servePage';
 
 const MiB = 1024 * 1024;
+/** Presses the felt figures are the median of. */
+const FELT_PRESSES = 60;
+/** The time a player waits between presses: the year's talents (0.2 s on) have come and gone. */
+const PRESS_PAUSE_MS = 400;
+const FRAME_MS = 1000 / 60;
 
 const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -20,7 +26,7 @@ export async function run(): Promise<void> {
     console.log(`main screen: skipped (${(err as Error).message})`);
     return;
   }
-  const served = await serveMainScreenPage();
+  const served = await servePage('bench/pages/mainScreen.html', ISOLATED);
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
@@ -42,6 +48,18 @@ export async function run(): Promise<void> {
     console.log(`main screen shown to its first rows laid out: ${long.show.toFixed(1)} ms (once a life, not a press)`);
     console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
     console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
+    const felt = await feltPresses(page);
+    const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
+    const unshown = felt.filter((f) => !f.shown).length;
+    if (unshown) console.log(`press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
+    console.log(
+      `press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
+        `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms)`,
+    );
+    console.log(
+      `press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
+        `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms)`,
+    );
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
     const after = await heap();
     console.log(
@@ -52,4 +70,16 @@ export async function run(): Promise<void> {
     await browser.close();
     await served.close();
   }
+}
+
+/** Next-year presses made as a player makes them: a pointer pressed and released on the button. */
+async function feltPresses(page: Page): Promise<FeltPress[]> {
+  const at = await page.evaluate(() => window.bench.feltStart());
+  const out: FeltPress[] = [];
+  while (out.length < FELT_PRESSES && (await page.evaluate(() => window.bench.feltArm()))) {
+    await page.mouse.click(at.x, at.y);
+    out.push(await page.evaluate(() => window.bench.felt()));
+    await page.waitForTimeout(PRESS_PAUSE_MS);
+  }
+  return out;
 }

@@ -48,6 +48,7 @@ export async function run(): Promise<void> {
   const times: number[] = [];
   const startupEnds: number[] = [];
   const bytes: number[] = [];
+  let files: string[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
@@ -77,6 +78,7 @@ export async function run(): Promise<void> {
       times.push((await at.jsonValue()) as number);
       startupEnds.push((await page.evaluate(() => (globalThis as Record<string, unknown>).__startupEnd)) as number);
       bytes.push([...fetched].reduce((sum, p) => sum + gzipBytes(p), 0));
+      files = [...fetched];
       await context.close();
     }
   } finally {
@@ -96,6 +98,18 @@ export async function run(): Promise<void> {
   console.log(
     `title: ${kb(b)} gzip downloaded before the buttons show (target < ${kb(TITLE_BYTES_TARGET)}) ${verdict(b < TITLE_BYTES_TARGET)}`,
   );
+  // What the bytes are, largest first (a start before the opening cartoon was seen also fetches the cartoon).
+  const biggest = files
+    .map((p) => ({
+      name: p
+        .split('/')
+        .pop()!
+        .replace(/-[\w-]{8}\.js$/, '.js'),
+      bytes: gzipBytes(p),
+    }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 6);
+  console.log(`title: of which ${biggest.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ')}`);
   console.log(
     `build: ${kb(whole)} in ${DIST}/ (target < ${kb(BUILD_BYTES_TARGET)}) ${verdict(whole < BUILD_BYTES_TARGET)}`,
   );

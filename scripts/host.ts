@@ -1,7 +1,8 @@
 // The host a build serves is fixed at build time: GAME_HOST=az (the default) | wx | qq | tt | oppo | vivo | hw | bd | az4399.
-// Hosts whose backend is not written yet stop the build with a clear message instead of shipping a game that cannot start.
+// The mini-game hosts build packages (scripts/hostPackage.ts); the others stop the build with a clear message
+// instead of shipping a game that cannot start.
 export const KNOWN_HOSTS = ['wx', 'qq', 'tt', 'vivo', 'oppo', 'hw', 'bd', 'az', 'az4399'] as const;
-export const BUILT_HOSTS: readonly string[] = ['az'];
+export const BUILT_HOSTS: readonly string[] = ['az', 'wx', 'qq', 'tt', 'oppo', 'vivo'];
 
 export function selectedHost(): string {
   const host = (process.env.GAME_HOST ?? 'az').trim() || 'az';

@@ -3,11 +3,11 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchBrowser } from '../tests/browser/support/browser';
-import { serveMainScreenPage } from '../bench/pages/serve';
+import { servePage } from '../tests/browser/support/servePage';
 
 const OUT = resolve(import.meta.dirname, '../docs/main-screen.png');
 
-const served = await serveMainScreenPage();
+const served = await servePage('bench/pages/mainScreen.html');
 const browser = await launchBrowser();
 try {
   const page = await (

@@ -65,10 +65,11 @@ export function startupChunkName(root: string): (id: string, ctx: ModuleGraph) =
   return (id, ctx) => {
     if (!members) {
       const main = closure(ctx, [resolve(src, 'main.ts')]);
-      const enginePage = closure(ctx, [resolve(root, 'tests/browser/pages/engine-page.ts')]);
-      entry = new Set([...main].filter((m) => !enginePage.has(m)));
       members = new Set([...closure(ctx, roots)].filter((m) => !main.has(m)));
+      entry = main;
     }
+    // The entry's modules are named too, or the bundler would split those it shares with later chunks into
+    // many small files of their own.
     return members.has(id) ? 'startup' : entry!.has(id) ? 'main' : null;
   };
 }

@@ -5,6 +5,7 @@ import { CLOSE_LOADING, FormsEvent } from './Framework/Manager/FormsEvent';
 import NativeBridge from './Framework/Platform/AZ/NativeBridge';
 import { ShellStandIn } from './Framework/Platform/AZ/ShellStandIn';
 import Platform from './Framework/Platform/Platform';
+import { watchSaves } from './Framework/Platform/SaveWatch';
 import buildMainScene from './GameForms/MainScene';
 
 // A browser has no Android shell: the stand-in answers the shell's login, ads and exit.
@@ -15,5 +16,9 @@ let steps = 0;
 EventMgr.on(FormsEvent.RefreshLoadTxt, (text?: unknown) => console.info(`[start-up] ${++steps} ${text ?? ''}`));
 EventMgr.once(CLOSE_LOADING, () => console.info(`[start-up] ${CLOSE_LOADING} after ${steps}`));
 
+watchSaves();
+
+// The canvas renderer draws the same game when the address asks for it ("?renderer=canvas"), as on a host.
 const root = document.getElementById('game');
-if (root) buildMainScene(engine.bootDom(root).canvas);
+const canvasRenderer = new URLSearchParams(location.search).get('renderer') === 'canvas';
+if (root) buildMainScene((canvasRenderer ? engine.bootCanvas(root) : engine.bootDom(root)).canvas);

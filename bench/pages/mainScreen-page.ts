@@ -2,8 +2,9 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager } from '../../src/engine';
+import { director, engine, assetManager, renderFlow } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
+import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../src/Framework/Manager/FormsEvent';
 import TeachData from '../../src/GameData/TeachData';
@@ -30,18 +31,43 @@ export interface BenchResult {
   show: number;
 }
 
+/** One next-year press as the player feels it, in milliseconds. */
+export interface FeltPress {
+  /** From the release's timestamp to the end of the first frame that shows the new row. */
+  felt: number;
+  /** Main-thread work of the press: its handler, then the frame that draws the row up to its end. */
+  work: number;
+  /** The handler's share of `work`. */
+  handler: number;
+  /** The engine's share of the frame: its stages, the drawing of the new row among them. */
+  engine: number;
+  /** The new row's year label was on the page when that frame was rendered. */
+  shown: boolean;
+}
+
 declare global {
   interface Window {
     bench: {
       life: (long?: boolean) => Promise<BenchResult>;
-      shot: (years: number) => Promise<void>;
+      shot: (years: number, loop?: boolean) => Promise<void>;
+      feltStart: () => Promise<{ x: number; y: number }>;
+      feltArm: () => boolean;
+      felt: () => Promise<FeltPress>;
+      /** Milliseconds of the render stage per frame that drew while years were added, and per idle frame. */
+      drawing: (years: number) => Promise<{ busy: number[]; idle: number }>;
+      /** One frame of no time: what changed since (pictures that arrived) is drawn. */
+      frame: () => void;
       ready: Promise<void>;
     };
   }
 }
 
+// "?renderer=canvas" draws the same screen with the canvas renderer, for the comparison of the two.
 const root = document.getElementById('game')!;
-engine.bootDom(root);
+// As the game's entry does first of all: its lists are drawn level by level.
+RenderFlowExtend.init();
+if (new URLSearchParams(location.search).get('renderer') === 'canvas') engine.bootCanvas(root);
+else engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();
 
@@ -146,8 +172,12 @@ async function life(long = false): Promise<BenchResult> {
   return { press, years, show };
 }
 
-/** A young life of `years` years on screen, with its status bar and a bubble, the frame loop running. */
-async function shot(years: number): Promise<void> {
+/**
+ * A young life of `years` years on screen, with its status bar and a bubble, the frame loop running (or,
+ * without `loop`, standing still, so two pages show exactly the same moment).
+ */
+async function shot(years: number, loop = true): Promise<void> {
+  if (!loop) director.stopLoop();
   RandomHelper.setSource(mulberry32(7));
   newLife();
   screen ??= await open<UIMain>(FormPaths.UIMain);
@@ -170,7 +200,142 @@ async function shot(years: number): Promise<void> {
   bar._onShow(UIFormEvent.UIMain);
   GameSystem.curShowCD = 0;
   director.tick(1 / 60);
-  director.startLoop();
+  if (loop) director.startLoop();
 }
 
-window.bench = { life, shot, ready: prepare() };
+/** The press being felt: its release and handler times, and the promise of its figures. */
+let armed: {
+  release: number;
+  handled: number;
+  /** The year label of the row the press makes. */
+  year: string;
+  done: Promise<FeltPress>;
+  resolve: (f: FeltPress) => void;
+} | null = null;
+
+/**
+ * A new life on the screen with the frame loop running, for presses made by real pointer events; answers
+ * where the next-year button shows. The release is timed from its event's own timestamp; the frame that
+ * shows the row is the next animation frame (the engine draws the new rows at the start of it, before the
+ * callback asked for from the handler), and it ends when the browser has rendered it and runs the next task.
+ */
+async function feltStart(): Promise<{ x: number; y: number }> {
+  newLife();
+  screen ??= await open<UIMain>(FormPaths.UIMain);
+  screen.node.active = true;
+  screen._onShow();
+  screen._onAfterShow();
+  await settle();
+  // The engine's frame begins with its first stage: the work of the frame that draws the row starts there.
+  let frameBegin = 0;
+  let frameEnd = 0;
+  director.addStep('benchFrameBegin', -Infinity, () => (frameBegin = performance.now()));
+  director.addStep('benchFrameEnd', Infinity, () => (frameEnd = performance.now()));
+  let handlerStart = 0;
+  root.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!armed) return;
+      armed.release = e.timeStamp;
+      handlerStart = performance.now();
+    },
+    { capture: true },
+  );
+  window.addEventListener('pointerup', () => {
+    const press = armed;
+    if (!press) return;
+    press.handled = performance.now() - handlerStart;
+    requestAnimationFrame(() => {
+      const begin = frameBegin;
+      const engine = frameEnd - frameBegin;
+      const end = new MessageChannel();
+      end.port1.onmessage = () => {
+        const now = performance.now();
+        // Only the engine's frames change the page, so what it holds now is what that frame rendered.
+        const shown = [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
+        press.resolve({
+          shown,
+          felt: now - press.release,
+          work: press.handled + (now - begin),
+          handler: press.handled,
+          engine,
+        });
+      };
+      end.port2.postMessage(null);
+    });
+  });
+  const button = [...root.querySelectorAll('span')].find((e) => e.textContent === '下一年')!;
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Readies the next press (a waiting choice made, the cat kept alive); false once the life is at its end. */
+function feltArm(): boolean {
+  if (isChoicePending()) {
+    const rows = screen!.content!.children;
+    (
+      rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+    ).OnClickCheck(null, '1');
+  }
+  if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && !CatInfoSystem.forceUpLevel()) return false;
+  if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+  let resolve: (f: FeltPress) => void = () => {};
+  const done = new Promise<FeltPress>((r) => (resolve = r));
+  armed = { release: 0, handled: 0, year: `第${EventSystem.allEvent.length + 1}年`, done, resolve };
+  return true;
+}
+
+/**
+ * The render stage timed frame by frame on a young life's main screen: each year pressed, then the frames of
+ * its new row coming in; then frames in which no time passes, so nothing moves.
+ */
+async function drawing(years: number): Promise<{ busy: number[]; idle: number }> {
+  await shot(3, false);
+  await settle();
+  director.tick(0);
+  const times: number[] = [];
+  const frame = renderFlow.frame.bind(renderFlow);
+  let idle = 0;
+  renderFlow.frame = (root) => {
+    const t0 = performance.now();
+    frame(root);
+    const t = performance.now() - t0;
+    // Frames that drew something; the others are the idle ones.
+    if (renderFlow.drawnLastFrame > 0) times.push(t);
+    else idle += t;
+  };
+  try {
+    const busy: number[] = [];
+    for (let i = 0; i < years; i++) {
+      if (isChoicePending()) {
+        const rows = screen!.content!.children;
+        (
+          rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
+        ).OnClickCheck(null, '0');
+      }
+      if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
+      screen!.OnClickNextYear();
+      times.length = 0;
+      for (let f = 0; f < 20; f++) director.tick(1 / 60);
+      busy.push(...times);
+    }
+    idle = 0;
+    const frames = 1000;
+    for (let f = 0; f < frames; f++) director.tick(0);
+    // The clock's grain is coarser than an idle frame: the mean over many.
+    return { busy, idle: idle / frames };
+  } finally {
+    renderFlow.frame = frame;
+  }
+}
+
+window.bench = {
+  life,
+  shot,
+  drawing,
+  frame: () => director.tick(0),
+  feltStart,
+  feltArm,
+  felt: () => armed!.done.finally(() => (armed = null)),
+  ready: prepare(),
+};

@@ -19,8 +19,20 @@ export const Settings = {
 
   /** Address of the cloud file host. */
   cloudFileUrl: 'https://cdn.catlife.example.com/',
-  /** Base address of the cloud back end's HTTP services; ends with "/". */
+  /** Base address of the cloud back end's HTTP services and cloud functions; ends with "/". */
   cloudServiceUrl: 'https://api.catlife.example.com/',
+
+  /** How long the cloud client waits, and how often it tries again. */
+  cloud: {
+    /** Seconds an HTTP request or cloud function may take before it counts as failed. */
+    requestTimeout: 10,
+    /** Seconds the host's own login may take; it may first ask the player. */
+    loginTimeout: 30,
+    /** Tries of the user-record download before the login gives up. */
+    downloadTries: 4,
+    /** Seconds before the first repeated download; each later wait is twice the one before. */
+    retryWait: 1,
+  },
 
   /**
    * The privacy policy page shown in the consent panel's web view. The browser build ships its own page

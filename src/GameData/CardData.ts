@@ -1,5 +1,5 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isInt, isIntEntryList, type Shape } from './SaveRecord';
+import { isBool, isCount, isInt, isIntEntryList, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */
 export interface BagProp {
@@ -43,10 +43,10 @@ export class CardDataRecord extends FeatureRecord {
 
   /** Magic cards held. */
   get mfkCount(): number {
-    return this._read('mfkCount', isInt, 0);
+    return this._read('mfkCount', isCount, 0);
   }
   set mfkCount(v: number) {
-    this._write('mfkCount', isInt, v);
+    this._write('mfkCount', isCount, v);
   }
 
   get mfkFree(): boolean {

@@ -1,5 +1,5 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isInt, isIntList } from './SaveRecord';
+import { isBool, isCount, isIntList } from './SaveRecord';
 
 /** Scratch cards of the current life: the stock, the card being scratched, and the winnings. */
 export class LotteryDataRecord extends FeatureRecord {
@@ -9,10 +9,10 @@ export class LotteryDataRecord extends FeatureRecord {
 
   /** Scratch cards held. */
   get scratchcard(): number {
-    return this._read('scratchcard', isInt, 0);
+    return this._read('scratchcard', isCount, 0);
   }
   set scratchcard(v: number) {
-    this._write('scratchcard', isInt, v);
+    this._write('scratchcard', isCount, v);
   }
 
   /** The ten prizes of the current card, in spot order; empty while no card is drawn. */
@@ -44,18 +44,18 @@ export class LotteryDataRecord extends FeatureRecord {
 
   /** The largest single prize won in this life. */
   get maxGold(): number {
-    return this._read('maxGold', isInt, 0);
+    return this._read('maxGold', isCount, 0);
   }
   set maxGold(v: number) {
-    this._write('maxGold', isInt, v);
+    this._write('maxGold', isCount, v);
   }
 
   /** Everything won in this life. */
   get totalGold(): number {
-    return this._read('totalGold', isInt, 0);
+    return this._read('totalGold', isCount, 0);
   }
   set totalGold(v: number) {
-    this._write('totalGold', isInt, v);
+    this._write('totalGold', isCount, v);
   }
 
   /** The current card has been paid for and is being scratched. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../engine';
 import { EngineHelper } from '../Framework/Helper/EngineHelper';
 import Platform from '../Framework/Platform/Platform';
@@ -34,7 +34,7 @@ describe('saved records', () => {
     ['TalentData', 'talentCount', 'talentCount_T', [], [3, 3, 3]],
     ['TalentData', 'talentGap', 'talentGap_T', [], [0, 2, 0]],
     ['TalentData', 'refreshTalentCount', 'refreshTalentCount_T', 10, 4],
-    ['TalentData', 'peepTalentCount', 'peepTalentCount_T', 2, -1],
+    ['TalentData', 'peepTalentCount', 'peepTalentCount_T', 2, 1],
     ['TalentData', 'unlockTalent', 'unlockTalent_T', [], [9]],
     ['GameData', 'isRebirth', 'isRebirth_data', true, false],
     ['GameData', 'isFirstRevive', 'isFirstRevive_data', true, false],
@@ -84,6 +84,34 @@ describe('saved records', () => {
   ])('%s reads as the default', (_name, store) => {
     store();
     expect(CatInfoData.healthVal).toBe(100);
+  });
+
+  it.each([
+    ['healthVal_info', 150, () => CatInfoData.healthVal, 100],
+    ['healthVal_info', -7, () => CatInfoData.healthVal, 0],
+    ['peepTalentCount_T', -1, () => TalentData.peepTalentCount, 0],
+    ['talentGap_T', [5, -1, 1], () => TalentData.talentGap, [2, 0, 1]],
+    ['curTalent_T', [4, 4, 5, 6, 7], () => TalentData.curTalent, [4, 5, 6]],
+    ['guidePlan_TD', 99, () => TeachData.guidePlan, 8],
+  ])(
+    '"%s" holding %j, out of its range, reads as its nearest sound value, stored with one warning',
+    (key, bad, read, sound) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      Platform.platformAPI.SetJsonData(key, bad);
+      expect([read(), read()]).toEqual([sound, sound]);
+      expect(Platform.platformAPI.GetJsonData(key)).toEqual(sound);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
+
+  it('a value of the wrong shape is stored as the default, with one warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Platform.platformAPI.SetJsonData('catGrade_info', 'top');
+    expect([CatInfoData.catGrade, CatInfoData.catGrade]).toEqual([1, 1]);
+    expect(Platform.platformAPI.GetJsonData('catGrade_info')).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('a log with a malformed entry reads as an empty log', () => {

@@ -5,6 +5,8 @@ import Platform from '../Framework/Platform/Platform';
 export type Shape<T> = (value: unknown) => value is T;
 
 export const isInt: Shape<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+/** A whole number of something held: never below 0. */
+export const isCount: Shape<number> = (v): v is number => isInt(v) && v >= 0;
 export const isBool: Shape<boolean> = (v): v is boolean => typeof v === 'boolean';
 export const isIntOrNull: Shape<number | null> = (v): v is number | null => v === null || isInt(v);
 export const isIntList: Shape<number[]> = (v): v is number[] => {
@@ -39,25 +41,111 @@ export function isIntEntryList<T extends object>(
 }
 
 /**
+ * The nearest sound value of a stored value of the right shape: what the property's setters could have
+ * stored. A sound value is answered as it is (the same object), so a mend that finds nothing wrong costs no
+ * copy and no write.
+ */
+export type Mend<T> = (value: T) => T;
+
+/** Beyond this a whole number no longer changes by one: no setter's sum or difference reaches it. */
+export const SAFE_MAX = Number.MAX_SAFE_INTEGER;
+
+type Bound = number | (() => number);
+const bound = (b: Bound): number => (typeof b === 'function' ? b() : b);
+
+/** Keeps a number within min..max; a bound may be read when mending (from the tables, say). */
+export function within(min: Bound, max: Bound = SAFE_MAX): Mend<number> {
+  return (v) => {
+    const lo = bound(min);
+    if (v < lo) return lo;
+    const hi = bound(max);
+    return v > hi ? Math.max(lo, hi) : v;
+  };
+}
+
+/** A list mended item by item; a list whose items are all sound is answered as it is. */
+export function eachItem<T>(mend: Mend<T>): Mend<T[]> {
+  return (list) => {
+    let out: T[] | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const v = mend(list[i]);
+      if (v !== list[i]) (out ??= list.slice())[i] = v;
+    }
+    return out ?? list;
+  };
+}
+
+/** The distinct items of a list that `keep` accepts, at most `max` of them, in their order. */
+export function distinctWhere(keep: (v: number) => boolean, max: Bound = SAFE_MAX): Mend<number[]> {
+  return (list) => {
+    const out: number[] = [];
+    const limit = bound(max);
+    for (const v of list) if (out.length < limit && keep(v) && !out.includes(v)) out.push(v);
+    return out.length === list.length ? list : out;
+  };
+}
+
+/** Every record made, in the order made: the ones whose values are mended together at an entry. */
+const records: SaveRecord[] = [];
+
+/**
+ * Brings the values that depend on each other into agreement, record by record (a log as long as the age,
+ * counters as long as their lists). Each entry into the game does it before any rule reads the save; the
+ * values of one property are mended whenever read.
+ */
+export function mendSavedRecords(): void {
+  for (const r of records) {
+    r.readAll();
+    r.mendTogether();
+  }
+}
+
+/**
  * A saved record: every property lives under its own key (property name + suffix), as encoded JSON text
- * through the platform's storage. Nothing is cached, so a value read is always the stored one; a missing,
- * damaged or mis-shaped value reads as the property's default.
+ * through the platform's storage. Nothing is cached, so a value read is always the stored one; a missing
+ * value reads as the property's default. A value of the wrong shape reads as the default, one out of its
+ * range as its nearest sound value; either is stored in its place with one warning, so the save heals.
  */
 export abstract class SaveRecord {
-  constructor(readonly suf: string) {}
+  constructor(readonly suf: string) {
+    records.push(this);
+  }
 
   key(name: string): string {
     return name + this.suf;
   }
 
-  protected _read<T>(name: string, shape: Shape<T>, def: T): T {
+  /** The values of this record that must agree with each other or with other records; none by default. */
+  mendTogether(): void {}
+
+  /** Reads every property once, so each stored value is mended now, not when a rule first asks for it. */
+  readAll(): void {
+    for (let proto = Object.getPrototypeOf(this); proto && proto !== SaveRecord.prototype;) {
+      for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+        if (d.get) void (this as Record<string, unknown>)[name];
+      }
+      proto = Object.getPrototypeOf(proto);
+    }
+  }
+
+  protected _read<T>(name: string, shape: Shape<T>, def: T, mend?: Mend<T>): T {
     const value = Platform.platformAPI.GetJsonData(name + this.suf);
     if (value === null || value === undefined) return def;
     if (!shape(value)) {
       console.warn(`[save] "${name + this.suf}" holds an unexpected value; the default is used`);
+      this._write(name, shape, def);
       return def;
     }
-    return value;
+    if (!mend) return value;
+    const sound = mend(value);
+    if (sound !== value) this._mended(name, shape, value, sound);
+    return sound;
+  }
+
+  /** Stores the sound value found for a stored one, with the warning that tells of it. */
+  protected _mended<T>(name: string, shape: Shape<T>, was: T, sound: T): void {
+    console.warn(`[save] "${name + this.suf}" held ${brief(was)}, out of its range; ${brief(sound)} is kept`);
+    this._write(name, shape, sound);
   }
 
   /**
@@ -87,4 +175,10 @@ export abstract class SaveRecord {
     }
     Platform.platformAPI.SetJsonData(name + this.suf, value);
   }
+}
+
+/** A value as a warning quotes it: long lists and texts cut short. */
+function brief(v: unknown): string {
+  const text = JSON.stringify(v) ?? String(v);
+  return text.length > 80 ? text.slice(0, 77) + '...' : text;
 }

@@ -1,4 +1,4 @@
-import { SaveRecord, isBool, isInt } from './SaveRecord';
+import { SaveRecord, isBool, isInt, within, type Mend } from './SaveRecord';
 
 /** Tutorial progress: the opening cartoon and one step counter per guide. No death touches it. */
 export class TeachDataRecord extends SaveRecord {
@@ -15,7 +15,7 @@ export class TeachDataRecord extends SaveRecord {
 
   /** Step counter of a guide; `name` is one of the `*Plan` properties below. */
   getPlan(name: PlanName): number {
-    return this._read(name, isInt, 0);
+    return this._read(name, isInt, 0, MEND_PLAN[name]);
   }
   setPlan(name: PlanName, v: number): void {
     this._write(name, isInt, v);
@@ -59,6 +59,21 @@ export type PlanName =
   | 'lotteryPlan'
   | 'hospitalPlan'
   | 'investPlan';
+
+/** Each guide's counter runs from 0 to its last step. */
+const LAST_STEP: Readonly<Record<PlanName, number>> = {
+  guidePlan: 8,
+  adventurePlan: 3,
+  friendPlan: 3,
+  sportsPlan: 3,
+  cardPlan: 4,
+  lotteryPlan: 5,
+  hospitalPlan: 3,
+  investPlan: 3,
+};
+const MEND_PLAN = Object.fromEntries(
+  Object.entries(LAST_STEP).map(([name, last]) => [name, within(0, last)]),
+) as Record<PlanName, Mend<number>>;
 
 const TeachData = new TeachDataRecord();
 export default TeachData;

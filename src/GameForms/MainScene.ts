@@ -3,6 +3,7 @@ import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { SysDefine } from '../Framework/UIFramework/Config/SysDefine';
 import SoundMgr from '../Framework/UIFramework/Manager/SoundMgr';
 import UIMgr from '../Framework/UIFramework/Manager/UIMgr';
+import { ensureFullSize } from '../Framework/UIFramework/Utils/NodeUtils';
 import { STARTUP_HOLDERS, STARTUP_WINDOWS } from '../Framework/UIFramework/Startup';
 import buildLoading from './Fixed/Loading/Loading.prefab';
 import { makeLabel, makeNode } from './Kit/build';
@@ -36,6 +37,8 @@ export function buildMainScene(canvas: Node): MainScene {
   const loading = buildLoading();
   canvas.addChild(loading);
   const sceneNode = makeNode(SysDefine.SYS_SCENE_NODE, canvas, { w: 720, h: 1280 });
+  // The form layers span the visible screen, so a screen laid out with alignment fills a tall phone.
+  ensureFullSize(sceneNode);
   UIMgr.getInstance();
   const debugTxt = makeLabel('txt', sceneNode, '', { y: 560, w: 700 }, { size: 20 });
   const entry = sceneNode.addComponent(Scene);

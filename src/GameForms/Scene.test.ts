@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, Node, type AssetEntry } from '../engine';
+import { find, Node, RenderFlow, renderFlow, type AssetEntry } from '../engine';
+import { RenderFlowExtend } from '../Framework/Common/RenderFlowExtend';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
 import { CLOSE_LOADING, UIFormEvent } from '../Framework/Manager/FormsEvent';
-import Platform from '../Framework/Platform/Platform';
+import Platform, { PlatformType } from '../Framework/Platform/Platform';
+import Settings from '../Framework/Settings';
 import { FormPaths } from '../Framework/UIFramework/Config/FormRoutes';
 import { FixedMgr } from '../Framework/UIFramework/Manager/FixedMgr';
 import type { ManagedForm } from '../Framework/UIFramework/Manager/FormHost';
@@ -15,6 +17,7 @@ import { UIFixed } from '../Framework/UIFramework/UIClass/UIFixed';
 import { UIScreen } from '../Framework/UIFramework/UIClass/UIScreen';
 import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
 import { bootForms, formEntry, play } from '../../tests/support/forms';
+import { settle, startCloudBackEnd } from '../../tests/support/cloudBackEnd';
 import { freshWorld } from '../../tests/support/freshWorld';
 import '../../tests/support/preloaded';
 import { resourcesManifest } from './registry';
@@ -194,6 +197,18 @@ const WINDOW_EVENTS: [UIFormEvent, string, boolean, boolean, EPriority][] = [
 const OTHER_EVENTS = [UIFormEvent.CloseMain, UIFormEvent.CloseAc];
 const UNROUTED_EVENTS = [UIFormEvent.TopUserInfo, UIFormEvent.HideFriendRes];
 
+describe('loading', () => {
+  it('installs the level-order render flow first, before it listens to any event', async () => {
+    const init = vi.spyOn(RenderFlowExtend, 'init');
+    const on = vi.spyOn(EventMgr, 'on');
+    await boot();
+    const firstOwn = on.mock.calls.findIndex((call) => call[2] === entry);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.invocationCallOrder[0]).toBeLessThan(on.mock.invocationCallOrder[firstOwn]);
+    expect(renderFlow.getStage('children')).not.toBe(new RenderFlow().getStage('children'));
+  });
+});
+
 describe('event routing', () => {
   it('the tables name every form-opening event once', () => {
     const named = [...SCREEN_EVENTS, ...WINDOW_EVENTS].map((row) => row[0]).concat(OTHER_EVENTS, UNROUTED_EVENTS);
@@ -302,7 +317,7 @@ describe('clock timers', () => {
     }
   }
 
-  it('the watchdog waits for "time_refresh", follows the clock each second, and asks the cloud after a jump', async () => {
+  it('the watchdog waits for "time_refresh", follows the clock each second, and after a jump asks the cloud and goes on', async () => {
     await boot();
     const clock = { now: Date.UTC(2026, 5, 1, 4) };
     TimeHelper.setDeviceClock(() => clock.now);
@@ -318,10 +333,35 @@ describe('clock timers', () => {
     clock.now += 5000;
     await play(1);
     expect(getTime).toHaveBeenCalledTimes(1);
-    const stopped = entry.curTime;
+    // Without a back end on this host the answer is the game clock, and it starts the watchdog again.
+    expect(entry.curTime).toBe(TimeHelper.now);
     await seconds(3, clock);
-    expect(entry.curTime).toBe(stopped);
+    expect(entry.curTime).toBe(TimeHelper.now);
     expect(getTime).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a jump on a host with a back end, the watchdog takes the back end's time and goes on", async () => {
+    await boot();
+    const backEnd = await startCloudBackEnd();
+    Platform.curPlatform = PlatformType.wx;
+    Platform.platformCloud.ip = backEnd.url;
+    try {
+      const clock = { now: Date.UTC(2026, 5, 1, 4) };
+      TimeHelper.setDeviceClock(() => clock.now);
+      EventMgr.emit(TimeEvent.TimeRefresh);
+      await seconds(2, clock);
+      const synced = new Promise((resolve) => EventMgr.once(TimeEvent.TimeRefresh, resolve));
+      clock.now += 5000;
+      await settle(synced, backEnd);
+      expect(TimeHelper.now).toBe(backEnd.now);
+      await seconds(3, clock);
+      expect(entry.curTime).toBe(backEnd.now + 3000);
+      expect(backEnd.asked).toEqual(['getServerTime']);
+    } finally {
+      Platform.curPlatform = PlatformType.az;
+      Platform.platformCloud.ip = Settings.cloudServiceUrl;
+      await backEnd.stop();
+    }
   });
 
   it('the upload tick waits for "upload_data", then runs every 60 s, once however often it is started', async () => {

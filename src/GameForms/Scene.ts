@@ -1,4 +1,5 @@
 import { assetManager, BlockInputEvents, Color, Component, JsonAsset, Label, Material, Node, sys } from '../engine';
+import { RenderFlowExtend } from '../Framework/Common/RenderFlowExtend';
 import { ScreenAdapter } from '../Framework/Common/ScreenAdapter';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
@@ -58,6 +59,7 @@ export class Scene extends Component {
   private _retry: (() => void) | null = null;
 
   onLoad(): void {
+    RenderFlowExtend.init();
     for (const route of SCREEN_ROUTES) {
       const handler = (payload?: unknown) => {
         const callback = route.takesCallback && typeof payload === 'function' ? (payload as () => void) : undefined;

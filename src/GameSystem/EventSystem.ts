@@ -5,14 +5,11 @@ import { GameConfig } from '../GameConfig';
 import { Cat } from '../JsonScript';
 import type { EventCLS } from '../JsonScript';
 import CatInfoData from '../GameData/CatInfoData';
-import EventData, { type EventLogEntry } from '../GameData/EventData';
+import EventData, { GUIDE_EVENT_ID, QUIET_EVENT_ID, type EventLogEntry } from '../GameData/EventData';
 import CatInfoSystem from './CatInfoSystem';
 import TeachSystem from './TeachSystem';
 
-/** The event in which nothing happens: the year's event when no other one fits the cat. */
-export const QUIET_EVENT_ID = 101001;
-/** The tutorial's first-year options event. */
-export const GUIDE_EVENT_ID = 102002;
+export { GUIDE_EVENT_ID, QUIET_EVENT_ID };
 /** The main guide's step that forces the tutorial event. */
 const GUIDE_EVENT_STEP = 2;
 

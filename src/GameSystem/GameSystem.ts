@@ -5,6 +5,7 @@ import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
 import { GameConfig } from '../GameConfig';
 import { Other } from '../JsonScript';
 import GameData from '../GameData/GameData';
+import { mendSavedRecords } from '../GameData/SaveRecord';
 import AdventureSystem from './AdventureSystem';
 import CardSystem from './CardSystem';
 import CatInfoSystem from './CatInfoSystem';
@@ -78,6 +79,8 @@ export class GameSystemClass {
 
   /** Each entry into the game from the title panel. */
   loadData(): void {
+    // A save from an older build, another device or a broken write is made sound before any rule reads it.
+    mendSavedRecords();
     TeachSystem.checkTeach();
     this.initADRes();
   }
@@ -142,6 +145,8 @@ export class GameSystemClass {
 
   /** The life reset: back to no life, in a fixed order over every system. */
   dieReset(): void {
+    // A scratch prize still owed (its reveal was cut short) belongs to the life that scratched it.
+    LotterySystem.payOwed();
     GameData.isRebirth = true;
     this.allADResWeight = [];
     this.allADResID = [];

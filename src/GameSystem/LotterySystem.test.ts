@@ -4,6 +4,9 @@ import RandomHelper from '../Framework/Helper/RandomHelper';
 import CatInfoData from '../GameData/CatInfoData';
 import LotteryData from '../GameData/LotteryData';
 import RedDotData from '../GameData/RedDotData';
+import Platform from '../Framework/Platform/Platform';
+import CatInfoSystem from './CatInfoSystem';
+import GameSystem from './GameSystem';
 import LotterySystem, { SPOTS } from './LotterySystem';
 import { featureWorld, watchOutputs } from '../../tests/support/featureWorld';
 
@@ -183,5 +186,60 @@ it('the life reset empties the card, the stock and the winnings', () => {
     maxGold: 0,
     totalGold: 0,
     isGuaStart: false,
+  });
+});
+
+describe('a damaged stored card', () => {
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+
+  it.each([
+    // what, prizes, flags, owed, paid before the new card
+    ['nine prizes', [100, 200, 0, 0, 0, 0, 0, 0, 0], [1, 1, 0, 0, 0, 0, 0, 0, 0], [0, 1], 300],
+    ['eleven flags', new Array(SPOTS).fill(10), new Array(SPOTS + 1).fill(0), [], 0],
+    ['a flag of 2', [0, 0, 500, 0, 0, 0, 0, 0, 0, 0], [0, 0, 1, 2, 0, 0, 0, 0, 0, 0], [2], 500],
+    ['a prize below 0', [-50, 70, 0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 0, 0, 0, 0, 0, 0, 0, 0], [0, 1], 70],
+    ['prizes without flags', new Array(SPOTS).fill(10), [], [], 0],
+  ])('with %s is replaced by a fresh card after its readable owed prizes are paid', (_w, gold, state, owed, paid) => {
+    Object.assign(LotteryData, { allGold: gold, allGoldState: state, unpaidGold: owed, isGuaStart: true });
+    const card = LotterySystem.getAllGold();
+    expect(card.gold).toHaveLength(SPOTS);
+    expect(card.state).toEqual(new Array(SPOTS).fill(0));
+    expect([CatInfoData.wealthVal, LotterySystem.totalGold, LotteryData.unpaidGold]).toEqual([paid, paid, []]);
+    // The scratch card spent on the damaged card carries over to its replacement.
+    expect(LotterySystem.isGuaState).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[lottery] the stored card'));
+  });
+
+  it.each([
+    ['scratchcard', -3],
+    ['totalGold', -120],
+    ['maxGold', -1],
+  ] as const)('a stored %s of %i reads as 0', (name, value) => {
+    Platform.platformAPI.SetJsonData(LotteryData.key(name), value);
+    expect(LotteryData[name]).toBe(0);
+    expect(LotterySystem.startGua()).toBe(false);
+  });
+});
+
+describe('prizes still owed', () => {
+  beforeEach(() => paidCard([100, 200, 0, 0, 0, 0, 0, 0, 0, 50]));
+
+  it('are paid once each by payOwed, however often it is called', () => {
+    [0, 1, 9].forEach((i) => LotterySystem.updateGoldState(i));
+    LotterySystem.payGold(1);
+    LotterySystem.payOwed();
+    LotterySystem.payOwed();
+    expect([CatInfoData.wealthVal, LotterySystem.totalGold, LotteryData.unpaidGold]).toEqual([350, 350, []]);
+    expect(out.emitted(RefreshEvent.RefreshTotalGold)).toHaveLength(3);
+  });
+
+  it('are paid to the life that scratched them before the life reset clears the cat', () => {
+    LotterySystem.updateGoldState(0);
+    CatInfoData.wealthVal = 5;
+    const seen: number[] = [];
+    vi.spyOn(CatInfoSystem, 'dieReset').mockImplementation(() => seen.push(CatInfoData.wealthVal));
+    GameSystem.dieReset();
+    expect(seen).toEqual([105]);
+    expect([LotteryData.unpaidGold, LotterySystem.totalGold]).toEqual([[], 0]);
   });
 });

@@ -22,6 +22,16 @@ function isCount(n: number): boolean {
   return Number.isInteger(n) && n >= 0;
 }
 
+/** Ten prizes of at least 0 and ten flags of 0 or 1. */
+function isSoundCard(gold: readonly number[], state: readonly number[]): boolean {
+  return (
+    gold.length === SPOTS &&
+    state.length === SPOTS &&
+    gold.every((g) => isCount(g)) &&
+    state.every((f) => f === 0 || f === 1)
+  );
+}
+
 /**
  * Scratch cards: the stock, the current card of ten prizes, its scratching and the winnings of the life.
  *
@@ -97,18 +107,23 @@ export class LotterySystemClass {
     return RandomHelper.inst.randomWeightProb(this.allGoldWeight, this.allGoldNum);
   }
 
-  /** The current card; a new covered one (not yet paid for) is drawn when there is none. */
+  /**
+   * The current card; a new covered one (not yet paid for) is drawn when there is none. A stored card that
+   * cannot be a card (not ten prizes and ten flags, a flag other than 0 or 1, a prize below 0) is replaced
+   * by a fresh one with a warning, after every owed prize that can still be read is paid; a card already
+   * paid for stays paid for, so the scratch card spent on it is not lost.
+   */
   getAllGold(): ScratchPrizes {
-    let gold = LotteryData.allGold;
-    let state = LotteryData.allGoldState;
-    if (gold.length !== SPOTS || state.length !== SPOTS) {
-      gold = Array.from({ length: SPOTS }, () => this.randomGold());
-      state = new Array<number>(SPOTS).fill(0);
-      LotteryData.allGold = gold;
-      LotteryData.allGoldState = state;
-      LotteryData.unpaidGold = [];
+    const gold = LotteryData.allGold;
+    const state = LotteryData.allGoldState;
+    if (isSoundCard(gold, state)) return { gold, state };
+    if (gold.length > 0 || state.length > 0) {
+      console.warn(
+        `[lottery] the stored card (${gold.length} prizes, flags ${state.join(',')}) is damaged; a new one is drawn`,
+      );
+      for (const idx of LotteryData.unpaidGold) this._settle(idx, gold);
     }
-    return { gold, state };
+    return this._drawCard();
   }
 
   /**
@@ -133,6 +148,14 @@ export class LotterySystemClass {
     if (prize === null) return null;
     EventMgr.emit(RefreshEvent.RefreshTotalGold);
     return prize;
+  }
+
+  /**
+   * Pays every scratched spot still owed, each once, as its reveal would have: the screen calls it when it
+   * leaves or comes back with reveals unfinished, and the life's end before the cat is reset.
+   */
+  payOwed(): void {
+    for (const idx of LotteryData.unpaidGold) this.payGold(idx);
   }
 
   /** Counts a prize won: the best single prize and the total of the life. */
@@ -181,17 +204,27 @@ export class LotterySystemClass {
     LotteryData.scratchcard = n;
   }
 
-  /** Pays an owed spot without announcing it; null when it owes nothing. */
-  private _settle(idx: number): number | null {
+  /** Pays an owed spot of `gold` without announcing it; null when it owes nothing or its prize is unreadable. */
+  private _settle(idx: number, gold = LotteryData.allGold): number | null {
     const owed = LotteryData.unpaidGold;
     const at = owed.indexOf(idx);
     if (at < 0) return null;
     owed.splice(at, 1);
     LotteryData.unpaidGold = owed;
-    const prize = LotteryData.allGold[idx] ?? 0;
+    const prize = gold[idx] ?? 0;
+    if (!isCount(prize)) return null;
     this.addTotalGold(prize);
     CatInfoSystem.setWealthVal(prize);
     return prize;
+  }
+
+  private _drawCard(): ScratchPrizes {
+    const gold = Array.from({ length: SPOTS }, () => this.randomGold());
+    const state = new Array<number>(SPOTS).fill(0);
+    LotteryData.allGold = gold;
+    LotteryData.allGoldState = state;
+    LotteryData.unpaidGold = [];
+    return { gold, state };
   }
 }
 

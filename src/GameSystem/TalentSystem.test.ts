@@ -81,12 +81,12 @@ describe('the offer', () => {
     expect(TalentSystem.refreshTalentCount).toBe(0);
   });
 
-  it('peeks count down without a floor and announce the count', () => {
+  it('peeks count down to 0, never below, and announce the count', () => {
     TalentSystem.decPeepCount();
     TalentSystem.decPeepCount();
     TalentSystem.decPeepCount();
-    expect(TalentSystem.peepCount).toBe(-1);
-    expect(emitted(RefreshEvent.RefreshPeepCount)).toEqual([[1], [0], [-1]]);
+    expect(TalentSystem.peepCount).toBe(0);
+    expect(emitted(RefreshEvent.RefreshPeepCount)).toEqual([[1], [0], [0]]);
   });
 
   it('revealed talents are remembered once each; details describe without applying', () => {

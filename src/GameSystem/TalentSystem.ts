@@ -6,7 +6,7 @@ import { GameConfig } from '../GameConfig';
 import { Talent } from '../JsonScript';
 import type { TalentCLS } from '../JsonScript';
 import CatInfoData from '../GameData/CatInfoData';
-import TalentData from '../GameData/TalentData';
+import TalentData, { PEEP_COUNT, REFRESH_COUNT, REST_YEARS } from '../GameData/TalentData';
 import AdventureSystem from './AdventureSystem';
 import CardSystem from './CardSystem';
 import CatInfoSystem, { ATTR_NAMES } from './CatInfoSystem';
@@ -39,13 +39,10 @@ export interface TalentResLike {
   val: number;
 }
 
-const REFRESH_COUNT = 10;
-const PEEP_COUNT = 2;
 const OFFER_SIZE = 6;
 /** Chance, in percent, that an offer opens with a talent of the cat's own breed. */
 const EXCLUSIVE_CHANCE = 60;
-/** Years a talent rests after firing (the yearly step counts one down before the same year's talents). */
-const REST_YEARS = 2;
+// A talent rests REST_YEARS after firing; the yearly step counts one down before the same year's talents.
 
 /** The special talent results, by their number in the result-text table. */
 const SPECIAL_RESULTS: Readonly<Record<number, (n: number) => void>> = {
@@ -128,8 +125,9 @@ export class TalentSystemClass {
     return TalentData.peepTalentCount;
   }
 
+  /** Spends a peek; the count stops at 0 (the screen offers a video instead once none is left). */
   decPeepCount(): void {
-    const v = TalentData.peepTalentCount - 1;
+    const v = Math.max(0, TalentData.peepTalentCount - 1);
     TalentData.peepTalentCount = v;
     EventMgr.emit(RefreshEvent.RefreshPeepCount, v);
   }

@@ -1,15 +1,19 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame } from './support/browser';
+import { servePage } from './support/servePage';
 import { useBrowser } from './support/suite';
 
+// The engine's page is not part of the game's build: it is built for production on its own.
 describe('the engine in Chromium', () => {
   const browser = useBrowser();
+  let served: Awaited<ReturnType<typeof servePage>>;
+  beforeAll(async () => {
+    served = await servePage('tests/browser/pages/engine.html');
+  });
+  afterAll(() => served?.close());
 
   it('draws a scene, takes a tap on a button by its text, and shows the label it changed', async () => {
-    const { page, errors } = await openGame(
-      browser(),
-      new URL('tests/browser/pages/engine.html', inject('baseUrl')).href,
-    );
+    const { page, errors } = await openGame(browser(), served.url);
     const button = page.getByRole('button', { name: '点我' });
     await button.waitFor();
     await expect(page.locator('[data-name="counter"]').textContent()).resolves.toBe('点了 0 次');

@@ -274,9 +274,10 @@ export class LifeDriver {
   private _firstYear(): void {
     if (!CatInfoSystem.needFirstYear) return;
     this._nextYearBtnState = false;
+    const before = EventData.allEvent.length;
     CatInfoSystem.addCatAge();
     EventSystem.eventLogic();
-    this._newRow();
+    this._newRow(before);
     this._redrawRows();
   }
 
@@ -299,7 +300,7 @@ export class LifeDriver {
     CatInfoSystem.addCatAge();
     this._talentStep = timers.delay(0.2, () => this._talentAndMarket());
     EventSystem.eventLogic();
-    this._newRow();
+    this._newRow(logLength);
     RedDotSystem.setInvestRedDot(InvestSystem.isUnlock);
   }
 
@@ -312,14 +313,21 @@ export class LifeDriver {
     }
   }
 
-  /** The row made for a new year: a general event is applied with its follow-ups at once. */
-  private _newRow(): void {
+  /**
+   * The row made for a new year: a general event is applied with its follow-ups at once. A year that logged
+   * no event has no row: as on the main screen, its after-year check runs at once.
+   */
+  private _newRow(before: number): void {
     const log = EventData.allEvent;
-    const entry = log[log.length - 1];
     this._expect(
       log.length === CatInfoData.ageVal,
       `one log entry per year (${log.length} at age ${CatInfoData.ageVal})`,
     );
+    if (log.length === before) {
+      this._afterYear(true);
+      return;
+    }
+    const entry = log[log.length - 1];
     const ev = GameConfig.tables.EventTb.get(entry.eventId);
     if (!ev) return;
     if (ev.eventKind === Cat.EventAttrType.OptionsEvent) {
@@ -334,8 +342,8 @@ export class LifeDriver {
 
   /** An option button of the waiting row. */
   chooseOption(option: 0 | 1): void {
-    const log = EventData.allEvent;
-    const ev = GameConfig.tables.EventTb.get(log[log.length - 1].eventId);
+    const last = EventData.allEvent.at(-1);
+    const ev = last && GameConfig.tables.EventTb.get(last.eventId);
     if (!ev || !this._pendingRow) return;
     this._pendingRow = false;
     const outcome = ev.nextEventId[option];

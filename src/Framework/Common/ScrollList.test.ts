@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, engine, EventHandler, Label, Node } from '../../engine';
+import { Component, engine, EventHandler, isLevelContainer, Label, Node } from '../../engine';
 import { ScrollList } from './ScrollList';
 
 class Owner extends Component {
@@ -64,5 +64,15 @@ describe('scroll list', () => {
     list.getItem(1)!.height = 150;
     expect(tops()).toEqual([0, -170, -330]);
     expect(content.height).toBe(160 + 150 + 100 + 2 * 10);
+  });
+
+  it('has its rows drawn level by level', () => {
+    const view = new Node('view');
+    view.addChild(new Node('content'));
+    const node = new Node('list');
+    node.addChild(view);
+    node.addComponent(ScrollList);
+    engine.bootHeadless().canvas.addChild(node);
+    expect(isLevelContainer(view.getChildByName('content')!)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, EventHandler, instantiate, Node } from '../../engine';
+import { LevelRender } from './LevelRender';
 
 /** Base of the row components of a scroll list; a row calls these first in its own hooks. */
 export class ScrollItem extends Component {
@@ -33,6 +34,12 @@ export class ScrollList extends Component {
   /** The node that holds the rows: "view/content" of the list node when present, else the list node. */
   get content(): Node {
     return this.node.getChildByPath?.('view/content') ?? this.node.getChildByName('content') ?? this.node;
+  }
+
+  onLoad(): void {
+    // The rows are alike: drawn level by level, their like parts follow each other.
+    const content = this.content;
+    if (!content.getComponent(LevelRender)) content.addComponent(LevelRender);
   }
 
   get numItems(): number {

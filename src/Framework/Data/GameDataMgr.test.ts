@@ -61,6 +61,16 @@ describe('player profile', () => {
   });
 
   it.each([
+    ['beyond the midnight after next', '1e308'],
+    ['a year ahead', String(NOON + 365 * 86400000)],
+  ])('a daily mark %s is stored as the next midnight, with one warning', (_case, stored) => {
+    store.setItem('everyday_time', stored);
+    expect([GameDataMgr.everydayTime, GameDataMgr.everydayTime]).toEqual([MIDNIGHT, MIDNIGHT]);
+    expect(store.getItem('everyday_time')).toBe(String(MIDNIGHT));
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['in the past', NOON - 1, MIDNIGHT],
     ['exactly now', NOON, MIDNIGHT],
     ['ahead', NOON + 5000, NOON + 5000],

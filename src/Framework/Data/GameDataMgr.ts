@@ -5,6 +5,7 @@ import type { CloudUserRecord, UploadRecord } from '../Platform/CloudTypes';
 const KEY_NAME = 'userName';
 const KEY_AVATAR = 'userAvatar';
 const KEY_EVERYDAY = 'everyday_time';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function readText(key: string): string {
   const value = Platform.platformAPI.GetJsonData(key, false);
@@ -39,12 +40,22 @@ export class GameDataMgrImpl {
     Platform.platformAPI.SetJsonData(KEY_AVATAR, value, false);
   }
 
-  /** The next daily boundary (game-clock ms); without a usable stored mark, the next local midnight. */
+  /**
+   * The next daily boundary (game-clock ms); without a usable stored mark, the next local midnight. A mark
+   * later than the midnight after next was never set by a day's turn (it would hold the day back for ever):
+   * it is stored as the next midnight, with one warning.
+   */
   get everydayTime(): number {
     const value = Platform.platformAPI.GetJsonData(KEY_EVERYDAY, false);
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    const next = TimeHelper.tomorrowTime;
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      if (value <= next + DAY_MS) return value;
+      console.warn(`[profile] "${KEY_EVERYDAY}" lies ${value - TimeHelper.now} ms ahead; the next midnight is kept`);
+      this.everydayTime = next;
+      return next;
+    }
     if (value !== null) console.warn(`[profile] "${KEY_EVERYDAY}" is not a time; the next midnight is used`);
-    return TimeHelper.tomorrowTime;
+    return next;
   }
   set everydayTime(value: number) {
     Platform.platformAPI.SetJsonData(KEY_EVERYDAY, value, false);

@@ -12,6 +12,17 @@ function at(t: number): void {
 
 afterEach(() => TimeHelper.resetDeviceClock());
 
+describe('isOneDay', () => {
+  it.each([
+    ['the same date', local(2026, 3, 10, 1), local(2026, 3, 10, 23), true],
+    ['the same day of another month', local(2026, 3, 10), local(2026, 4, 10), false],
+    ['the same day and month of another year', local(2026, 3, 10), local(2027, 3, 10), false],
+    ['the next day', local(2026, 3, 10, 23, 59), local(2026, 3, 11), false],
+  ])('%s: %s', (_case, a, b, same) => {
+    expect(TimeHelper.isOneDay(a, b)).toBe(same);
+  });
+});
+
 describe('game clock', () => {
   it('is the device clock before any sync', () => {
     at(123456789);

@@ -186,9 +186,11 @@ export class TimeHelper {
     return TimeHelper.now - t;
   }
 
-  /** Same day of the month (month and year are not compared). */
+  /** Same local date: day, month and year (the same day of another month is another day). */
   static isOneDay(a: number, b: number = TimeHelper.localNow()): boolean {
-    return new Date(a).getDate() === new Date(b).getDate();
+    const x = new Date(a);
+    const y = new Date(b);
+    return x.getDate() === y.getDate() && x.getMonth() === y.getMonth() && x.getFullYear() === y.getFullYear();
   }
 
   static getPastDayNum(t: number): number {

@@ -1,9 +1,12 @@
 /** One saved user record of the cloud back end. */
 export interface CloudUserRecord {
+  /** The record's id in the back end's database. */
   _id?: string;
+  /** How many uploads produced the record. */
   uploadCount: number;
   userName: string;
   userAvatar: string;
+  /** Ms of the player's next daily boundary. */
   everydayTime: number;
 }
 
@@ -31,8 +34,17 @@ export interface UploadRecord {
   platform: string;
 }
 
-/** What the game asks of the cloud client. */
-export interface CloudClient {
-  /** The server-time query; answers `callback({ result: ms })` when a back end is in use. */
-  getTime(callback?: (answer: { result: number }) => void): void;
+/** What the cloud's server-time query hands its callers. */
+export interface ServerTimeAnswer {
+  /** The time in ms: the back end's, or the game clock's when no back end answers. */
+  result: number;
+}
+
+/**
+ * The host's own login, as the cloud login takes it: one answer (a login code, user id or token, as the host
+ * gives them), or a refusal. A host backend offers one of these; until then the login asks the backend's host
+ * object for `login` with success and fail handlers.
+ */
+export interface HostLogin {
+  login(options: { force?: boolean }): Promise<unknown>;
 }

@@ -4,8 +4,8 @@ import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper from '../Helper/TimeHelper';
 import Settings from '../Settings';
 import azApi from './AZ/AzApi';
-import { cloudStandIn } from './CloudStandIn';
-import type { CloudClient, CloudUserRecord, UserDataReply } from './CloudTypes';
+import cloudFunc, { type CloudFunc } from './CloudFunc';
+import type { CloudUserRecord, UserDataReply } from './CloudTypes';
 import type { PlatformApi } from './PlatformApi';
 import oppoApi from './QG/OPPOApi';
 import vivoApi from './QG/VIVOApi';
@@ -153,8 +153,8 @@ export class PlatformFacade {
     return (BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx])();
   }
 
-  get platformCloud(): CloudClient {
-    return cloudStandIn;
+  get platformCloud(): CloudFunc {
+    return cloudFunc;
   }
 
   setToastSink(sink: ToastSink | null): void {

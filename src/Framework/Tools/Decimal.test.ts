@@ -58,14 +58,25 @@ describe('Decimal values', () => {
     }
   });
 
-  it.each([['0'], ['7'], ['12345678'], ['98765432109876543210.125'], ['1e300'], ['0.0005']])(
-    'rebuilds %s from its json',
-    (v) => {
-      const d = new Decimal(v);
-      expect(new Decimal(d.json).compare(d)).toBe(0);
-      expect(new Decimal(JSON.parse(d.json)).compare(d)).toBe(0);
-    },
-  );
+  it.each([
+    ['0'],
+    ['7'],
+    ['12345678'],
+    ['98765432109876543210.125'],
+    ['1e300'],
+    ['0.0005'],
+    ['-42'],
+    ['-1e300'],
+    ['-0.5'],
+  ])('rebuilds %s from its json', (v) => {
+    const d = new Decimal(v);
+    expect(new Decimal(d.json).compare(d)).toBe(0);
+    expect(new Decimal(JSON.parse(d.json)).compare(d)).toBe(0);
+  });
+
+  it('writes a negative value with its sign, and a non-negative one as before', () => {
+    expect([new Decimal(-42).json, new Decimal(42).json]).toEqual(['{"arr":[42],"e":1,"s":-1}', '{"arr":[42],"e":1}']);
+  });
 
   it('keeps big sums exact and changes in place', () => {
     const d = new Decimal('99999999999999999999');

@@ -21,6 +21,8 @@ export interface DecimalJson {
   arr: number[];
   /** Base-10 exponent of the most significant digit. */
   e: number;
+  /** -1 for a negative value; absent otherwise, so a non-negative value's record is as it always was. */
+  s?: -1;
 }
 
 export type DecimalInput = Decimal | DecimalJson | number | string | null | undefined;
@@ -48,13 +50,19 @@ function unitIndex(unit: string): number | null {
 }
 
 function fromChunks(json: DecimalJson): BigValue {
-  const { arr, e } = json;
+  const { arr, e, s } = json;
   const valid =
     Array.isArray(arr) &&
     arr.length > 0 &&
     arr.every((x) => Number.isInteger(x) && x >= 0 && x < 1e7) &&
-    Number.isInteger(e);
+    Number.isInteger(e) &&
+    (s === undefined || s === -1);
   if (!valid) throw new Error('not a big-number record');
+  const v = unsignedFromChunks(arr, e);
+  return s === -1 ? v.negated() : v;
+}
+
+function unsignedFromChunks(arr: number[], e: number): BigValue {
   const digits =
     String(arr[0]) +
     arr
@@ -178,15 +186,16 @@ export class Decimal {
     return this.curVal.toFixed();
   }
 
-  /** {"arr": coefficient chunks, "e": exponent}; the sign is not kept. */
+  /** {"arr": coefficient chunks, "e": exponent}, with "s": -1 added for a negative value. */
   get json(): string {
     const v = this.curVal.abs();
     if (v.isZero()) return JSON.stringify({ arr: [0], e: 0 });
+    const sign = this.curVal.isNegative() ? { s: -1 } : {};
     const { digits, e } = digitsOf(v);
     const head = ((e % 7) + 7) % 7;
     const arr = [Number(digits.slice(0, head + 1))];
     for (let i = head + 1; i < digits.length; i += 7) arr.push(Number(digits.slice(i, i + 7).padEnd(7, '0')));
-    return JSON.stringify({ arr, e });
+    return JSON.stringify({ arr, e, ...sign });
   }
 
   toString(): string {

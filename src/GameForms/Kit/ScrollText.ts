@@ -1,11 +1,12 @@
 import { Component, EventMouse, EventTouch, Node } from '../../engine';
+import type { CanvasClipper, CanvasDrawContext } from '../../engine/render/canvas';
 import { setStyle, type DomDrawable, type DrawContext } from '../../engine/render/dom';
 
 /**
  * A vertical scroll view: its node clips, and its child "content" (top-anchored) moves with a drag or
  * the wheel, never past its ends.
  */
-export class ScrollText extends Component implements DomDrawable {
+export class ScrollText extends Component implements DomDrawable, CanvasClipper {
   static override componentName = 'ScrollText';
 
   get content(): Node | null {
@@ -50,6 +51,12 @@ export class ScrollText extends Component implements DomDrawable {
 
   _drawDom(ctx: DrawContext): void {
     setStyle(ctx.el, 'overflow', 'hidden');
+  }
+
+  _clipCanvas(ctx: CanvasDrawContext): void {
+    ctx.g.beginPath();
+    ctx.g.rect(0, 0, this.node.width, this.node.height);
+    ctx.g.clip();
   }
 
   _clearDom(ctx: DrawContext): void {

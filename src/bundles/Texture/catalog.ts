@@ -129,6 +129,7 @@ const FIXED: Record<string, string> = {
   'contest/draw': 'result stamp 平局 (draw)',
   'contest/pick': 'marker under the chosen hand',
   'card/back': 'magic card back (purple, star emblem)',
+  'card/bag': 'gift bag button of the card screen: tan satchel, orange flap, paw clasp',
   'lottery/ticket': 'scratch card: golden ticket with a red header and the field of ten spots',
   'lottery/cover': 'scratch spot cover (silver)',
   'lottery/spot': 'scratched spot background',

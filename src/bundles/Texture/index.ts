@@ -18,6 +18,7 @@ const GROUP_LOADERS: Record<TextureGroup, () => Promise<{ art: ArtGroup }>> = {
   scene: () => import('./groups/scene'),
   cartoon: () => import('./groups/cartoon'),
   window: () => import('./groups/window'),
+  cards: () => import('./groups/cards'),
 };
 
 const drawn = new Map<string, SpriteSource>();

@@ -116,6 +116,7 @@ export const TEXTURE_GROUPS = {
   cartoon: [...each('cartoon/item', range(1, 8)), 'cartoon/five', 'cartoon/hand', 'cartoon/heart'],
   window: ['win/die', 'invest/news', 'ttrk/step', 'ttrk/sidebar', 'ttrk/apps', 'talent/peek', 'ui/btn_uplevel'],
   badge: each('badge/', range(0, 36)),
+  cards: ['card/bag'],
   effect: ['effect/glow', 'effect/ray', 'effect/spark', 'effect/star', 'effect/burst', 'effect/dot', 'guide/finger'],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -58,6 +58,11 @@ export class Texture2D extends Asset {
   _nativeExt = '.png';
   private _svg: string | null = null;
   private _url: string | null = null;
+  /**
+   * Vector art keeps its proportions inside a box of another shape, centred (SVG's own default); other
+   * pictures stretch over the box.
+   */
+  keepAspect = false;
 
   get nativeExt(): string {
     return this._nativeExt;
@@ -78,8 +83,10 @@ export class Texture2D extends Asset {
     if (src.kind === 'svg') {
       t._svg = src.svg;
       t._nativeExt = '.svg';
+      t.keepAspect = true;
     } else {
       t._url = src.url;
+      t.keepAspect = !!src.keepAspect;
       t._nativeExt = src.ext.startsWith('.') ? src.ext : `.${src.ext}`;
     }
     return t;

@@ -8,7 +8,15 @@ export type AssetKind = 'json' | 'prefab' | 'spriteFrame' | 'audio' | 'skeleton'
 /** A picture: SVG markup drawn by code, or an image file by URL. */
 export type SpriteSource =
   | { kind: 'svg'; svg: string; width: number; height: number }
-  | { kind: 'url'; url: string; width: number; height: number; ext: string };
+  | {
+      kind: 'url';
+      url: string;
+      width: number;
+      height: number;
+      ext: string;
+      /** Drawn from vector art: kept in proportion inside a box of another shape, as SVG is by default. */
+      keepAspect?: boolean;
+    };
 
 /**
  * A sound: encoded bytes (WAV), an audio file by URL, or a short score that the engine renders

@@ -25,9 +25,22 @@ interface Voice {
   gain: GainNode | null;
   timer: TimerHandle | null;
   paused: boolean;
+  handle: AudioHandle | null;
 }
 
 type Ctx = AudioContext;
+
+/** One clip sounding through an audio output. */
+export interface AudioHandle {
+  setVolume(volume: number): void;
+  stop(): void;
+}
+
+/** Where clips sound when there is no Web Audio: a host's audio players. */
+export interface AudioOutput {
+  /** Starts a clip; `onEnded` is called when a clip that does not loop has played out. Null: it cannot sound. */
+  start(clip: AudioClip, loop: boolean, volume: number, onEnded: () => void): AudioHandle | null;
+}
 
 /**
  * One music channel and any number of effects. In a page it plays through Web Audio, which the browser
@@ -43,6 +56,8 @@ export class AudioEngine {
   private _effectsVolume = 1;
   private _ctx: Ctx | null = null;
   private _buffers = new WeakMap<AudioClip, Promise<AudioBuffer | null>>();
+  /** A host's players, set by the host boot; clips then sound through it instead of Web Audio. */
+  output: AudioOutput | null = null;
   /** Plays through Web Audio; false headless. */
   readonly webAudio = sys.isBrowser && typeof (globalThis as any).AudioContext === 'function';
 
@@ -84,6 +99,7 @@ export class AudioEngine {
     this._musicVolume = clamp01(v);
     const voice = this._voices.get(this._musicId);
     if (voice?.gain) voice.gain.gain.value = this._musicVolume;
+    if (voice && !voice.paused) voice.handle?.setVolume(this._musicVolume);
   }
 
   getEffectsVolume(): number {
@@ -92,7 +108,9 @@ export class AudioEngine {
   setEffectsVolume(v: number): void {
     this._effectsVolume = clamp01(v);
     for (const voice of this._voices.values()) {
-      if (voice.record.channel === 'effect' && voice.gain) voice.gain.gain.value = this._effectsVolume;
+      if (voice.record.channel !== 'effect') continue;
+      if (voice.gain) voice.gain.gain.value = this._effectsVolume;
+      if (!voice.paused) voice.handle?.setVolume(this._effectsVolume);
     }
   }
 
@@ -119,6 +137,7 @@ export class AudioEngine {
     this._voices.delete(id);
     v.record.stopped = true;
     timers.cancel(v.timer);
+    v.handle?.stop();
     try {
       v.source?.stop();
     } catch {
@@ -136,6 +155,7 @@ export class AudioEngine {
     if (!v || v.paused) return;
     v.paused = true;
     if (v.gain) v.gain.gain.value = 0;
+    v.handle?.setVolume(0);
   }
 
   resume(id: number): void {
@@ -143,6 +163,7 @@ export class AudioEngine {
     if (!v || !v.paused) return;
     v.paused = false;
     if (v.gain) v.gain.gain.value = this._volumeOf(v.record);
+    v.handle?.setVolume(this._volumeOf(v.record));
   }
 
   isPlaying(id: number): boolean {
@@ -180,7 +201,16 @@ export class AudioEngine {
       stopped: false,
     };
     this.history.push(record);
-    const voice: Voice = { record, clip, onFinish: null, source: null, gain: null, timer: null, paused: false };
+    const voice: Voice = {
+      record,
+      clip,
+      onFinish: null,
+      source: null,
+      gain: null,
+      timer: null,
+      paused: false,
+      handle: null,
+    };
     this._voices.set(id, voice);
     const finished = () => {
       if (this._voices.get(id) !== voice) return;
@@ -188,6 +218,14 @@ export class AudioEngine {
       if (this._musicId === id) this._musicId = -1;
       voice.onFinish?.();
     };
+    if (this.output) {
+      voice.handle = this.output.start(clip, loop, this._volumeOf(record), () => {
+        if (!loop) finished();
+      });
+      // A clip that cannot sound still ends after its length, so whoever waits for it goes on.
+      if (!voice.handle && !loop) voice.timer = timers.delay(clip.duration, finished);
+      return id;
+    }
     if (!this.webAudio) {
       if (!loop) voice.timer = timers.delay(clip.duration, finished);
       return id;

@@ -30,6 +30,7 @@ export class Director extends EventTarget {
   private _frame = 0;
   private _steps: StepEntry[] = [];
   private _rafId: number | null = null;
+  private _loopRun = 0;
   private _lastStamp: number | null = null;
   private _ticking = false;
 
@@ -115,20 +116,28 @@ export class Director extends EventTarget {
     }
   }
 
-  /** Starts driving the clock from animation frames (browser only). */
-  startLoop(): void {
-    if (this._rafId !== null || typeof requestAnimationFrame !== 'function') return;
+  /**
+   * Starts driving the clock from animation frames: the page's, or those of the function given (a host's
+   * frame callback). Does nothing where there are none.
+   */
+  startLoop(requestFrame?: (cb: (stamp: number) => void) => number): void {
+    const raf = requestFrame ?? (typeof requestAnimationFrame === 'function' ? requestAnimationFrame : null);
+    if (this._rafId !== null || !raf) return;
+    const loop = ++this._loopRun;
     const onFrame = (stamp: number) => {
+      // A stopped loop's last requested frame still arrives where frames cannot be cancelled.
+      if (loop !== this._loopRun) return;
       const dt = this._lastStamp === null ? 0 : Math.min((stamp - this._lastStamp) / 1000, MAX_FRAME_DT);
       this._lastStamp = stamp;
-      this._rafId = requestAnimationFrame(onFrame);
+      this._rafId = raf(onFrame);
       this.tick(dt);
     };
-    this._rafId = requestAnimationFrame(onFrame);
+    this._rafId = raf(onFrame);
   }
 
   stopLoop(): void {
     if (this._rafId !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this._rafId);
+    this._loopRun++;
     this._rafId = null;
     this._lastStamp = null;
   }

@@ -22,28 +22,56 @@ class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** Wraps a backing store so that quota and privacy-mode errors are logged, never thrown into the game. */
+/**
+ * Wraps a backing store so that quota and privacy-mode errors never reach the game as exceptions. A write
+ * the store refuses is not dropped: it is kept, read back from here, and tried again with every later
+ * write until the store takes it (reads that the store answers give it back meanwhile); the failure handler
+ * hears of it once per run of failures.
+ */
 class SafeStorage implements KeyValueStorage {
+  private _unsaved = new Map<string, string>();
+  private _failing = false;
+  onWriteFailure: ((key: string) => void) | null = null;
+
   constructor(private _backing: KeyValueStorage) {}
   setBacking(backing: KeyValueStorage): void {
     this._backing = backing;
+    this._unsaved.clear();
+    this._failing = false;
+  }
+  /** Keys whose last write the store has not taken yet. */
+  get unsavedKeys(): string[] {
+    return [...this._unsaved.keys()];
   }
   getItem(key: string): string | null {
     try {
-      return this._backing.getItem(key);
+      const stored = this._backing.getItem(key);
+      // A write still waiting for the store is newer than what the store holds.
+      return this._unsaved.get(key) ?? stored;
     } catch (err) {
       console.warn(`[storage] read of "${key}" failed`, err);
       return null;
     }
   }
   setItem(key: string, value: string): void {
-    try {
-      this._backing.setItem(key, value);
-    } catch (err) {
-      console.warn(`[storage] write of "${key}" failed`, err);
+    this._unsaved.set(key, String(value));
+    for (const [k, v] of [...this._unsaved]) {
+      try {
+        this._backing.setItem(k, v);
+        this._unsaved.delete(k);
+      } catch (err) {
+        if (!this._failing) {
+          this._failing = true;
+          console.warn(`[storage] write of "${k}" failed; it is kept and tried again`, err);
+          this.onWriteFailure?.(k);
+        }
+        return;
+      }
     }
+    this._failing = false;
   }
   removeItem(key: string): void {
+    this._unsaved.delete(key);
     try {
       this._backing.removeItem(key);
     } catch (err) {
@@ -51,6 +79,7 @@ class SafeStorage implements KeyValueStorage {
     }
   }
   clear(): void {
+    this._unsaved.clear();
     try {
       this._backing.clear();
     } catch (err) {
@@ -68,8 +97,10 @@ function browserStorage(): KeyValueStorage | null {
   return null;
 }
 
-const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
-const storage = new SafeStorage(browserStorage() ?? new MemoryStorage());
+// A host package runs without a page even where a test's stand-in runtime lends it one.
+const hostBuild = typeof __ENGINE_HOST_RUNTIME__ === 'boolean' && __ENGINE_HOST_RUNTIME__;
+const isBrowser = !hostBuild && typeof window !== 'undefined' && typeof document !== 'undefined';
+const storage = new SafeStorage((isBrowser && browserStorage()) || new MemoryStorage());
 
 export const sys = {
   isBrowser,
@@ -82,5 +113,13 @@ export const sys = {
   },
   createMemoryStorage(): KeyValueStorage {
     return new MemoryStorage();
+  },
+  /** Told (once per run of failures) when the store refuses a write; the write is kept and retried. */
+  setWriteFailureHandler(handler: ((key: string) => void) | null): void {
+    storage.onWriteFailure = handler;
+  },
+  /** Keys whose last write has not reached the store yet. */
+  get unsavedKeys(): string[] {
+    return storage.unsavedKeys;
   },
 };

@@ -7,10 +7,12 @@ export type RenderStage = (node: Node, flow: RenderFlow, next: () => void) => vo
 
 export type StageName = 'opacity' | 'worldTransform' | 'render' | 'children';
 
-/** Where drawn changes go: the DOM in the browser, nowhere headless. */
+/** Where drawn changes go: the DOM or a canvas, nowhere headless. */
 export interface RenderBackend {
   /** Writes the changes of one node (its dirty bits are passed); called once per dirty node per frame. */
   draw(node: Node, dirty: number): void;
+  /** Called once at the end of each frame's walk (a canvas draws then, all at once). */
+  flush?(root: Node | null): void;
   /** Readies a picture before its first draw; completes once it is ready (or could not be). */
   warmPicture?(texture: Texture2D): Promise<void>;
 }
@@ -44,15 +46,18 @@ export class RenderFlow {
     return this._stages[name];
   }
 
-  /** Stages in running order; null while they are all the built-in ones (the walk then runs inline). */
+  /** Stages in running order; null while the first three are the built-in ones (the walk then runs inline). */
   private _chain: RenderStage[] | null = null;
+  /** @internal The children stage, which the inline walk calls too. */
+  _childrenStage: RenderStage = defaultChildrenStage;
 
   /** Replaces a stage; answers the one it replaced so a replacement may delegate to it. */
   replaceStage(name: StageName, stage: RenderStage): RenderStage {
     const old = this._stages[name];
     this._stages[name] = stage;
     const chain = RenderFlow.ORDER.map((n) => this._stages[n]);
-    this._chain = chain.every((st, i) => st === DEFAULT_STAGES[i]) ? null : chain;
+    this._childrenStage = this._stages.children;
+    this._chain = chain.slice(0, 3).every((st, i) => st === DEFAULT_STAGES[i]) ? null : chain;
     return old;
   }
 
@@ -77,6 +82,7 @@ export class RenderFlow {
     this.opacityDirty = 0;
     this.parentOpacity = 1;
     this.visit(root);
+    this.backend?.flush?.(root);
   }
 
   /** Whether a child needs a visit in this frame. */
@@ -135,7 +141,10 @@ const DEFAULT_STAGES: RenderStage[] = [
   defaultChildrenStage,
 ];
 
-/** The four built-in stages of one node written out, so the usual walk makes no closures. */
+/**
+ * The built-in stages of one node written out, so the usual walk makes no closures; the children stage may be
+ * a replacement.
+ */
 function visitDefault(node: Node, flow: RenderFlow): void {
   const dirty = node._dirty;
   const opacity = (dirty & DIRTY_OPACITY) !== 0 || flow.opacityDirty > 0;
@@ -153,7 +162,7 @@ function visitDefault(node: Node, flow: RenderFlow): void {
     flow.drawnLastFrame++;
     node._dirty = 0;
   }
-  defaultChildrenStage(node, flow, noop);
+  flow._childrenStage(node, flow, noop);
   if (world) flow.worldDirty--;
   if (opacity) flow.opacityDirty--;
 }

@@ -1,5 +1,6 @@
 import { hitClippers, type HitClipper } from '../input/Input';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
+import type { CanvasClipper, CanvasDrawContext } from '../render/canvas';
 import { Component } from '../scene/Component';
 
 export enum MaskType {
@@ -8,7 +9,7 @@ export enum MaskType {
 }
 
 /** Shows the node's children only inside its box (or the ellipse in it); touches outside miss them too. */
-export class Mask extends Component implements DomDrawable, HitClipper {
+export class Mask extends Component implements DomDrawable, HitClipper, CanvasClipper {
   static override componentName = 'Mask';
   static readonly Type = MaskType;
   private _type = MaskType.RECT;
@@ -43,6 +44,17 @@ export class Mask extends Component implements DomDrawable, HitClipper {
   _drawDom(ctx: DrawContext): void {
     setStyle(ctx.el, 'overflow', 'hidden');
     setStyle(ctx.el, 'border-radius', this._type === MaskType.ELLIPSE ? '50%' : '0');
+  }
+
+  /** Clips what the node and its children draw next; the canvas renderer calls it before drawing them. */
+  _clipCanvas(ctx: CanvasDrawContext): void {
+    const g = ctx.g;
+    const w = this.node.width;
+    const h = this.node.height;
+    g.beginPath();
+    if (this._type === MaskType.ELLIPSE) g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    else g.rect(0, 0, w, h);
+    g.clip();
   }
 
   _clearDom(ctx: DrawContext): void {

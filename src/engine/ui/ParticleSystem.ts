@@ -1,5 +1,6 @@
 import { SpriteFrame } from '../assets/Asset';
 import { Color, Vec2 } from '../math';
+import type { CanvasDrawable, CanvasDrawContext } from '../render/canvas';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
 import { Component } from '../scene/Component';
 
@@ -21,7 +22,7 @@ const SURFACE = 512;
  * A small particle emitter (sparkles, flashes): particles leave the node's origin at an angle and speed,
  * fall with gravity, change size and colour over their life. `resetSystem` starts it again from empty.
  */
-export class ParticleSystem extends Component implements DomDrawable {
+export class ParticleSystem extends Component implements DomDrawable, CanvasDrawable {
   static override componentName = 'ParticleSystem';
   /** Where the emitter draws its randomness from; tests may replace it. */
   static random: () => number = Math.random;
@@ -144,21 +145,36 @@ export class ParticleSystem extends Component implements DomDrawable {
     const g = canvas.getContext('2d');
     if (!g) return;
     g.clearRect(0, 0, SURFACE, SURFACE);
+    g.globalAlpha = 1;
     const url = this.spriteFrame?.getTexture()?.nativeUrl;
     if (url && (!this._image || this._image.getAttribute('src') !== url)) {
       this._image = new Image();
       this._image.src = url;
     }
     const img = url && this._image?.complete ? this._image : null;
+    this._paint(g, SURFACE / 2, SURFACE / 2, img);
+  }
+
+  _drawCanvas(ctx: CanvasDrawContext): void {
+    const n = this.node;
+    const g = ctx.g;
+    g.save();
+    this._paint(g, n.anchorX * n.width, (1 - n.anchorY) * n.height, ctx.image(this.spriteFrame?.getTexture()));
+    g.restore();
+  }
+
+  /** Draws every particle around the emitter at (cx, cy), y pointing down. */
+  private _paint(g: CanvasRenderingContext2D, cx: number, cy: number, img: CanvasImageSource | null): void {
     const c0 = this.startColor;
     const c1 = this.endColor;
+    const base = g.globalAlpha;
     for (const p of this._particles) {
       const t = p.age / p.life;
       const size = p.size0 + (p.size1 - p.size0) * t;
       const alpha = (c0.a + (c1.a - c0.a) * t) / 255;
-      const x = SURFACE / 2 + p.x;
-      const y = SURFACE / 2 - p.y;
-      g.globalAlpha = Math.max(0, Math.min(1, alpha));
+      const x = cx + p.x;
+      const y = cy - p.y;
+      g.globalAlpha = base * Math.max(0, Math.min(1, alpha));
       if (img) {
         g.drawImage(img, x - size / 2, y - size / 2, size, size);
       } else {

@@ -157,7 +157,7 @@ export async function waitForFirstYear(page: Page, maxTaps = 50): Promise<void> 
 
 /**
  * Presses "下一年" year after year, answering whatever comes up as a player would (the guide's bubbles and
- * spotlights, notices, talent reports, the year's choice), until the cat dies for good: the save's free
+ * spotlights, the feature screens they lead to, notices, talent reports, the year's choice), until the cat dies for good: the save's free
  * revive is taken when offered, the next death is accepted. Ends on the title.
  */
 export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> {
@@ -176,6 +176,9 @@ export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> 
       await tapIfShown(shownText(page, 'X'));
       continue;
     }
+    // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
+    if (await tapIfShown(shownText(page, '点击任意位置关闭'))) continue;
+    if (await tapIfShown(shownText(page, '返 回'))) continue;
     // The year's choice: the right-hand answer.
     if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) continue;
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));

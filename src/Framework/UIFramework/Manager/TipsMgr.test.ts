@@ -122,4 +122,10 @@ describe('toast pacing', () => {
     await play(0.1);
     expect(mgr.allTxt).toEqual([]);
   });
+
+  it('without a way to show toasts nothing is kept, even by a run that never yields', () => {
+    mgr.presenter = null;
+    for (let i = 0; i < 1000; i++) void mgr.showToast('财富 +' + i);
+    expect(mgr.allTxt).toEqual([]);
+  });
 });

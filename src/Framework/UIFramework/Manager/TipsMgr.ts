@@ -33,6 +33,9 @@ export default class TipsMgr {
 
   /** Completes at once when the text only joined the queue, else once its toast is on screen. */
   async showToast(text: string): Promise<void> {
+    // With nowhere to show it (no toast form, or rules run without screens) a text is dropped at once: a
+    // run that never yields to the queue would otherwise keep every text it ever made.
+    if (!this.presenter) return;
     this.allTxt.push(text);
     if (this.allTxt.length > 1) return;
     await this._popUp(text);

@@ -1,5 +1,6 @@
 import { Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { pin } from '../../Kit/align';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
 import TopUserInfo from './TopUserInfo';
 
@@ -32,20 +33,23 @@ function topRow(name: string, parent: Node, w: number): Widget {
 
 /** The status bar: a full-screen panel whose content sits along the top edge. */
 export default function buildTopUserInfo(ctx?: PrefabContext): Node {
-  const root = makeNode('TopUserInfo', null, { w: 720, h: 1280 });
+  const root = pin(makeNode('TopUserInfo', null, { w: 720, h: 1280 }), 'fill');
   const bar = root.addComponent(TopUserInfo);
   bar.bgSF = picturesOf(ctx, BG);
 
   const hurt = makeSprite('hurtNode', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.hurt), hex('#E0503C'));
   hurt.node.opacity = 90;
   hurt.node.active = false;
-  bar.hurtNode = hurt.node;
+  bar.hurtNode = pin(hurt.node, 'cover');
+
+  // The bar itself keeps to the top edge of the screen, however tall the phone.
+  const top = pin(makeNode('top', root, { w: 720, h: 1280 }), { top: 0 });
 
   // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
-  bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
+  bar.bgS = makeSprite('bg', top, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
 
   // The title block: the grade's title on its ribbon, then age and points below it.
-  const titleBlock = makeNode('title', root, { x: -200, y: 580, w: 300, h: 60 });
+  const titleBlock = makeNode('title', top, { x: -200, y: 580, w: 300, h: 60 });
   const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 56 }, null, hex('#F6C453'));
   bar.nickTxt = makeLabel(
     'nickTxt',
@@ -54,14 +58,14 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
     { w: 260, h: 56 },
     { size: 30, color: hex('#5B3A1E'), bold: true },
   );
-  const age = makeNode('age', root, { x: -200, y: 525, w: 300, h: 40 });
+  const age = makeNode('age', top, { x: -200, y: 525, w: 300, h: 40 });
   bar.ageTxt = makeLabel('ageTxt', age, '', { w: 300, h: 40 }, TEXT);
-  const level = makeNode('level', root, { x: -200, y: 480, w: 300, h: 40 });
+  const level = makeNode('level', top, { x: -200, y: 480, w: 300, h: 40 });
   bar.levelTxt = makeLabel('levelTxt', level, '', { w: 300, h: 40 }, TEXT);
 
   const up = makeTextButton(
     'upLevel',
-    root,
+    top,
     { x: -200, y: 415, w: 180, h: 64 },
     '突破',
     { target: root, component: 'TopUserInfo', handler: 'OnClickUpLevel' },
@@ -80,7 +84,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
 
   const set = makeTextButton(
     'setNode',
-    root,
+    top,
     { x: 310, y: 600, w: 64, h: 64 },
     '',
     { target: root, component: 'TopUserInfo', handler: 'OnClickSet' },
@@ -91,7 +95,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   // Just under the background on the right, clear of the value rows.
   const rk = makeTextButton(
     'rkNode',
-    root,
+    top,
     { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
     '入口有奖',
     {
@@ -105,7 +109,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   bar.rkNode = rk.button.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
-  bar.hwWidget = topRow('hw', root, 300);
+  bar.hwWidget = topRow('hw', top, 300);
   const health = makeNode('health', bar.hwWidget.node, { x: -225, w: 150, h: 44 });
   const heartHolder = makeNode('heart', health, { x: -60, w: 36, h: 36 });
   bar.healthIcon = makeSprite('healthIcon', heartHolder, { w: 36, h: 36 }, pictureOf(ctx, PICTURES.heart)).node;
@@ -114,11 +118,11 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   makeSprite('coin', wealth, { x: -60, w: 36, h: 36 }, pictureOf(ctx, PICTURES.coin));
   bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: 15, w: 110, h: 44 }, TEXT);
 
-  bar.attrWidget = topRow('attr', root, 300);
+  bar.attrWidget = topRow('attr', top, 300);
   bar.charmTxt = makeLabel('charmTxt', bar.attrWidget.node, '', { x: -225, w: 150, h: 44 }, TEXT);
   bar.powerTxt = makeLabel('powerTxt', bar.attrWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
 
-  bar.agileWidget = topRow('agile', root, 300);
+  bar.agileWidget = topRow('agile', top, 300);
   bar.agileTxt = makeLabel('agileTxt', bar.agileWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
   return root;
 }

@@ -1,0 +1,56 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servePage } from './support/servePage';
+import { useBrowser } from './support/suite';
+
+const OUT = resolve(import.meta.dirname, '../../test-results/renderers');
+/** Share of the screen's pixels allowed to differ: text and picture edges are anti-aliased a little apart. */
+const TOLERANCE = 0.01;
+
+describe('the two renderers', () => {
+  const browser = useBrowser();
+  let served: Awaited<ReturnType<typeof servePage>>;
+  beforeAll(async () => {
+    served = await servePage('bench/pages/mainScreen.html');
+  }, 120_000);
+  afterAll(() => served?.close());
+
+  /** The main screen twelve years into a seeded life, standing still, as one renderer draws it. */
+  async function mainScreen(renderer: 'dom' | 'canvas'): Promise<PNG> {
+    const context = await browser().newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.goto(renderer === 'canvas' ? `${served.url}?renderer=canvas` : served.url);
+    await page.evaluate(() => window.bench.ready);
+    await page.evaluate(() => window.bench.shot(12, false));
+    // Every picture decoded, then drawn.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.bench.frame());
+    await page.waitForTimeout(200);
+    const png = PNG.sync.read(await page.screenshot());
+    await context.close();
+    expect(errors).toEqual([]);
+    return png;
+  }
+
+  it('draw the same main screen, pixel for pixel but for anti-aliasing', async () => {
+    const dom = await mainScreen('dom');
+    const canvas = await mainScreen('canvas');
+    const { width, height } = dom;
+    const diff = new PNG({ width, height });
+    const differing = pixelmatch(dom.data, canvas.data, diff.data, width, height, { threshold: 0.15 });
+    const share = differing / (width * height);
+    if (share > TOLERANCE) {
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(resolve(OUT, 'dom.png'), PNG.sync.write(dom));
+      writeFileSync(resolve(OUT, 'canvas.png'), PNG.sync.write(canvas));
+      writeFileSync(resolve(OUT, 'diff.png'), PNG.sync.write(diff));
+    }
+    expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
+  }, 60_000);
+});

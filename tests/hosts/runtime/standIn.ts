@@ -1,0 +1,248 @@
+// A stand-in for a mini-game host in a page: the host's global object over a page canvas, then the host's
+// package loaded unchanged from `pkg` (its folder's address). It records where each text was last drawn, so
+// a test finds a control by its visible text and taps its centre, as a person would.
+import { installHostApi } from '../api/index';
+
+export type StandInHost = 'wx' | 'qq' | 'tt' | 'oppo' | 'vivo';
+
+/** The name of each host's global object, and how its storage is called. */
+const HOSTS: Record<StandInHost, { global: string; options: boolean; entry: string }> = {
+  wx: { global: 'wx', options: false, entry: 'game.js' },
+  qq: { global: 'qq', options: false, entry: 'game.js' },
+  tt: { global: 'tt', options: false, entry: 'game.js' },
+  oppo: { global: 'qg', options: true, entry: 'main.js' },
+  vivo: { global: 'qg', options: true, entry: 'main.js' },
+};
+
+/** A text as last drawn: its centre and size in page pixels, its font size, and its place in the frame. */
+export interface DrawnText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  fontSize: number;
+  order: number;
+}
+
+export interface StandInControls {
+  host: StandInHost;
+  /** The texts of the last frame drawn, in drawing order. */
+  texts(): DrawnText[];
+  /** Frames drawn so far. */
+  frames: number;
+  /** While true, every storage write is refused, as by a full disk. */
+  refuseWrites: boolean;
+}
+
+declare global {
+  interface Window {
+    standIn: StandInControls;
+  }
+}
+
+type Listener = (e: unknown) => void;
+
+function screenCanvas(): HTMLCanvasElement {
+  const el = document.createElement('canvas');
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '100vw',
+    height: '100vh',
+    touchAction: 'none',
+  });
+  el.width = innerWidth;
+  el.height = innerHeight;
+  document.body.appendChild(el);
+  return el;
+}
+
+/** Records each fillText of the screen's context; a full clear starts a new frame. */
+function recordTexts(el: HTMLCanvasElement, controls: { frames: number }): () => DrawnText[] {
+  const g = el.getContext('2d')!;
+  let frame: DrawnText[] = [];
+  const clear = g.clearRect.bind(g);
+  g.clearRect = (x, y, w, h) => {
+    if (x <= 0 && y <= 0 && w >= el.width && h >= el.height) {
+      frame = [];
+      controls.frames++;
+    }
+    clear(x, y, w, h);
+  };
+  const fill = g.fillText.bind(g);
+  g.fillText = (text, x, y, maxWidth) => {
+    fill(text, x, y, maxWidth);
+    if (g.globalAlpha < 0.05 || !text.trim()) return;
+    const m = g.measureText(text);
+    const t = g.getTransform();
+    const ratio = el.width / el.clientWidth || 1;
+    const size = Number(/([\d.]+)px/.exec(g.font)?.[1] ?? 0);
+    const ascent = m.actualBoundingBoxAscent;
+    const descent = m.actualBoundingBoxDescent;
+    // The centre of the text's ink box, through the current transform, in page pixels.
+    const cx = x + m.width / 2;
+    const cy = y + (descent - ascent) / 2;
+    const px = (t.a * cx + t.c * cy + t.e) / ratio;
+    const py = (t.b * cx + t.d * cy + t.f) / ratio;
+    const scale = Math.hypot(t.a, t.b) / ratio;
+    const last = frame[frame.length - 1];
+    // The outline's four shadows come first, each one unit off the text's own place: keep only the text.
+    if (last && last.text === text && Math.abs(last.x - px) < scale * 8 && Math.abs(last.y - py) < scale * 8)
+      frame.pop();
+    frame.push({
+      text,
+      x: px,
+      y: py,
+      width: m.width * scale,
+      height: (ascent + descent) * scale,
+      fontSize: size * scale,
+      order: frame.length,
+    });
+  };
+  return () => frame.slice();
+}
+
+function touchesOf(el: HTMLCanvasElement, add: (kind: string, cb: Listener) => void): void {
+  const listeners: Record<string, Listener[]> = { start: [], move: [], end: [], cancel: [] };
+  const down = new Set<number>();
+  const fire = (kind: string, e: PointerEvent) => {
+    const touch = { identifier: e.pointerId, clientX: e.clientX, clientY: e.clientY, pageX: e.pageX, pageY: e.pageY };
+    const event = {
+      touches: kind === 'end' || kind === 'cancel' ? [] : [touch],
+      changedTouches: [touch],
+      timeStamp: e.timeStamp,
+    };
+    for (const cb of listeners[kind]) cb(event);
+  };
+  el.addEventListener('pointerdown', (e) => {
+    down.add(e.pointerId);
+    el.setPointerCapture?.(e.pointerId);
+    fire('start', e);
+  });
+  el.addEventListener('pointermove', (e) => down.has(e.pointerId) && fire('move', e));
+  el.addEventListener('pointerup', (e) => down.delete(e.pointerId) && fire('end', e));
+  el.addEventListener('pointercancel', (e) => down.delete(e.pointerId) && fire('cancel', e));
+  for (const kind of Object.keys(listeners)) add(kind, (cb) => listeners[kind].push(cb as Listener));
+}
+
+/** Files of the package are found beside its entry script. */
+function inPackage(pkg: string, path: string): string {
+  return new URL(path, pkg).href;
+}
+
+function audioPlayer(pkg: string) {
+  const audio = new Audio();
+  const ended: (() => void)[] = [];
+  const errors: ((e: unknown) => void)[] = [];
+  audio.addEventListener('ended', () => ended.forEach((cb) => cb()));
+  audio.addEventListener('error', () => errors.forEach((cb) => cb({ errMsg: `cannot play ${audio.src}` })));
+  let src = '';
+  return {
+    get src() {
+      return src;
+    },
+    set src(v: string) {
+      src = v;
+      audio.src = inPackage(pkg, v);
+    },
+    get loop() {
+      return audio.loop;
+    },
+    set loop(v: boolean) {
+      audio.loop = v;
+    },
+    get volume() {
+      return audio.volume;
+    },
+    set volume(v: number) {
+      audio.volume = Math.max(0, Math.min(1, v));
+    },
+    // A page may not start sound before a gesture; the host would, so a refusal is no error here.
+    play: () => void audio.play().catch(() => undefined),
+    pause: () => audio.pause(),
+    stop: () => {
+      audio.pause();
+      audio.currentTime = 0;
+    },
+    destroy: () => {
+      audio.pause();
+      audio.removeAttribute('src');
+    },
+    onEnded: (cb: () => void) => ended.push(cb),
+    onError: (cb: (e: unknown) => void) => errors.push(cb),
+  };
+}
+
+function image(pkg: string): HTMLImageElement {
+  const img = new Image();
+  const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+  let src = '';
+  Object.defineProperty(img, 'src', {
+    get: () => src,
+    set: (v: string) => {
+      src = v;
+      own.set!.call(img, inPackage(pkg, v));
+    },
+  });
+  return img;
+}
+
+/** The host's storage over the page's, under a prefix of the host's own. */
+function storage(host: StandInHost, controls: StandInControls) {
+  const prefix = `standin:${host}:`;
+  const get = (key: string) => localStorage.getItem(prefix + key) ?? '';
+  const set = (key: string, value: unknown) => {
+    if (controls.refuseWrites) throw new Error('setStorageSync:fail exceed storage max size');
+    localStorage.setItem(prefix + key, String(value));
+  };
+  const remove = (key: string) => localStorage.removeItem(prefix + key);
+  const clear = () => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k);
+  };
+  if (HOSTS[host].options) {
+    return {
+      getStorageSync: (o: { key: string }) => get(o.key),
+      setStorageSync: (o: { key: string; value: unknown }) => set(o.key, o.value),
+      deleteStorageSync: (o: { key: string }) => remove(o.key),
+      clearStorageSync: clear,
+    };
+  }
+  return { getStorageSync: get, setStorageSync: set, removeStorageSync: remove, clearStorageSync: clear };
+}
+
+/** Defines the host's global object and loads its package. */
+export function startStandIn(host: StandInHost, pkg: string): void {
+  const el = screenCanvas();
+  const controls = { host, frames: 0, refuseWrites: false } as StandInControls;
+  controls.texts = recordTexts(el, controls);
+  window.standIn = controls;
+  const g: Record<string, unknown> = {};
+  let screenGiven = false;
+  g.createCanvas = () => {
+    if (screenGiven) return document.createElement('canvas');
+    screenGiven = true;
+    return el;
+  };
+  g.getSystemInfoSync = () => ({
+    windowWidth: innerWidth,
+    windowHeight: innerHeight,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    pixelRatio: devicePixelRatio,
+    platform: 'devtools',
+  });
+  touchesOf(el, (kind, add) => {
+    g[`onTouch${kind[0].toUpperCase()}${kind.slice(1)}`] = add;
+  });
+  g.createImage = () => image(pkg);
+  g.createInnerAudioContext = () => audioPlayer(pkg);
+  g.requestAnimationFrame = (cb: FrameRequestCallback) => requestAnimationFrame(cb);
+  Object.assign(g, storage(host, controls));
+  installHostApi(g, host);
+  (window as unknown as Record<string, unknown>)[HOSTS[host].global] = g;
+  const script = document.createElement('script');
+  script.src = inPackage(pkg, HOSTS[host].entry);
+  document.head.appendChild(script);
+}

@@ -1,0 +1,160 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { director } from '../../src/engine';
+import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import Platform from '../../src/Framework/Platform/Platform';
+import CatInfoData from '../../src/GameData/CatInfoData';
+import EventData from '../../src/GameData/EventData';
+import TalentData from '../../src/GameData/TalentData';
+import type { Tables } from '../../src/JsonScript';
+import { freshWorld } from '../support/freshWorld';
+import { LifeDriver, defaultPolicy } from '../support/lifeDriver';
+import { loadTablesFromDisk } from '../support/tables';
+
+let shipped: Tables;
+beforeAll(async () => {
+  shipped = await loadTablesFromDisk();
+});
+
+let driver: LifeDriver | null = null;
+afterEach(() => {
+  driver?.detach();
+  driver = null;
+  vi.restoreAllMocks();
+});
+
+/** A life of the shipped tables, set up through the screens' rules and lived `years` years. */
+function lifeOf(years: number, seed = 4): LifeDriver {
+  freshWorld(shipped, seed);
+  RandomHelper.setSource(mulberry32(seed));
+  driver = new LifeDriver(defaultPolicy(mulberry32(seed * 31 + 7))).attach();
+  driver.enterGame();
+  driver.setupLife();
+  for (let i = 0; i < years; i++) year(driver);
+  return driver;
+}
+
+/** One press of the next year, with its talent step, after the windows are dealt with; every check after it. */
+function year(d: LifeDriver): void {
+  d.settle();
+  if (d.lives.length > 0) return;
+  d.pressNextYear();
+  director.advance(0.2, 0.2);
+  d.check();
+}
+
+const many = <T>(n: number, f: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => f(i));
+const HUGE = 1e308;
+const brief = (v: unknown) =>
+  Array.isArray(v) && v.length > 3 ? `${v.length} items like ${JSON.stringify(v[0])}` : JSON.stringify(v);
+
+/** Values of the right type and an impossible size, for each stored key of the life records. */
+const DAMAGED: [string, unknown][] = [
+  ['catId_info', 1e15],
+  ['catGrade_info', HUGE],
+  ['catGrade_info', -3],
+  ['ageVal_info', -HUGE],
+  ['ageVal_info', HUGE],
+  ['levelVal_info', -HUGE],
+  ['levelVal_info', HUGE],
+  ['healthVal_info', -1e9],
+  ['healthVal_info', 1e9],
+  ['wealthVal_info', -HUGE],
+  ['wealthVal_info', HUGE],
+  ['charmVal_info', -HUGE],
+  ['powerVal_info', HUGE],
+  ['agileVal_info', 0],
+  ['ageId_info', HUGE],
+  ['sexId_info', -1],
+  ['estateId_info', 1001],
+  ['feelId_info', HUGE],
+  ['ttState_info', HUGE],
+  ['allEvent_event', many(5000, () => ({ eventId: 101001, postfId: 0, level: 1 }))],
+  ['allEvent_event', []],
+  ['allEvent_event', many(3, () => ({ eventId: HUGE, postfId: -HUGE, level: HUGE }))],
+  ['curTalent_T', [HUGE, HUGE, -HUGE]],
+  ['curTalent_T', many(1000, (i) => 1001 + i)],
+  ['talentCount_T', [HUGE, -HUGE, HUGE]],
+  ['talentCount_T', many(1000, () => 1)],
+  ['talentGap_T', [HUGE, -HUGE, HUGE]],
+  ['talentGap_T', []],
+  ['refreshTalentCount_T', HUGE],
+  ['peepTalentCount_T', -HUGE],
+  ['unlockTalent_T', [HUGE, -1, HUGE]],
+  ['guidePlan_TD', HUGE],
+  ['guidePlan_TD', -HUGE],
+  ['adventurePlan_TD', HUGE],
+  ['friendPlan_TD', -HUGE],
+  ['sportsPlan_TD', HUGE],
+  ['cardPlan_TD', HUGE],
+  ['lotteryPlan_TD', HUGE],
+  ['hospitalPlan_TD', -1],
+  ['investPlan_TD', HUGE],
+  ['task_AC', many(1000, () => HUGE)],
+  ['task_AC', [-HUGE]],
+  ['haveCount_AC', HUGE],
+  ['catBirthCount_AC', [{ id: HUGE, count: 1 }]],
+  ['catBirthCount_AC', [{ id: 1, count: -HUGE }]],
+];
+
+describe('a damaged save', () => {
+  it.each(DAMAGED.map(([key, value]) => [key, brief(value), value]))(
+    '"%s" holding %s is mended and the life plays on',
+    (key, _brief, value) => {
+      const d = lifeOf(8);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      Platform.platformAPI.SetJsonData(key, value);
+      d.restartGame();
+      expect(warn).toHaveBeenCalled();
+      // The save is sound again: the next entry finds nothing to mend.
+      warn.mockClear();
+      d.restartGame();
+      expect(warn).not.toHaveBeenCalled();
+      // Playable: a year is added, or (at an age limit mended in) the death window ends the life.
+      const age = CatInfoData.ageVal;
+      for (let i = 0; i < 10 && CatInfoData.ageVal === age && d.lives.length === 0; i++) year(d);
+      expect(CatInfoData.ageVal === age + 1 || d.lives.length === 1).toBe(true);
+    },
+  );
+
+  it('an age of -1e308 at the start of a life is a new life, whose first year comes', () => {
+    const d = lifeOf(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Platform.platformAPI.SetJsonData('ageVal_info', -HUGE);
+    d.restartGame();
+    year(d);
+    expect(CatInfoData.ageVal).toBeGreaterThanOrEqual(1);
+    expect(EventData.allEvent).toHaveLength(CatInfoData.ageVal);
+  });
+
+  it.each([
+    ['an age ahead of the log', 4],
+    ['a log ahead of the age', -5],
+  ])('%s: the longer one counts, and the years the log lost are quiet ones', (_case, ahead) => {
+    const d = lifeOf(8);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [grade, lived, log] = [CatInfoData.catGrade, CatInfoData.ageVal, EventData.allEvent];
+    Platform.platformAPI.SetJsonData('ageVal_info', lived + ahead);
+    d.restartGame();
+    const years = Math.max(lived, lived + ahead);
+    expect([CatInfoData.ageVal, EventData.allEvent.length]).toEqual([years, years]);
+    expect(EventData.allEvent).toEqual([
+      ...log,
+      ...many(years - lived, () => ({ eventId: 101001, postfId: 0, level: grade })),
+    ]);
+  });
+
+  it('talents the save lost are made good: three distinct, each with its counters', () => {
+    lifeOf(3);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [a] = TalentData.curTalent;
+    Platform.platformAPI.SetJsonData('curTalent_T', [a, a, HUGE]);
+    driver!.restartGame();
+    const kept = TalentData.curTalent;
+    expect([kept[0], new Set(kept).size, TalentData.talentCount.length, TalentData.talentGap.length]).toEqual([
+      a,
+      3,
+      3,
+      3,
+    ]);
+  });
+});
