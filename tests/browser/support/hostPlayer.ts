@@ -62,9 +62,10 @@ export async function play(
     const texts = await drawnTexts(page);
     if (await done(texts)) return;
     const has = (text: string) => texts.some((t) => t.text === text);
+    // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
     const tap = has('天赋触发')
       ? await firstDrawn(page, ['X'])
-      : ((await firstDrawn(page, ['珍珠', '知道了'])) ??
+      : ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭', '返 回'])) ??
         pendingChoice(texts, unit) ??
         (await drawnText(page, '下一年')));
     if (tap) await tapDrawn(page, tap);
