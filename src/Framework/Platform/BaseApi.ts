@@ -1,4 +1,5 @@
 import { sys } from '../../engine';
+import GameDataMgr from '../Data/GameDataMgr';
 import { editJsonList, readJson, writeJson, type ListEdit } from './JsonStorage';
 import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
 
@@ -34,7 +35,10 @@ export abstract class BaseApi implements PlatformApi {
     accepts: (list: unknown) => boolean,
     edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
   ): boolean {
-    return editJsonList(sys.localStorage, key, accepts, edit) !== false;
+    // A list written this way is a save like any other: the player data has changed.
+    const done = editJsonList(sys.localStorage, key, accepts, edit);
+    if (done === 'written') GameDataMgr.isChangeData = true;
+    return done !== false;
   }
   showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
   hideToast(): void {}

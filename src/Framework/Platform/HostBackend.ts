@@ -4,7 +4,7 @@ import TimeHelper from '../Helper/TimeHelper';
 import SoundMgr from '../UIFramework/Manager/SoundMgr';
 import { BaseApi } from './BaseApi';
 import { HostCalls, isObject, positive } from './HostCalls';
-import { editJsonList, writeJson, type ListEdit } from './JsonStorage';
+import { writeJson } from './JsonStorage';
 import Platform from './Platform';
 
 /**
@@ -40,16 +40,6 @@ export abstract class HostBackend extends BaseApi {
   /** Each write marks the player data changed, encoded or not. */
   override SetJsonData(key: string, value: unknown, encode = true): void {
     if (writeJson(sys.localStorage, key, value, encode)) GameDataMgr.isChangeData = true;
-  }
-
-  override EditJsonList<T>(
-    key: string,
-    accepts: (list: unknown) => boolean,
-    edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
-  ): boolean {
-    const done = editJsonList(sys.localStorage, key, accepts, edit);
-    if (done === 'written') GameDataMgr.isChangeData = true;
-    return done !== false;
   }
 
   /** The host's dialog; empty button texts read "确定" and "取消", and each answer runs its function when given. */

@@ -66,6 +66,7 @@ export class TTApi extends MiniGameApi {
     return readJson<T>(decode ? sys.localStorage : this.allData, key, decode);
   }
 
+  /** Lists are encoded saves: like every encoded write here, they leave the changed flag alone. */
   override EditJsonList<T>(
     key: string,
     accepts: (list: unknown) => boolean,
