@@ -48,8 +48,8 @@ async function firstDrawn(page: Page, texts: string[]): Promise<DrawnText | null
 
 /**
  * Plays years on the main screen, answering whatever comes up as a player would, until `done` says so:
- * the guide's bubbles (a spotlight takes a tap anywhere, so on "下一年"), notices, talent reports and the
- * year's choice (the right-hand answer).
+ * the guide's bubbles (a spotlight takes a tap anywhere, so on "下一年"), notices, talent reports, the feature
+ * screens a guide leads into, and the year's choice (the right-hand answer).
  */
 export async function play(
   page: Page,
@@ -62,10 +62,10 @@ export async function play(
     const texts = await drawnTexts(page);
     if (await done(texts)) return;
     const has = (text: string) => texts.some((t) => t.text === text);
-    // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
     const tap = has('天赋触发')
       ? await firstDrawn(page, ['X'])
-      : ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭', '返 回'])) ??
+      : // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
+        ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭', '返 回'])) ??
         pendingChoice(texts, unit) ??
         (await drawnText(page, '下一年')));
     if (tap) await tapDrawn(page, tap);
