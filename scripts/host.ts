@@ -1,6 +1,6 @@
 // The host a build serves is fixed at build time: GAME_HOST=az (the default) | wx | qq | tt | oppo | vivo | hw | bd | az4399.
-// The mini-game hosts build packages (scripts/hostPackage.ts), on the empty backend until their own is written; the
-// others stop the build with a clear message instead of shipping a game that cannot start.
+// The mini-game hosts build packages (scripts/hostPackage.ts); the others stop the build with a clear message
+// instead of shipping a game that cannot start.
 export const KNOWN_HOSTS = ['wx', 'qq', 'tt', 'vivo', 'oppo', 'hw', 'bd', 'az', 'az4399'] as const;
 export const BUILT_HOSTS: readonly string[] = ['az', 'wx', 'qq', 'tt', 'oppo', 'vivo'];
 

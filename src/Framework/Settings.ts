@@ -81,6 +81,32 @@ export const Settings = {
     },
   },
 
+  /**
+   * Seconds the facade waits for any host's answer to a rewarded video before counting it as "no video", so a
+   * host that never calls back cannot keep every later video refused. Longer than any real video.
+   */
+  videoAnswerTimeout: 120,
+
+  /** Share titles per host; ByteDance also sends a description. */
+  shareTitles: {
+    wx: [
+      '今晚来我家吗，我家猫会后空翻。',
+      '来比一比，石头剪刀布，我从来没输过！',
+      '看看你的猫猫能活几岁？',
+      '这只猫的身价居然达到了1个亿！',
+      '没想到，你居然重生成了一只......',
+      '都说猫猫会招财，快来试试吧！',
+      '我活到了100岁，你呢？',
+      '三花还是大橘？英短还是美短？',
+      '我的猫要噶了，快来帮帮我！',
+    ],
+    qq: ['我顶不住了，不知道你顶不顶得住'],
+    tt: ['我顶不住了！'],
+    ttDesc: '不知道你顶不顶得住？',
+    /** The topic a shared ByteDance recording is filed under. */
+    ttVideoTopic: '你守得住么',
+  },
+
   /** Share pictures per host (WeChat has one per share title). */
   shareImages: {
     wx: Array.from({ length: 9 }, (_, i) => `https://cdn.catlife.example.com/share/wx_${i}.png`),

@@ -19,6 +19,7 @@ import '../Framework/UIFramework/UIClass/UIToast';
 import { GameConfig, type TableFileSource } from '../GameConfig/GameConfig';
 import TeachSystem from '../GameSystem/TeachSystem';
 import { makeButton, makeLabel, makePanel } from './Kit/build';
+import { SIDEBAR_LINK } from './SidebarLink';
 
 export const TXT_CONFIG_FAILED = '游戏数据加载失败，请检查网络后重试';
 export const TXT_RETRY = '重 试';
@@ -118,6 +119,7 @@ export class Scene extends Component {
     UIMgr.getInstance();
     // Whatever the game model or a host has to tell the player goes through the toast queue.
     Platform.setToastSink((text) => void TipsMgr.inst.showToast(text));
+    Platform.sidebar = SIDEBAR_LINK;
     GameConfig.setMaterialProvider((name) => Material.getBuiltinMaterial(name));
     return runStartup({
       isBrowser: Scene.runsInBrowser(),

@@ -33,6 +33,8 @@ export const ATTR_NAMES: Readonly<Record<number, string>> = {
 
 /** Charm, power and agility never fall below this once a life has started. */
 const ATTR_FLOOR = 1;
+/** The wealth paid once for entering the game from the ByteDance sidebar. */
+export const SIDEBAR_REWARD = 200;
 const HEALTH_MAX = 100;
 
 /** The feature a `FuncType` opens (looked up when needed: the systems import each other). */
@@ -122,11 +124,23 @@ export class CatInfoSystemClass {
     CatInfoData.wealthVal = v;
   }
 
+  /** The sidebar reward: 0 never entered from the host's sidebar, 1 the reward waits, 2 claimed. */
   get TTState(): number {
     return CatInfoData.ttState;
   }
   set TTState(v: number) {
     CatInfoData.ttState = v;
+  }
+
+  /**
+   * Pays the waiting sidebar reward, once per saved profile: the state is marked claimed before the wealth
+   * is paid, so no second call (a double tap, a reopened window) can pay it again. False when none waits.
+   */
+  claimSidebarReward(): boolean {
+    if (CatInfoData.ttState !== 1) return false;
+    CatInfoData.ttState = 2;
+    this.setWealthVal(SIDEBAR_REWARD);
+    return true;
   }
 
   /** The grade row of the current grade. */

@@ -131,7 +131,8 @@ describe('rewarded video on the Android shell', () => {
 
   it('runs its delays on the engine timers', () => {
     Platform.lookVideo(() => {});
-    expect(timers.size).toBe(1);
+    // The shell's wait for its answer and the facade's wait for any host's.
+    expect(timers.size).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { sys } from '../../engine';
+import GameDataMgr from '../Data/GameDataMgr';
 import { editJsonList, readJson, writeJson, type ListEdit } from './JsonStorage';
 import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
 
@@ -8,7 +9,15 @@ import type { NodeRect, PlatformApi, VideoAdState } from './PlatformApi';
  */
 export abstract class BaseApi implements PlatformApi {
   abstract version: string;
-  apiName: unknown = undefined;
+  private _apiName: unknown = undefined;
+
+  /** The host's own API object; none on the base unless one is put here. */
+  get apiName(): unknown {
+    return this._apiName;
+  }
+  set apiName(api: unknown) {
+    this._apiName = api;
+  }
 
   showYXQ(): void {}
   hideYXQ(): void {}
@@ -26,11 +35,22 @@ export abstract class BaseApi implements PlatformApi {
     accepts: (list: unknown) => boolean,
     edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
   ): boolean {
-    return editJsonList(sys.localStorage, key, accepts, edit) !== false;
+    // A list written this way is a save like any other: the player data has changed.
+    const done = editJsonList(sys.localStorage, key, accepts, edit);
+    if (done === 'written') GameDataMgr.isChangeData = true;
+    return done !== false;
   }
   showToast(_text: string, _duration = 1000, _icon = 'none'): void {}
   hideToast(): void {}
-  showModal(): void {}
+  showModal(
+    _title: string,
+    _content: string,
+    _showCancel: boolean,
+    _confirmText?: string,
+    _cancelText?: string,
+    _onConfirm?: () => void,
+    _onCancel?: () => void,
+  ): void {}
   showLoading(_title: string): void {}
   hideLoading(): void {}
   shakeShort(): void {}

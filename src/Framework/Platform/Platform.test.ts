@@ -73,7 +73,7 @@ describe('host selection', () => {
     }
   });
 
-  it('answers a video with "no video" on a host not built yet', () => {
+  it('answers a video with "no video" when the host runtime is missing', () => {
     Platform.curPlatform = PlatformType.qq;
     const toasts: string[] = [];
     Platform.setToastSink((t) => toasts.push(t));

@@ -1,4 +1,4 @@
-import { sys } from '../../engine';
+import { sys, timers, type TimerHandle } from '../../engine';
 import GameDataMgr from '../Data/GameDataMgr';
 import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper from '../Helper/TimeHelper';
@@ -6,8 +6,12 @@ import Settings from '../Settings';
 import azApi from './AZ/AzApi';
 import cloudFunc, { type CloudFunc } from './CloudFunc';
 import type { CloudUserRecord, UserDataReply } from './CloudTypes';
-import { EmptyApi } from './EmptyApi';
 import type { PlatformApi } from './PlatformApi';
+import oppoApi from './QG/OPPOApi';
+import vivoApi from './QG/VIVOApi';
+import qqApi from './QQ/QQApi';
+import ttApi from './TT/TTApi';
+import weChatApi from './WX/WeChatApi';
 
 export { VideoAdState } from './PlatformApi';
 export type { PlatformApi } from './PlatformApi';
@@ -36,13 +40,6 @@ function hostType(name: string): PlatformType {
   return index as PlatformType;
 }
 
-// Backends of hosts not built yet: empty stand-ins until their own backends replace them here.
-const weChatApi: PlatformApi = new EmptyApi('wx');
-const qqApi: PlatformApi = new EmptyApi('qq');
-const ttApi: PlatformApi = new EmptyApi('tt');
-const oppoApi: PlatformApi = new EmptyApi('oppo');
-const vivoApi: PlatformApi = new EmptyApi('vivo');
-
 /**
  * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
  * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
@@ -58,6 +55,18 @@ const BACKENDS: Record<PlatformType, () => PlatformApi> = {
   [PlatformType.az]: () => azApi,
   [PlatformType.az4399]: () => weChatApi,
 };
+
+/**
+ * How the ByteDance backend reaches the sidebar reward's state, which belongs to the game model: the entry
+ * component plugs it in before the backend starts.
+ */
+export interface SidebarLink {
+  /** The saved state: 0 never entered from the sidebar, 1 the reward waits, 2 it has been claimed. */
+  getState(): number;
+  setState(state: number): void;
+  /** Whether the host has a sidebar to enter from; the status bar offers the reward only then. */
+  setHasSidebar(exist: boolean): void;
+}
 
 /** Where the facade's toasts go; the toast queue plugs itself in with `setToastSink`. */
 export type ToastSink = (text: string) => void;
@@ -87,8 +96,12 @@ export class PlatformFacade {
   /** The reward of the video in progress; cleared once its outcome is in. */
   lookVideoCB: (() => void) | null = null;
 
+  /** The sidebar reward's state, once the game has plugged it in. */
+  sidebar: SidebarLink | null = null;
+
   private _toast: ToastSink = logToast;
   private _videoRunning = false;
+  private _videoTimeout: TimerHandle | null = null;
 
   get platformStr(): readonly string[] {
     return PLATFORM_NAMES;
@@ -155,7 +168,8 @@ export class PlatformFacade {
 
   /**
    * Plays a rewarded video; `reward` runs only when it is watched to the end. One video at a time: a request
-   * while one runs does nothing and returns false. Each video's outcome settles only its own request, once.
+   * while one runs does nothing and returns false. Each video's outcome settles only its own request, once;
+   * a host that never answers counts as "no video" after the time-out, so the next video can run.
    */
   lookVideo(reward: () => void): boolean {
     if (this._videoRunning) {
@@ -168,11 +182,18 @@ export class PlatformFacade {
     const onOutcome = (state: unknown) => {
       if (settled) return;
       settled = true;
+      timers.cancel(timeout);
+      if (this._videoTimeout === timeout) this._videoTimeout = null;
       const cb = this.lookVideoCB;
       this.lookVideoCB = null;
       this._videoRunning = false;
       this._onVideoOutcome(state, cb);
     };
+    const timeout = timers.delay(Settings.videoAnswerTimeout, () => {
+      console.warn('[Platform] the host never answered the video; counted as no video');
+      onOutcome(0);
+    });
+    this._videoTimeout = timeout;
     try {
       this.platformAPI.lookVideo(onOutcome);
     } catch (err) {
@@ -254,6 +275,8 @@ export class PlatformFacade {
 
   /** Forgets a running video and its reward (tests). */
   resetVideo(): void {
+    timers.cancel(this._videoTimeout);
+    this._videoTimeout = null;
     this._videoRunning = false;
     this.lookVideoCB = null;
   }

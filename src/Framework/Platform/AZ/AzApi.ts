@@ -2,7 +2,7 @@ import { sys, timers, type TimerHandle } from '../../../engine';
 import GameDataMgr from '../../Data/GameDataMgr';
 import Settings from '../../Settings';
 import { BaseApi } from '../BaseApi';
-import { editJsonList, writeJson, type ListEdit } from '../JsonStorage';
+import { writeJson } from '../JsonStorage';
 import type { VideoAdState } from '../PlatformApi';
 import NativeBridge from './NativeBridge';
 
@@ -27,16 +27,6 @@ export class AzApi extends BaseApi {
   /** Each encoded save that is written marks the player data changed. */
   override SetJsonData(key: string, value: unknown, encode = true): void {
     if (writeJson(sys.localStorage, key, value, encode) && encode) GameDataMgr.isChangeData = true;
-  }
-
-  override EditJsonList<T>(
-    key: string,
-    accepts: (list: unknown) => boolean,
-    edit: (list: readonly Readonly<T>[]) => ListEdit<T> | null,
-  ): boolean {
-    const done = editJsonList(sys.localStorage, key, accepts, edit);
-    if (done === 'written') GameDataMgr.isChangeData = true;
-    return done !== false;
   }
 
   /**

@@ -1,0 +1,28 @@
+import Settings from '../../Settings';
+import { QuickGameApi } from './QuickGameApi';
+
+/** The OPPO quick-game host. */
+export class OPPOApi extends QuickGameApi {
+  version = 'v1.0.0';
+  /** No interstitial exists on this host in this build. */
+  readonly curAdCp = null;
+
+  constructor() {
+    super('OPPOApi', Settings.ads.oppo);
+  }
+
+  override init(): void {
+    super.init();
+    if (!this.debug) this.createAdInterstitial();
+  }
+
+  /** This game shows no interstitial on OPPO. */
+  createAdInterstitial(): void {}
+
+  override showToast(text: string, duration = 1000): void {
+    this.call('showToast', { title: text, duration });
+  }
+}
+
+const oppoApi = new OPPOApi();
+export default oppoApi;
