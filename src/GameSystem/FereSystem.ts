@@ -160,15 +160,37 @@ export class FereSystemClass {
   }
 
   /**
-   * The two saved lists, in step: a damaged save whose affection list is shorter or longer than the friend
-   * list reads with the missing affection as 0 and the surplus dropped.
+   * The two saved lists, in step. A damaged save is repaired once, with a warning, and stored so: a
+   * missing affection reads as 0 and a surplus one is dropped, a friend met twice keeps its best
+   * affection, a friend the table no longer has is left out, and a negative affection reads as 0.
    */
   private _pairs(): { ids: number[]; nice: number[] } {
     const ids = FereData.allFere;
     // With no friend met the affection list has nothing to give (it is read often, before any friend).
     if (ids.length === 0) return { ids, nice: [] };
     const stored = FereData.allFereNice;
-    return { ids, nice: ids.map((_, i) => stored[i] ?? 0) };
+    const table = GameConfig.tables.FereTb;
+    const known = (id: number) => table.getDataList().length === 0 || table.get(id) !== undefined;
+    const sound =
+      stored.length === ids.length &&
+      new Set(ids).size === ids.length &&
+      ids.every(known) &&
+      stored.every((v) => v >= 0);
+    if (sound) return { ids, nice: stored };
+    const fixedIds: number[] = [];
+    const fixedNice: number[] = [];
+    ids.forEach((id, i) => {
+      const v = Math.max(0, stored[i] ?? 0);
+      const at = fixedIds.indexOf(id);
+      if (at >= 0) fixedNice[at] = Math.max(fixedNice[at], v);
+      else if (known(id)) {
+        fixedIds.push(id);
+        fixedNice.push(v);
+      }
+    });
+    console.warn('[friends] the stored friends and their affection did not match; they are repaired');
+    this._store(fixedIds, fixedNice);
+    return { ids: fixedIds, nice: fixedNice };
   }
 
   private _store(ids: number[], nice: number[]): void {

@@ -1,0 +1,67 @@
+import type { Label, Node, PrefabContext } from '../../../engine';
+import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
+import { BAR_TEXTURES, PANEL_TEXTURES, closeButton, makeBar, panelFrame } from '../frames';
+import { ROW_NAMES, TXT_TITLE, WinChallenge } from './WinChallenge';
+
+export const textures = [...PANEL_TEXTURES, ...BAR_TEXTURES, 'ui/vs', 'contest/win', 'contest/lose', 'contest/draw'];
+
+const W = 640;
+const H = 700;
+const BROWN = hex('#5A3E2B');
+
+/** One side: the cat, its bar and its three attribute rows (only the challenged one shows). */
+function side(panel: Node, ctx: PrefabContext | undefined, name: string, x: number, fill: string) {
+  const area = makeNode(name, panel, { x, y: 60, w: 260, h: 420 });
+  const cat = makeSprite('cat', area, { y: 100, w: 200, h: 200 }, null, hex('#E8D3B0'));
+  const bar = makeBar(area, ctx, 'bar', { y: -30, w: 240, h: 28 }, fill);
+  const nodes: Node[] = [];
+  const texts: Label[] = [];
+  ROW_NAMES.forEach((caption, i) => {
+    const row = makeNode(`attr${i}`, area, { y: -90, w: 240, h: 50 });
+    makeLabel('name', row, caption, { x: -40, h: 44 }, { size: 30, color: BROWN, bold: true });
+    texts.push(makeLabel('num', row, '0', { x: 60, h: 44 }, { size: 32, color: hex('#D0603A'), bold: true }));
+    row.active = false;
+    nodes.push(row);
+  });
+  return { cat, bar, nodes, texts };
+}
+
+/** The duel: the two cats face to face over their bars, the result and the prize, the close button. */
+export default function buildWinChallenge(ctx?: PrefabContext): Node {
+  const root = makeNode('WinChallenge', null, { w: 720, h: 1280 });
+  const win = root.addComponent(WinChallenge);
+  const panel = panelFrame(root, ctx, TXT_TITLE, W, H);
+  const self = side(panel, ctx, 'self', -160, 'ui/bar_fill');
+  const foe = side(panel, ctx, 'foe', 160, 'ui/bar_fill_red');
+  makeSprite('vs', panel, { y: 160, w: 80, h: 80 }, pictureOf(ctx, 'ui/vs'));
+  makeLabel('vsTxt', panel, 'vs', { y: 80, h: 40 }, { size: 34, color: BROWN, bold: true });
+  win.selfCatS = self.cat;
+  win.foeCatS = foe.cat;
+  win.selfBar = self.bar;
+  win.foeBar = foe.bar;
+  win.selfAttrNode = self.nodes;
+  win.foeAttrNode = foe.nodes;
+  win.selfAttrTxt = self.texts;
+  win.foeAttrTxt = foe.texts;
+
+  const res = makeNode('resNode', panel, { y: -160, w: 220, h: 130 });
+  win.winNode = makeSprite('winNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/win'), hex('#E8483C')).node;
+  win.loseNode = makeSprite('loseNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/lose'), hex('#7A8499')).node;
+  win.flatNode = makeSprite('flatNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/draw'), hex('#5C8FD6')).node;
+  win.resNode = res;
+  win.addLevelTxt = makeLabel(
+    'addLevelTxt',
+    panel,
+    '',
+    { y: -280, h: 50 },
+    { size: 34, color: hex('#D0603A'), bold: true },
+  );
+  for (const n of [res, win.winNode, win.loseNode, win.flatNode, win.addLevelTxt.node]) n.active = false;
+  closeButton(
+    panel,
+    ctx,
+    { x: W / 2 - 20, y: H / 2 - 20 },
+    { target: root, component: 'WinChallenge', handler: 'OnClickClose' },
+  );
+  return root;
+}
