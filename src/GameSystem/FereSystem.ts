@@ -36,7 +36,7 @@ export class FereSystemClass {
 
   /** Friend ids met in this life, in the order met. */
   get allFere(): number[] {
-    return FereData.allFere;
+    return this._pairs().ids;
   }
 
   /** Affection of each met friend, index for index with `allFere`. */
@@ -46,7 +46,7 @@ export class FereSystemClass {
 
   /** Every friend has been met: a friend cell then gives affection instead. */
   get allMet(): boolean {
-    return FereData.allFere.length >= GameConfig.tables.FereTb.getDataList().length;
+    return this._pairs().ids.length >= GameConfig.tables.FereTb.getDataList().length;
   }
 
   /**
@@ -84,7 +84,7 @@ export class FereSystemClass {
 
   /** Every friend of the table, met friends first (in reverse table order), then the others in table order. */
   get allFereData(): FereCLS[] {
-    const met = FereData.allFere;
+    const met = this._pairs().ids;
     const out: FereCLS[] = [];
     for (const row of GameConfig.tables.FereTb.getDataList()) {
       if (met.includes(row.id)) out.unshift(row);
@@ -95,7 +95,7 @@ export class FereSystemClass {
 
   /** The friend's met index, −1 while not met. */
   getFereIdx(id: number): number {
-    return FereData.allFere.indexOf(id);
+    return this._pairs().ids.indexOf(id);
   }
 
   /** Affection at a met index; 0 for an index that no met friend has. */

@@ -78,6 +78,7 @@ export function tapText(root: Node, text: string): void {
 export function tapNode(node: Node): void {
   const btn = node.getComponent(Button);
   if (!btn || !node.activeInHierarchy || !btn.interactable) throw new Error(`"${node.name}" cannot be tapped`);
-  EventHandler.emitEvents(btn.clickEvents);
+  // As the button does: the touch first, then the click data the prefab gave the handler.
+  EventHandler.emitEvents(btn.clickEvents, null);
   node.emit(Button.EVENT_CLICK, btn);
 }
