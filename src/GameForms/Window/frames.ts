@@ -1,9 +1,23 @@
-import { Color, ProgressBar, SpriteType, type Node, type PrefabContext } from '../../engine';
+import { Color, ProgressBar, SpriteType, type Node, type PrefabContext, type Sprite } from '../../engine';
 import { hex, makeLabel, makeSprite, makeTextButton, pictureOf, type Box, type ClickTarget } from '../Kit/build';
 import { FLAT, PAPER, backdrop, heading } from './art';
 
 /** The edge of the big frame's picture kept as drawn when a panel of another shape stretches it. */
 const FRAME_BORDER = 60;
+/** The edge kept of the row and panel pictures. */
+export const ROW_BORDER = 28;
+
+/**
+ * A picture drawn over a box of another shape: its edges (`border` units of the picture) are kept as drawn
+ * and its middle is stretched, where a plain sprite would keep the picture's own proportions.
+ */
+export function stretched(sprite: Sprite, border: number): Sprite {
+  const frame = sprite.spriteFrame;
+  if (!frame) return sprite;
+  Object.assign(frame, { insetTop: border, insetBottom: border, insetLeft: border, insetRight: border });
+  sprite.type = SpriteType.SLICED;
+  return sprite;
+}
 
 /** The pictures of `panelFrame`, `panelButton` and `closeButton`. */
 export const PANEL_TEXTURES = [
@@ -22,16 +36,7 @@ export const PANEL_TEXTURES = [
 export function panelFrame(root: Node, ctx: PrefabContext | undefined, title: string, w: number, h: number): Node {
   backdrop(root, ctx, 150);
   const frame = pictureOf(ctx, 'ui/frame_window');
-  const panel = makeSprite('bg', root, { w, h }, frame, PAPER);
-  if (frame) {
-    Object.assign(frame, {
-      insetTop: FRAME_BORDER,
-      insetBottom: FRAME_BORDER,
-      insetLeft: FRAME_BORDER,
-      insetRight: FRAME_BORDER,
-    });
-    panel.type = SpriteType.SLICED;
-  }
+  const panel = stretched(makeSprite('bg', root, { w, h }, frame, PAPER), FRAME_BORDER);
   if (title) heading(panel.node, ctx, title, { y: h / 2 });
   return panel.node;
 }
@@ -77,9 +82,12 @@ export function makeBar(
 ): ProgressBar {
   const w = box.w ?? 200;
   const h = box.h ?? 24;
-  const track = makeSprite(name, parent, { ...box, w, h }, pictureOf(ctx, 'ui/bar_bg'), hex('#E6D8C3'));
+  const track = stretched(makeSprite(name, parent, { ...box, w, h }, pictureOf(ctx, 'ui/bar_bg'), hex('#E6D8C3')), 12);
   const bar = track.node.addComponent(ProgressBar);
-  const inner = makeSprite('bar', track.node, { x: -w / 2, w, h, anchorX: 0 }, pictureOf(ctx, fill), hex('#F2A03D'));
+  const inner = stretched(
+    makeSprite('bar', track.node, { x: -w / 2, w, h, anchorX: 0 }, pictureOf(ctx, fill), hex('#F2A03D')),
+    12,
+  );
   bar.barSprite = inner;
   bar.totalLength = w;
   bar.progress = 0;
@@ -87,3 +95,8 @@ export function makeBar(
 }
 
 export const BAR_TEXTURES = ['ui/bar_bg', 'ui/bar_fill', 'ui/bar_fill_pink', 'ui/bar_fill_blue', 'ui/bar_fill_red'];
+
+/** `makeSprite` of a row or panel picture stretched over its box. */
+export function stretchedSprite(...args: Parameters<typeof makeSprite>): Sprite {
+  return stretched(makeSprite(...args), ROW_BORDER);
+}

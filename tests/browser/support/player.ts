@@ -116,7 +116,7 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
  * Taps the element when it shows now; a window may close between the look and the tap (the game moved on
  * by itself), which is no failure. Answers whether it showed.
  */
-async function tapIfShown(target: Locator): Promise<boolean> {
+export async function tapIfShown(target: Locator): Promise<boolean> {
   if (!(await target.isVisible())) return false;
   try {
     await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
@@ -128,12 +128,12 @@ async function tapIfShown(target: Locator): Promise<boolean> {
 }
 
 /** The shown element named so in the scene. */
-function shownNode(page: Page, name: string): Locator {
+export function shownNode(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name}"]`).filter({ visible: true }).first();
 }
 
 /** Answers the guide's bubble or spotlight when one shows; true when it did. */
-async function answerGuide(page: Page): Promise<boolean> {
+export async function answerGuide(page: Page): Promise<boolean> {
   if (await tapIfShown(shownText(page, '珍珠'))) return true;
   // A spotlight takes a tap anywhere on its cover and acts as its control does.
   return tapIfShown(shownNode(page, 'WinTeach'));

@@ -1,3 +1,5 @@
+import { stretchedSprite } from '../../Window/frames';
+import { cover } from '../../Kit/fit';
 import {
   Color,
   Sprite,
@@ -100,14 +102,16 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
   const root = makeNode('UIAdventure', null, { w: 720, h: 1280 });
   const form = root.addComponent(UIAdventure);
   const bg = makeSprite('bg', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.bg), hex('#3E4A6E'));
-  bg.node.addComponent(Widget).alignToEdges();
+  // A painted backdrop keeps its shapes: scaled evenly until it covers the phone.
+  cover(bg.node);
   form.awardSFArr = picturesOf(ctx, CELL_ART);
   form.propSFArr = picturesOf(ctx, ITEM_ART);
   form.cellPitch = PITCH;
 
   const header = edgeBand('header', root, HEADER_H, 'top');
   const screen = (handler: string) => ({ target: root, component: 'UIAdventure', handler });
-  makeTextButton('back', header, { x: 280, y: -60, w: 130, h: 64 }, '返 回', screen('OnClickBack'), {
+  // Beside the floor, below the status bar's card that covers the top of the screen.
+  makeTextButton('back', header, { x: -270, y: -385, w: 130, h: 64 }, '返 回', screen('OnClickBack'), {
     picture: pictureOf(ctx, PICTURES.back),
   });
   const plate = makeSprite('floor', header, { y: -385, w: 320, h: 76 }, pictureOf(ctx, PICTURES.plate), hex('#F6C453'));
@@ -119,7 +123,13 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
     { size: 36, color: hex('#5B3A1E'), bold: true },
   );
 
-  const stats = makeSprite('stats', header, { y: -448, w: 680, h: 56 }, pictureOf(ctx, PICTURES.panel), hex('#FDF6EC'));
+  const stats = stretchedSprite(
+    'stats',
+    header,
+    { y: -448, w: 680, h: 56 },
+    pictureOf(ctx, PICTURES.panel),
+    hex('#FDF6EC'),
+  );
   makeLabel('vitCaption', stats.node, '体力：', { x: -250, w: 110, h: 44 }, { size: 30, color: BROWN, bold: true });
   form.vitTxt = makeLabel('vitTxt', stats.node, '0', { x: -160, w: 80, h: 44 }, { size: 30, color: BROWN, bold: true });
   const plus = makeTapButton('addVit', stats.node, { x: -90, w: 52, h: 52 }, screen('OnClickAddVit'));

@@ -2,7 +2,8 @@ import { EventHandler, Mask, ScrollView, Widget, type Node, type PrefabContext }
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FORM_ART } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
-import { makeBar } from '../../Window/frames';
+import { cover } from '../../Kit/fit';
+import { stretchedSprite, makeBar } from '../../Window/frames';
 import { friendIcon } from './friendIcon';
 import { TXT_BAG, TXT_TIP, TXT_TITLE, UIFriends } from './UIFriends';
 
@@ -30,7 +31,13 @@ const BOTTOM = 30;
 
 /** One friend's row: portrait, name, affection bar, skill, liked gifts and the gift button. */
 function buildRow(ctx: PrefabContext | undefined): Node {
-  const row = makeSprite('friendIcon', null, { w: ROW_W, h: ROW_H }, pictureOf(ctx, PICTURES.row), hex('#FDF6EC')).node;
+  const row = stretchedSprite(
+    'friendIcon',
+    null,
+    { w: ROW_W, h: ROW_H },
+    pictureOf(ctx, PICTURES.row),
+    hex('#FDF6EC'),
+  ).node;
   const icon = row.addComponent(friendIcon);
   icon.iconS = makeSprite('iconS', row, { x: -250, y: 10, w: 140, h: 140 });
   const left = -160;
@@ -111,7 +118,8 @@ export default function buildUIFriends(ctx?: PrefabContext): Node {
   const root = makeNode('UIFriends', null, { w: 720, h: 1280 });
   const form = root.addComponent(UIFriends);
   const bg = makeSprite('bg', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.bg), hex('#FBE3E8'));
-  bg.node.addComponent(Widget).alignToEdges();
+  // A painted backdrop keeps its shapes: scaled evenly until it covers the phone.
+  cover(bg.node);
 
   const header = makeNode('header', root, { w: 720, h: TOP, anchorY: 1 });
   header.addComponent(Widget).isAlignTop = true;

@@ -1,7 +1,7 @@
 import type { Node, PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import { AdventureType } from '../../../JsonScript/types/Adventure';
-import { PANEL_TEXTURES, closeButton, panelFrame } from '../frames';
+import { stretchedSprite, PANEL_TEXTURES, closeButton, panelFrame } from '../frames';
 import { TXT_TITLE, WinAdventureInfo } from './WinAdventureInfo';
 
 /** Each entry: its picture, its name and what it does. */
@@ -14,7 +14,7 @@ const ENTRIES: readonly { icon: string; name: string; text: string }[] = [
   { icon: cell(AdventureType.Friend), name: '挚友', text: '在冒险途中通关偶遇解锁挚友' },
   { icon: cell(AdventureType.Door), name: '门', text: '需要消耗门钥匙进入下一层' },
   { icon: cell(AdventureType.Trap), name: '陷阱', text: '踩到陷阱会扣除你的冒险体力' },
-  { icon: 'item/2001', name: '冒险体力', text: '每翻开一个格子消耗3点，每年都会补充' },
+  { icon: 'item/2001', name: '冒险体力', text: '翻开一格消耗3点，每年都会补充' },
   { icon: 'item/2002', name: '宝箱钥匙', text: '打开宝箱，里面藏着刮刮乐或资产' },
   { icon: 'item/2003', name: '门钥匙', text: '推开通往下一层的门' },
 ];
@@ -36,7 +36,7 @@ export default function buildWinAdventureInfo(ctx?: PrefabContext): Node {
   const panel = panelFrame(root, ctx, TXT_TITLE, PANEL_W, PANEL_H);
   const top = PANEL_H / 2 - 80;
   ENTRIES.forEach((e, i) => {
-    const row = makeSprite(
+    const row = stretchedSprite(
       `entry${i}`,
       panel,
       { y: top - ROW_H / 2 - i * ROW_H, w: 600, h: ROW_H - 8 },

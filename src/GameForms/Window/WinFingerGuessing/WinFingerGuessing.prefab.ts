@@ -1,7 +1,7 @@
 import { HollowOut, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf, picturesOf } from '../../Kit/build';
-import { PANEL_TEXTURES, panelButton, panelFrame, panelText } from '../frames';
+import { stretchedSprite, PANEL_TEXTURES, panelButton, panelFrame, panelText } from '../frames';
 import { HAND_NAMES, TXT_EMIT, TXT_TITLE, WinFingerGuessing } from './WinFingerGuessing';
 
 const HANDS = FRAME_LISTS['WinFingerGuessing.iconSFArr'];
@@ -26,7 +26,7 @@ export default function buildWinFingerGuessing(ctx?: PrefabContext): Node {
     hex('#D8C8B0'),
   );
   panelText(foeArea, 'foeCaption', '对方出手：', { x: 30, y: 70 });
-  const handBox = makeSprite(
+  const handBox = stretchedSprite(
     'handBox',
     foeArea,
     { x: 180, w: 150, h: 150 },

@@ -1,6 +1,6 @@
 import { Button, type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
-import { BAR_TEXTURES, PANEL_TEXTURES, closeButton, makeBar, panelFrame } from '../frames';
+import { stretchedSprite, BAR_TEXTURES, PANEL_TEXTURES, closeButton, makeBar, panelFrame } from '../frames';
 import { giftsIcon } from './giftsIcon';
 import { TXT_LOCKED, TXT_UNLOCKED, WinFriendInfo } from './WinFriendInfo';
 
@@ -14,7 +14,7 @@ const ENTRY_H = 210;
 
 /** One gift entry: the item on its rarity background, the count held, the affection it adds, "赠送". */
 function buildEntry(ctx: PrefabContext | undefined): Node {
-  const entry = makeSprite(
+  const entry = stretchedSprite(
     'giftsIcon',
     null,
     { w: ENTRY_W, h: ENTRY_H },

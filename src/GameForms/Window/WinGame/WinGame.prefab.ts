@@ -2,7 +2,7 @@ import { Label, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS, SOUND_LISTS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf, picturesOf } from '../../Kit/build';
 import { heading } from '../art';
-import { BAR_TEXTURES, PANEL_TEXTURES, makeBar, panelButton, panelFrame } from '../frames';
+import { stretchedSprite, BAR_TEXTURES, PANEL_TEXTURES, makeBar, panelButton, panelFrame } from '../frames';
 import { TXT_GO_ON, TXT_GO_SPORT, TXT_PRIZE, WinGame } from './WinGame';
 
 const ATTRS = FRAME_LISTS['WinGame.attrSFArr'];
@@ -46,7 +46,13 @@ export default function buildWinGame(ctx?: PrefabContext): Node {
     .getChildByName('title')!
     .getComponent(Label);
 
-  const stage = makeSprite('stage', panel, { y: 220, w: 600, h: 380 }, pictureOf(ctx, PICTURES.stage), hex('#F4E6CC'));
+  const stage = stretchedSprite(
+    'stage',
+    panel,
+    { y: 220, w: 600, h: 380 },
+    pictureOf(ctx, PICTURES.stage),
+    hex('#F4E6CC'),
+  );
   const spot = (name: string, x: number) => makeNode(name, stage.node, { x, y: -10, w: 220, h: 220 });
   const selfSpot = spot('selfSpot', -150);
   const foeSpot = spot('foeSpot', 150);

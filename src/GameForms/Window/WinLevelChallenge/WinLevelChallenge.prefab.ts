@@ -1,6 +1,6 @@
 import { Layout, LayoutType, type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
-import { PANEL_TEXTURES, closeButton, panelButton, panelFrame, panelText } from '../frames';
+import { PANEL_TEXTURES, ROW_BORDER, stretched, closeButton, panelButton, panelFrame, panelText } from '../frames';
 import { ATTR_NAMES, TXT_CHALLENGE, TXT_CHOOSE, TXT_TITLE, WinLevelChallenge } from './WinLevelChallenge';
 
 /** Attribute icons by button index: power (item 2), charm (item 1), agility (item 3). */
@@ -26,10 +26,11 @@ export default function buildWinLevelChallenge(ctx?: PrefabContext): Node {
   const marks = makeNode('marks', panel, { y: -50, w: 540, h: 30 });
   win.checkNode = makeSprite('checkNode', marks, { w: 150, h: 16 }, pictureOf(ctx, 'ui/check'), hex('#E8913A')).node;
   win.challengeNodes = ATTR_NAMES.map((name, i) => {
-    const { button } = makeTextButton(`attr${i}`, row, { w: 150, h: 150 }, '', click('OnClickAttr', String(i)), {
+    const { button, bg } = makeTextButton(`attr${i}`, row, { w: 150, h: 150 }, '', click('OnClickAttr', String(i)), {
       picture: pictureOf(ctx, 'ui/row'),
       fill: hex('#FAF0DC'),
     });
+    stretched(bg, ROW_BORDER);
     makeSprite('icon', button.node, { y: 20, w: 80, h: 80 }, pictureOf(ctx, ICONS[i]));
     makeLabel('name', button.node, name, { y: -50, w: 140, h: 40 }, { size: 30, color: hex('#5A3E2B'), bold: true });
     return button.node;
