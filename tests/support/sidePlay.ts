@@ -48,8 +48,9 @@ export interface SideCounts {
   spots: number;
 }
 
-export class SidePlayer {
-  readonly counts: SideCounts = {
+/** Nothing done yet. */
+export function noCounts(): SideCounts {
+  return {
     cells: 0,
     floors: 0,
     challenges: 0,
@@ -60,6 +61,10 @@ export class SidePlayer {
     trades: 0,
     spots: 0,
   };
+}
+
+export class SidePlayer {
+  readonly counts: SideCounts = noCounts();
   private readonly _wired: [string, (...args: any[]) => void][] = [];
   /** When set, the tower and the friends are played through their screens (tests/support/towerPlay.ts). */
   screens: { playing: boolean; tower(): Promise<void>; friends(): Promise<void> } | null = null;

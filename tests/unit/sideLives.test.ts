@@ -4,7 +4,7 @@ import type { Tables } from '../../src/JsonScript';
 import { resetFeatureMemory } from '../support/featureWorld';
 import { freshWorld } from '../support/freshWorld';
 import { LifeDriver, defaultPolicy } from '../support/lifeDriver';
-import { SidePlayer, type SideCounts } from '../support/sidePlay';
+import { SidePlayer, noCounts, type SideCounts } from '../support/sidePlay';
 import { loadTablesFromDisk } from '../support/tables';
 import { TowerScreenPlayer } from '../support/towerPlay';
 
@@ -49,17 +49,7 @@ describe('whole lives with the side activities between presses', () => {
 
 describe('whole lives with the tower and the friends played through their screens in a share of them', () => {
   /** What the screens did, over all the lives played through them. */
-  const onScreen: SideCounts = {
-    cells: 0,
-    floors: 0,
-    challenges: 0,
-    treatments: 0,
-    exercises: 0,
-    cardsDrawn: 0,
-    gifts: 0,
-    trades: 0,
-    spots: 0,
-  };
+  const onScreen: SideCounts = noCounts();
   let screens: TowerScreenPlayer | null = null;
   afterEach(() => {
     screens?.detach();

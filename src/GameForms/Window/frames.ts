@@ -1,5 +1,14 @@
 import { Color, ProgressBar, SpriteType, type Node, type PrefabContext, type Sprite } from '../../engine';
-import { hex, makeLabel, makeSprite, makeTextButton, pictureOf, type Box, type ClickTarget } from '../Kit/build';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTextButton,
+  pictureOf,
+  type Box,
+  type ClickTarget,
+} from '../Kit/build';
 import { FLAT, PAPER, backdrop, heading } from './art';
 
 /** The edge of the big frame's picture kept as drawn when a panel of another shape stretches it. */
@@ -99,4 +108,22 @@ export const BAR_TEXTURES = ['ui/bar_bg', 'ui/bar_fill', 'ui/bar_fill_pink', 'ui
 /** `makeSprite` of a row or panel picture stretched over its box. */
 export function stretchedSprite(...args: Parameters<typeof makeSprite>): Sprite {
   return stretched(makeSprite(...args), ROW_BORDER);
+}
+
+/** The pictures of `resultMarks`. */
+export const MARK_TEXTURES = ['contest/win', 'contest/lose', 'contest/draw'];
+
+/** The three result stamps of a contest (win, loss, draw) in one container, all hidden. */
+export function resultMarks(parent: Node, ctx: PrefabContext | undefined, name: string, y: number) {
+  const res = makeNode(name, parent, { y, w: 220, h: 130 });
+  const mark = (n: string, picture: string, tint: string) =>
+    makeSprite(n, res, { w: 200, h: 120 }, pictureOf(ctx, picture), hex(tint)).node;
+  const marks = {
+    res,
+    win: mark('winNode', 'contest/win', '#E8483C'),
+    lose: mark('loseNode', 'contest/lose', '#7A8499'),
+    draw: mark('flatNode', 'contest/draw', '#5C8FD6'),
+  };
+  for (const n of [res, marks.win, marks.lose, marks.draw]) n.active = false;
+  return marks;
 }

@@ -1,10 +1,9 @@
 import type { Label, Sprite, SpriteFrame } from '../../../engine';
 import EngineHelper from '../../../Framework/Helper/EngineHelper';
-import Platform from '../../../Framework/Platform/Platform';
-import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
 import { TxtConfig } from '../../../GameConfig';
 import GameState from '../../../GameState';
 import AdventureSystem from '../../../GameSystem/AdventureSystem';
+import { VideoOffer } from '../videoOffer';
 
 export const TXT_TITLE = '钥匙不足';
 export const TXT_LATER = '下次一定';
@@ -17,7 +16,7 @@ export enum KeyKind {
 }
 
 /** A key for a rewarded video: the box key (0) or the door key (1). Either answer gives the cells back. */
-export class WinAdKey extends UIWindow {
+export class WinAdKey extends VideoOffer {
   static override componentName = 'WinAdKey';
   static override pathName = 'WinAdKey';
 
@@ -28,31 +27,16 @@ export class WinAdKey extends UIWindow {
   curIdx: KeyKind = KeyKind.Box;
   /** Keys one video gives. */
   curNeed = 1;
-  /** Counts the showings, so a video asked for in an earlier one cannot pay into this one. */
-  private _showing = 0;
 
-  override _onShow(kind?: KeyKind): void {
-    if (!this.isReshow) this._showing++;
+  protected override _offer(kind?: KeyKind): void {
     this.curIdx = kind === KeyKind.Door ? KeyKind.Door : KeyKind.Box;
     if (this.iconS) this.iconS.spriteFrame = this.iconSFArr[this.curIdx] ?? null;
     if (this.desTxt) this.desTxt.string = EngineHelper.FormatStr(TxtConfig.addKey, this.curNeed);
-    Platform.platformAPI.showBanner();
-  }
-
-  override _onHide(): void {
-    Platform.platformAPI.hideBanner();
   }
 
   OnClickBack(): void {
     GameState.adventureTouchState = false;
     void this.closeSelf();
-  }
-
-  OnClickAd(): void {
-    const showing = this._showing;
-    Platform.lookVideo(() => {
-      if (showing === this._showing && this.isShow) this._cb();
-    });
   }
 
   _cb(): void {

@@ -1,9 +1,8 @@
 import type { Label } from '../../../engine';
 import EngineHelper from '../../../Framework/Helper/EngineHelper';
-import Platform from '../../../Framework/Platform/Platform';
-import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
 import { TxtConfig } from '../../../GameConfig';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import { VideoOffer } from '../videoOffer';
 
 export const TXT_TITLE = '补充能量';
 export const TXT_LATER = '下次一定';
@@ -18,35 +17,21 @@ export enum VitKind {
 }
 
 /** Stamina (kind 0) or sports energy (kind 1) for a rewarded video, by the amount of the cat's age. */
-export class WinAdVit extends UIWindow {
+export class WinAdVit extends VideoOffer {
   static override componentName = 'WinAdVit';
   static override pathName = 'WinAdVit';
 
   contentTxt: Label | null = null;
   curType: VitKind = VitKind.Adventure;
-  private _showing = 0;
 
-  override _onShow(kind?: VitKind): void {
-    if (!this.isReshow) this._showing++;
+  protected override _offer(kind?: VitKind): void {
     this.curType = kind === VitKind.Sports ? VitKind.Sports : VitKind.Adventure;
     const amount = this.curType === VitKind.Sports ? CatInfoSystem.needSportVit : CatInfoSystem.needAddVit;
     if (this.contentTxt) this.contentTxt.string = EngineHelper.FormatStr(TxtConfig.addVit, amount);
-    Platform.platformAPI.showBanner();
-  }
-
-  override _onHide(): void {
-    Platform.platformAPI.hideBanner();
   }
 
   OnClickClose(): void {
     void this.closeSelf();
-  }
-
-  OnClickAd(): void {
-    const showing = this._showing;
-    Platform.lookVideo(() => {
-      if (showing === this._showing && this.isShow) this._cb();
-    });
   }
 
   _cb(): void {

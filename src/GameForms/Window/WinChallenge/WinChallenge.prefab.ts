@@ -1,9 +1,9 @@
 import type { Label, Node, PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
-import { BAR_TEXTURES, PANEL_TEXTURES, closeButton, makeBar, panelFrame } from '../frames';
+import { BAR_TEXTURES, MARK_TEXTURES, PANEL_TEXTURES, resultMarks, closeButton, makeBar, panelFrame } from '../frames';
 import { ROW_NAMES, TXT_TITLE, WinChallenge } from './WinChallenge';
 
-export const textures = [...PANEL_TEXTURES, ...BAR_TEXTURES, 'ui/vs', 'contest/win', 'contest/lose', 'contest/draw'];
+export const textures = [...PANEL_TEXTURES, ...BAR_TEXTURES, ...MARK_TEXTURES, 'ui/vs'];
 
 const W = 640;
 const H = 700;
@@ -34,7 +34,6 @@ export default function buildWinChallenge(ctx?: PrefabContext): Node {
   const self = side(panel, ctx, 'self', -160, 'ui/bar_fill');
   const foe = side(panel, ctx, 'foe', 160, 'ui/bar_fill_red');
   makeSprite('vs', panel, { y: 160, w: 80, h: 80 }, pictureOf(ctx, 'ui/vs'));
-  makeLabel('vsTxt', panel, 'vs', { y: 80, h: 40 }, { size: 34, color: BROWN, bold: true });
   win.selfCatS = self.cat;
   win.foeCatS = foe.cat;
   win.selfBar = self.bar;
@@ -44,11 +43,11 @@ export default function buildWinChallenge(ctx?: PrefabContext): Node {
   win.selfAttrTxt = self.texts;
   win.foeAttrTxt = foe.texts;
 
-  const res = makeNode('resNode', panel, { y: -160, w: 220, h: 130 });
-  win.winNode = makeSprite('winNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/win'), hex('#E8483C')).node;
-  win.loseNode = makeSprite('loseNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/lose'), hex('#7A8499')).node;
-  win.flatNode = makeSprite('flatNode', res, { w: 200, h: 120 }, pictureOf(ctx, 'contest/draw'), hex('#5C8FD6')).node;
-  win.resNode = res;
+  const marks = resultMarks(panel, ctx, 'resNode', -160);
+  win.winNode = marks.win;
+  win.loseNode = marks.lose;
+  win.flatNode = marks.draw;
+  win.resNode = marks.res;
   win.addLevelTxt = makeLabel(
     'addLevelTxt',
     panel,
@@ -56,7 +55,7 @@ export default function buildWinChallenge(ctx?: PrefabContext): Node {
     { y: -280, h: 50 },
     { size: 34, color: hex('#D0603A'), bold: true },
   );
-  for (const n of [res, win.winNode, win.loseNode, win.flatNode, win.addLevelTxt.node]) n.active = false;
+  win.addLevelTxt.node.active = false;
   closeButton(
     panel,
     ctx,

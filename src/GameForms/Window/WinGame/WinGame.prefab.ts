@@ -2,20 +2,26 @@ import { Label, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS, SOUND_LISTS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf, picturesOf } from '../../Kit/build';
 import { heading } from '../art';
-import { stretchedSprite, BAR_TEXTURES, PANEL_TEXTURES, makeBar, panelButton, panelFrame } from '../frames';
+import {
+  BAR_TEXTURES,
+  MARK_TEXTURES,
+  PANEL_TEXTURES,
+  makeBar,
+  panelButton,
+  panelFrame,
+  resultMarks,
+  stretchedSprite,
+} from '../frames';
 import { TXT_GO_ON, TXT_GO_SPORT, TXT_PRIZE, WinGame } from './WinGame';
 
 const ATTRS = FRAME_LISTS['WinGame.attrSFArr'];
 const PICTURES = {
   stage: 'ui/panel',
-  win: 'contest/win',
-  lose: 'contest/lose',
-  draw: 'contest/draw',
   flash: 'effect/ray',
   atom: 'effect/star',
   vs: 'ui/vs',
 } as const;
-export const textures = [...PANEL_TEXTURES, ...BAR_TEXTURES, ...ATTRS, ...Object.values(PICTURES)];
+export const textures = [...PANEL_TEXTURES, ...BAR_TEXTURES, ...MARK_TEXTURES, ...ATTRS, ...Object.values(PICTURES)];
 
 const W = 660;
 const H = 980;
@@ -76,10 +82,10 @@ export default function buildWinGame(ctx?: PrefabContext): Node {
   win.foeBar = foe.bar;
   win.attrSFArr = picturesOf(ctx, ATTRS);
 
-  const res = makeNode('res', panel, { y: -260, w: 220, h: 130 });
-  win.winNode = makeSprite('winNode', res, { w: 200, h: 120 }, pictureOf(ctx, PICTURES.win), hex('#E8483C')).node;
-  win.failNode = makeSprite('failNode', res, { w: 200, h: 120 }, pictureOf(ctx, PICTURES.lose), hex('#7A8499')).node;
-  win.flatNode = makeSprite('flatNode', res, { w: 200, h: 120 }, pictureOf(ctx, PICTURES.draw), hex('#5C8FD6')).node;
+  const marks = resultMarks(panel, ctx, 'res', -260);
+  win.winNode = marks.win;
+  win.failNode = marks.lose;
+  win.flatNode = marks.draw;
   const prize = makeNode('prize', panel, { x: 200, y: -260, w: 200, h: 60 });
   win.propTxt = makeLabel('propTxt', prize, TXT_PRIZE, { x: -40, h: 50 }, { size: 32, color: BROWN, bold: true });
   win.propNumTxt = makeLabel(
@@ -100,7 +106,7 @@ export default function buildWinGame(ctx?: PrefabContext): Node {
     click('OnClickGoSports'),
     true,
   );
-  for (const n of [res, prize, win.goOnNode, win.goSportNode]) n.active = false;
+  for (const n of [prize, win.goOnNode, win.goSportNode]) n.active = false;
   win.soundNames = SOUND_LISTS['WinGame.sounds'];
   return root;
 }

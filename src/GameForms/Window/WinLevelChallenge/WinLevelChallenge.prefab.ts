@@ -23,8 +23,8 @@ export default function buildWinLevelChallenge(ctx?: PrefabContext): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.spacingX = 30;
   win.layout = layout;
-  const marks = makeNode('marks', panel, { y: -50, w: 540, h: 30 });
-  win.checkNode = makeSprite('checkNode', marks, { w: 150, h: 16 }, pictureOf(ctx, 'ui/check'), hex('#E8913A')).node;
+  const marks = makeNode('marks', panel, { y: -60, w: 540, h: 44 });
+  win.checkNode = makeSprite('checkNode', marks, { w: 44, h: 44 }, pictureOf(ctx, 'ui/check'), hex('#E8913A')).node;
   win.challengeNodes = ATTR_NAMES.map((name, i) => {
     const { button, bg } = makeTextButton(`attr${i}`, row, { w: 150, h: 150 }, '', click('OnClickAttr', String(i)), {
       picture: pictureOf(ctx, 'ui/row'),
