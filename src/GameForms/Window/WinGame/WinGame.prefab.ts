@@ -17,7 +17,7 @@ import { TXT_GO_ON, TXT_GO_SPORT, TXT_PRIZE, WinGame } from './WinGame';
 const ATTRS = FRAME_LISTS['WinGame.attrSFArr'];
 const PICTURES = {
   stage: 'ui/panel',
-  flash: 'effect/ray',
+  flash: 'effect/glow',
   atom: 'effect/star',
   vs: 'ui/vs',
 } as const;

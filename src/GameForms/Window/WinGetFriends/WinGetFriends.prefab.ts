@@ -3,7 +3,7 @@ import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build
 import { FLAT, backdrop } from '../art';
 import { WinGetFriends } from './WinGetFriends';
 
-export const textures = [FLAT, 'effect/ray', 'effect/glow', 'ui/title_ribbon'];
+export const textures = [FLAT, 'effect/burst', 'effect/glow', 'ui/title_ribbon'];
 
 /** The splash: turning rays, the silhouette that gives way to the portrait, and the friend's name. */
 export default function buildWinGetFriends(ctx?: PrefabContext): Node {
@@ -11,7 +11,7 @@ export default function buildWinGetFriends(ctx?: PrefabContext): Node {
   const win = root.addComponent(WinGetFriends);
   backdrop(root, ctx, 180);
   makeSprite('glow', root, { y: 60, w: 560, h: 560 }, pictureOf(ctx, 'effect/glow'));
-  win.rays = makeSprite('rays', root, { y: 60, w: 640, h: 640 }, pictureOf(ctx, 'effect/ray')).node;
+  win.rays = makeSprite('rays', root, { y: 60, w: 640, h: 640 }, pictureOf(ctx, 'effect/burst')).node;
   win.catBlack = makeSprite('catBlack', root, { y: 60, w: 220, h: 220 }, null, hex('#222222'));
   win.catS = makeSprite('catS', root, { y: 60, w: 220, h: 220 });
   win.catS.node.active = false;
