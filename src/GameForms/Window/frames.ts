@@ -13,8 +13,8 @@ import { FLAT, PAPER, backdrop, heading } from './art';
 
 /** The edge of the big frame's picture kept as drawn when a panel of another shape stretches it. */
 const FRAME_BORDER = 60;
-/** The edge kept of the row and panel pictures. */
-export const ROW_BORDER = 28;
+/** The edge kept of the row and panel pictures (as the setup screen keeps its panels). */
+export const ROW_BORDER = 32;
 
 /**
  * A picture drawn over a box of another shape: its edges (`border` units of the picture) are kept as drawn
