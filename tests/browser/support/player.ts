@@ -172,6 +172,9 @@ export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> 
     }
     if (await answerGuide(page)) continue;
     if (await tapIfShown(shownText(page, '知道了'))) continue;
+    // A feature guide's spotlight opens its screen: its help is closed and the player goes back.
+    if (await tapIfShown(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]'))) continue;
+    if (await tapIfShown(shownText(page, '返 回'))) continue;
     if (await shownText(page, '天赋触发').isVisible()) {
       await tapIfShown(shownText(page, 'X'));
       continue;
