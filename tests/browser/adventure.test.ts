@@ -101,6 +101,17 @@ function expectCovers(
   expect(box.y + box.height).toBeGreaterThanOrEqual(view.height - 0.5);
 }
 
+/** Waits until no window of the tower shows, twice in a row (a won game hands over to the reward lines). */
+async function windowsGone(page: Page): Promise<void> {
+  const names = ['WinGame', 'WinFingerGuessing', 'WinReward', 'WinHint', 'WinGetFriends'];
+  for (let calm = 0, tries = 0; calm < 2 && tries < 40; tries++) {
+    await page.waitForTimeout(400);
+    let shows = false;
+    for (const n of names) shows ||= await shownNode(page, n).isVisible();
+    calm = shows ? 0 : calm + 1;
+  }
+}
+
 /** Waits until the curtain of a screen change has opened again. */
 async function curtainGone(page: Page): Promise<void> {
   await page.locator('[data-name="WinLoadWait"]').filter({ visible: true }).first().waitFor({ state: 'hidden' });
@@ -140,7 +151,7 @@ describe('the adventure tower and the friends in Chromium', () => {
     } else {
       await tapText(page, '继续冒险');
     }
-    await shownNode(page, 'WinReward').waitFor({ state: 'hidden', timeout: 5000 });
+    await windowsGone(page);
     const covered = await covers(page).count();
     expect(covered).toBeLessThan(25);
 
