@@ -58,6 +58,7 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
     const kind = await contest(page);
     if (kind) return kind;
     if (await tapIfShown(shownText(page, '知道了'))) continue;
+    if (await answerGuide(page)) continue;
     if (await tapIfShown(shownText(page, '下次一定'))) continue;
     if (await shownText(page, '补充能量').isVisible()) {
       await tapIfShown(shownText(page, '广告补充'));
@@ -101,12 +102,25 @@ function expectCovers(
   expect(box.y + box.height).toBeGreaterThanOrEqual(view.height - 0.5);
 }
 
+/**
+ * Waits for the contest's result and goes on with "继续冒险"; the points won may bring the main guide's
+ * bubble and spotlight over the contest first, which are answered.
+ */
+async function finishContest(page: Page): Promise<void> {
+  for (let tries = 0; tries < 40; tries++) {
+    if (await tapIfShown(shownText(page, '继续冒险'))) return;
+    if (!(await answerGuide(page))) await page.waitForTimeout(400);
+  }
+  throw new Error('the contest never ended');
+}
+
 /** Waits until no window of the tower shows, twice in a row (a won game hands over to the reward lines). */
 async function windowsGone(page: Page): Promise<void> {
   const names = ['WinGame', 'WinFingerGuessing', 'WinReward', 'WinHint', 'WinGetFriends'];
   for (let calm = 0, tries = 0; calm < 2 && tries < 40; tries++) {
     await page.waitForTimeout(400);
-    let shows = false;
+    // The points won may bring the main guide's bubble over the windows: it is answered.
+    let shows = await answerGuide(page);
     for (const n of names) shows ||= await shownNode(page, n).isVisible();
     calm = shows ? 0 : calm + 1;
   }
@@ -149,7 +163,7 @@ describe('the adventure tower and the friends in Chromium', () => {
       await shownText(page, '出手').waitFor({ state: 'hidden' });
       await shownNode(page, 'WinFingerGuessing').waitFor({ state: 'hidden', timeout: 8000 });
     } else {
-      await tapText(page, '继续冒险');
+      await finishContest(page);
     }
     await windowsGone(page);
     const covered = await covers(page).count();
