@@ -84,11 +84,21 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
 async function followGuide(page: Page): Promise<void> {
   await waitForText(page, MAIN_SCREEN_TEXT);
   await page.waitForTimeout(1500);
-  for (let i = 0; i < 4 && (await answerGuide(page)); i++) await page.waitForTimeout(1000);
-  if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
-    await tapText(page, '返 回');
-    await waitForText(page, MAIN_SCREEN_TEXT);
+  for (const end = Date.now() + 30_000; Date.now() < end;) {
+    if (await answerGuide(page)) {
+      await page.waitForTimeout(800);
+      continue;
+    }
+    if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
+      await tapText(page, '返 回');
+      await waitForText(page, MAIN_SCREEN_TEXT);
+      await page.waitForTimeout(800);
+      continue;
+    }
+    if (await shownText(page, MAIN_SCREEN_TEXT).isVisible()) return;
+    await page.waitForTimeout(300);
   }
+  throw new Error('the main screen never came back');
 }
 
 /** A backdrop reaches past every edge of the page. */
