@@ -172,15 +172,15 @@ export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> 
     }
     if (await answerGuide(page)) continue;
     if (await tapIfShown(shownText(page, '知道了'))) continue;
-    // A feature guide's spotlight opens its screen: its help is closed and the player goes back.
-    if (await tapIfShown(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]'))) continue;
-    if (await tapIfShown(shownText(page, '返 回'))) continue;
     if (await shownText(page, '天赋触发').isVisible()) {
       await tapIfShown(shownText(page, 'X'));
       continue;
     }
     // The year's choice: the right-hand answer.
     if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) continue;
+    // A feature guide's spotlight opens its screen: once no window is left over it, the player goes back.
+    if (await tapIfShown(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]'))) continue;
+    if (await tapIfShown(shownText(page, '返 回'))) continue;
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
   }
   throw new Error(`the cat was still alive after ${maxTaps} taps`);
