@@ -148,6 +148,57 @@ describe('grid', () => {
   });
 });
 
+describe('a damaged tower', () => {
+  const zeros = () => new Array<number>(GRID_SIZE).fill(0);
+  const grid = (...head: number[]) => [...head, ...zeros()].slice(0, GRID_SIZE);
+
+  it.each([
+    // what, stored grid, stored flags, grid read, flags read
+    ['a grid of the wrong length is drawn afresh', [1, 2, 3], [1, 1, 1], [], zeros()],
+    ['cells of unknown kinds read as empty', grid(7, 99, -1, 5), zeros(), grid(7, 0, 0, 5), zeros()],
+    [
+      'open flags other than 0 or 1 still say open',
+      grid(7),
+      [2, -1, ...zeros()].slice(0, 25),
+      grid(7),
+      [1, 1, ...zeros()].slice(0, 25),
+    ],
+    ['flags of another length read as covered', grid(7), [1, 1], grid(7), zeros()],
+  ])('%s, with one warning, and stored so', (_what, cells, flags, readCells, readFlags) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AdventureData.gridConfig = cells;
+    AdventureData.gridState = flags;
+    AdventureData.vit = 7;
+    AdventureData.boxKey = 2;
+    AdventureData.doorKey = 1;
+    expect(AdventureSystem.gridConfigData).toEqual(readCells);
+    expect(AdventureSystem.gridStateData).toEqual(readFlags);
+    expect(AdventureSystem.gridConfigData).toEqual(readCells);
+    expect(AdventureSystem.gridStateData).toEqual(readFlags);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect([AdventureData.vit, AdventureData.boxKey, AdventureData.doorKey]).toEqual([7, 2, 1]);
+  });
+
+  it.each([
+    [40, 12],
+    [0, 1],
+    [-3, 1],
+  ])('a stored floor %i stands as floor %i, with one warning, and is stored so', (stored, floor) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AdventureData.layer = stored;
+    expect(AdventureSystem.curLayer).toBe(floor);
+    expect(AdventureSystem.curLayer).toBe(floor);
+    expect(AdventureData.layer).toBe(floor);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('an emptied cell reads as empty from then on', () => {
+    AdventureData.gridConfig = grid(5, 5);
+    AdventureSystem.emptyCell(1);
+    expect(AdventureSystem.gridConfigData).toEqual(grid(5, 0));
+  });
+});
+
 describe('floors', () => {
   it.each(floors.map((f) => [f.id] as const).slice(0, -1))('the door of floor %i spends a key and climbs', (id) => {
     AdventureData.layer = id;

@@ -119,7 +119,14 @@ export class AdventureSystemClass {
 
   /** The current floor; always one with a row in the tower table (while the table is loaded). */
   get curLayer(): number {
-    return this._floorWithRow(AdventureData.layer);
+    const stored = AdventureData.layer;
+    const floor = this._floorWithRow(stored);
+    if (floor !== stored && this._row(floor)) {
+      // Stored once, so the save is whole again and the warning is not repeated at every read.
+      console.warn(`[adventure] the stored floor ${stored} is not in the tower; the cat stands on floor ${floor}`);
+      AdventureData.layer = floor;
+    }
+    return floor;
   }
 
   /** The floor above the current one exists. */
@@ -165,13 +172,44 @@ export class AdventureSystemClass {
   /** The stored cells of the current floor; empty while the floor's grid has not been drawn. */
   get gridConfigData(): number[] {
     const grid = AdventureData.gridConfig;
-    return grid.length === GRID_SIZE ? grid : [];
+    if (grid.length === 0) return grid;
+    if (grid.length !== GRID_SIZE) {
+      // Half a grid cannot be drawn: the floor is drawn afresh (keys, stamina and the floor stay).
+      console.warn(`[adventure] the stored grid holds ${grid.length} cells; the floor is drawn afresh`);
+      AdventureData.gridConfig = [];
+      AdventureData.gridState = [];
+      return [];
+    }
+    const kinds = GameConfig.tables.AdventureTypeTb;
+    if (kinds.getDataList().length === 0 || grid.every((t) => kinds.get(t) !== undefined)) return grid;
+    console.warn('[adventure] the stored grid holds cells of unknown kinds; they are read as empty');
+    const fixed = grid.map((t) => (kinds.get(t) !== undefined ? t : AdventureType.Empty));
+    AdventureData.gridConfig = fixed;
+    return fixed;
   }
 
   /** 1 for each opened cell; 25 zeros until a cell is opened. */
   get gridStateData(): number[] {
     const state = AdventureData.gridState;
-    return state.length === GRID_SIZE ? state : new Array<number>(GRID_SIZE).fill(0);
+    if (state.length === GRID_SIZE && state.every((f) => f === 0 || f === 1)) return state;
+    const covered = new Array<number>(GRID_SIZE).fill(0);
+    if (state.length === 0) return covered;
+    // A flag other than 0 or 1 still says the cell was opened; flags of a grid of another size say nothing.
+    console.warn('[adventure] the stored open flags are damaged; they are repaired');
+    const fixed = state.length === GRID_SIZE ? state.map((f) => (f ? 1 : 0)) : covered;
+    AdventureData.gridState = fixed;
+    return fixed;
+  }
+
+  /**
+   * The cell's effect is done (a box emptied): the opened cell holds nothing from now on, so it is not
+   * offered again after the screen is shown anew.
+   */
+  emptyCell(i: number): void {
+    const grid = this.gridConfigData;
+    if (!Number.isInteger(i) || i < 0 || i >= grid.length) return;
+    grid[i] = AdventureType.Empty;
+    AdventureData.gridConfig = grid;
   }
 
   /** Marks cell i as opened. */

@@ -139,6 +139,26 @@ describe('affection', () => {
   });
 });
 
+describe('a damaged save', () => {
+  it.each([
+    // stored friends, stored affection, read back as
+    ['affection missing', [4, 1, 9], [10], [4, 1, 9], [10, 0, 0]],
+    ['affection surplus', [4], [10, 20], [4], [10]],
+    ['a friend met twice keeps its best', [4, 1, 4], [10, 5, 30], [4, 1], [30, 5]],
+    ['a friend the table lacks', [4, 99, 1], [10, 7, 5], [4, 1], [10, 5]],
+    ['negative affection', [4, 1], [-5, 5], [4, 1], [0, 5]],
+  ])('%s: repaired once, with one warning, and stored so', (_what, ids, nice, fixedIds, fixedNice) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    FereData.allFere = ids;
+    FereData.allFereNice = nice;
+    expect(FereSystem.allFereNice).toEqual(fixedNice);
+    expect(FereSystem.allFere).toEqual(fixedIds);
+    expect(FereSystem.getFereNice(0)).toBe(fixedNice[0]);
+    expect([FereData.allFere, FereData.allFereNice]).toEqual([fixedIds, fixedNice]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('skills', () => {
   // Skill 101 is held by friends 0, 5 and 10, whose thresholds are 50, 150 and 800.
   const cases: [string, [number, number][], number | null][] = [

@@ -36,7 +36,7 @@ export class FereSystemClass {
 
   /** Friend ids met in this life, in the order met. */
   get allFere(): number[] {
-    return FereData.allFere;
+    return this._pairs().ids;
   }
 
   /** Affection of each met friend, index for index with `allFere`. */
@@ -46,7 +46,7 @@ export class FereSystemClass {
 
   /** Every friend has been met: a friend cell then gives affection instead. */
   get allMet(): boolean {
-    return FereData.allFere.length >= GameConfig.tables.FereTb.getDataList().length;
+    return this._pairs().ids.length >= GameConfig.tables.FereTb.getDataList().length;
   }
 
   /**
@@ -84,7 +84,7 @@ export class FereSystemClass {
 
   /** Every friend of the table, met friends first (in reverse table order), then the others in table order. */
   get allFereData(): FereCLS[] {
-    const met = FereData.allFere;
+    const met = this._pairs().ids;
     const out: FereCLS[] = [];
     for (const row of GameConfig.tables.FereTb.getDataList()) {
       if (met.includes(row.id)) out.unshift(row);
@@ -95,7 +95,7 @@ export class FereSystemClass {
 
   /** The friend's met index, −1 while not met. */
   getFereIdx(id: number): number {
-    return FereData.allFere.indexOf(id);
+    return this._pairs().ids.indexOf(id);
   }
 
   /** Affection at a met index; 0 for an index that no met friend has. */
@@ -160,15 +160,37 @@ export class FereSystemClass {
   }
 
   /**
-   * The two saved lists, in step: a damaged save whose affection list is shorter or longer than the friend
-   * list reads with the missing affection as 0 and the surplus dropped.
+   * The two saved lists, in step. A damaged save is repaired once, with a warning, and stored so: a
+   * missing affection reads as 0 and a surplus one is dropped, a friend met twice keeps its best
+   * affection, a friend the table no longer has is left out, and a negative affection reads as 0.
    */
   private _pairs(): { ids: number[]; nice: number[] } {
     const ids = FereData.allFere;
     // With no friend met the affection list has nothing to give (it is read often, before any friend).
     if (ids.length === 0) return { ids, nice: [] };
     const stored = FereData.allFereNice;
-    return { ids, nice: ids.map((_, i) => stored[i] ?? 0) };
+    const table = GameConfig.tables.FereTb;
+    const known = (id: number) => table.getDataList().length === 0 || table.get(id) !== undefined;
+    const sound =
+      stored.length === ids.length &&
+      new Set(ids).size === ids.length &&
+      ids.every(known) &&
+      stored.every((v) => v >= 0);
+    if (sound) return { ids, nice: stored };
+    const fixedIds: number[] = [];
+    const fixedNice: number[] = [];
+    ids.forEach((id, i) => {
+      const v = Math.max(0, stored[i] ?? 0);
+      const at = fixedIds.indexOf(id);
+      if (at >= 0) fixedNice[at] = Math.max(fixedNice[at], v);
+      else if (known(id)) {
+        fixedIds.push(id);
+        fixedNice.push(v);
+      }
+    });
+    console.warn('[friends] the stored friends and their affection did not match; they are repaired');
+    this._store(fixedIds, fixedNice);
+    return { ids: fixedIds, nice: fixedNice };
   }
 
   private _store(ids: number[], nice: number[]): void {

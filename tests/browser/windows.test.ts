@@ -15,7 +15,8 @@ describe('the death window in Chromium, played with the shell stand-in', () => {
 
     await page.getByText('病危', { exact: true }).click();
     await page.getByText('您的健康值已经低于0是否治疗？').waitFor();
-    await page.getByText('首次免费复活').click();
+    // The form layers span the page over the window's buttons; the engine finds what a tap hit by itself.
+    await page.getByText('首次免费复活').click({ force: true });
     await gone(page, '猫生结束');
     await expect.poll(() => status(page)).toBe('年龄6 健康70 境界1');
 
@@ -23,20 +24,20 @@ describe('the death window in Chromium, played with the shell stand-in', () => {
     await page.getByText('寿尽', { exact: true }).click();
     await page.getByText('黯然离世').waitFor();
     const video = page.getByText('复活突破');
-    await video.click();
+    await video.click({ force: true });
     await page.getByText('激励视频播放中').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await gone(page, '激励视频播放中');
     expect(await page.getByText('已到年龄上限，自然死亡').isVisible()).toBe(true);
     expect(await status(page)).toBe('年龄6 健康70 境界1');
 
-    await video.click();
+    await video.click({ force: true });
     await page.getByRole('button', { name: '关闭并领取' }).click({ timeout: 5000 });
     await gone(page, '猫生结束');
     await expect.poll(() => status(page)).toBe('年龄6 健康70 境界2');
 
     await page.getByText('意外', { exact: true }).click();
-    await page.getByText('接受命运').click();
+    await page.getByText('接受命运').click({ force: true });
     await gone(page, '猫生结束');
     await expect.poll(() => status(page)).toBe('年龄0 健康100 境界1');
     expect(errors).toEqual([]);

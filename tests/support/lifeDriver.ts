@@ -104,7 +104,7 @@ export class LifeDriver {
   /** Run the invariant checks after every step (the balance run and the benchmark switch them off). */
   checks = true;
   /** The side activities played between presses, with their own checks; none unless set. */
-  side: { play(): void; check(): void; checkReset(): void } | null = null;
+  side: { play(): void | Promise<void>; check(): void; checkReset(): void } | null = null;
 
   // The main screen's state.
   private _nextYearBtnState = false;
@@ -158,26 +158,54 @@ export class LifeDriver {
   }
 
   playLife(): LifeSummary {
+    this._beginLife();
+    while (this._nextTurn()) {
+      this.side?.play();
+      this._endTurn();
+    }
+    return this.lives[this.lives.length - 1];
+  }
+
+  /** As `playLife`, with side activities that are played over time (through their screens). */
+  async playLifeAsync(): Promise<LifeSummary> {
+    this._beginLife();
+    while (this._nextTurn()) {
+      await this.side?.play();
+      this._endTurn();
+    }
+    return this.lives[this.lives.length - 1];
+  }
+
+  private _guard = 0;
+
+  private _beginLife(): void {
     this._lifeOver = false;
     this._revives = 0;
     this._videoRevives = 0;
+    this._guard = 0;
     this.enterGame();
     this.setupLife();
-    let guard = 0;
-    while (!this._lifeOver) {
-      if (++guard > 1000) throw new Error('a life that never ends');
+  }
+
+  /** Settles the year; false once the life is over. A restart of the game takes a turn of its own. */
+  private _nextTurn(): boolean {
+    for (;;) {
+      if (this._lifeOver) return false;
+      if (++this._guard > 1000) throw new Error('a life that never ends');
       this.settle();
-      if (this._lifeOver) break;
+      if (this._lifeOver) return false;
       if (this.policy.restart > 0 && this.policy.rng() < this.policy.restart) {
         this.restartGame();
         continue;
       }
-      this.side?.play();
-      this.pressNextYear();
-      director.advance(0.2, 0.2);
-      this.check();
+      return true;
     }
-    return this.lives[this.lives.length - 1];
+  }
+
+  private _endTurn(): void {
+    this.pressNextYear();
+    director.advance(0.2, 0.2);
+    this.check();
   }
 
   // ---- the title panel and the setup screen ----

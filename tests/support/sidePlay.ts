@@ -48,8 +48,9 @@ export interface SideCounts {
   spots: number;
 }
 
-export class SidePlayer {
-  readonly counts: SideCounts = {
+/** Nothing done yet. */
+export function noCounts(): SideCounts {
+  return {
     cells: 0,
     floors: 0,
     challenges: 0,
@@ -60,7 +61,13 @@ export class SidePlayer {
     trades: 0,
     spots: 0,
   };
+}
+
+export class SidePlayer {
+  readonly counts: SideCounts = noCounts();
   private readonly _wired: [string, (...args: any[]) => void][] = [];
+  /** When set, the tower and the friends are played through their screens (tests/support/towerPlay.ts). */
+  screens: { playing: boolean; tower(): Promise<void>; friends(): Promise<void> } | null = null;
 
   constructor(private readonly rng: () => number) {}
 
@@ -83,23 +90,46 @@ export class SidePlayer {
   }
 
   private _wire(name: string, handler: (...args: any[]) => void): void {
-    EventMgr.on(name, handler, this);
-    this._wired.push([name, handler]);
+    // While the screens play, their own windows answer these.
+    const standIn = (...args: any[]) => {
+      if (!this.screens?.playing) handler(...args);
+    };
+    EventMgr.on(name, standIn, this);
+    this._wired.push([name, standIn]);
   }
 
-  /** One visit to every unlocked feature, in a random order. */
-  play(): void {
-    const visits = [
-      () => this._tower(),
-      () => this._challenge(),
-      () => this._hospital(),
-      () => this._sports(),
-      () => this._cards(),
-      () => this._friends(),
-      () => this._market(),
-      () => this._scratch(),
-    ];
-    while (visits.length > 0) visits.splice(Math.floor(this.rng() * visits.length), 1)[0]();
+  /** One visit to every unlocked feature, in a random order; through the screens when they are set. */
+  play(): void | Promise<void> {
+    const screens = this.screens;
+    const visits: (() => void | Promise<void>)[] = screens
+      ? [
+          () => screens.tower(),
+          () => this._hospital(),
+          () => this._sports(),
+          () => this._cards(),
+          () => screens.friends(),
+          () => this._market(),
+          () => this._scratch(),
+        ]
+      : [
+          () => this._tower(),
+          () => this._challenge(),
+          () => this._hospital(),
+          () => this._sports(),
+          () => this._cards(),
+          () => this._friends(),
+          () => this._market(),
+          () => this._scratch(),
+        ];
+    const order: (() => void | Promise<void>)[] = [];
+    while (visits.length > 0) order.push(visits.splice(Math.floor(this.rng() * visits.length), 1)[0]);
+    if (!screens) {
+      for (const visit of order) void visit();
+      return;
+    }
+    return (async () => {
+      for (const visit of order) await visit();
+    })();
   }
 
   // ---- the screens ----

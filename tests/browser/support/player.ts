@@ -174,13 +174,14 @@ export async function answerWindow(page: Page): Promise<boolean> {
 }
 
 /**
- * `answerWindow`, or else leaves what a feature's guide led into: the card guide's draw (closed by a tap) and
- * the feature's screen (by its back button).
+ * `answerWindow`, or else leaves what a feature's guide led into: the card guide's draw (closed by a tap), the
+ * tower's help, and the feature's screen (by its back button).
  */
 export async function answerWhatShows(page: Page): Promise<boolean> {
   return (
     (await answerWindow(page)) ||
     (await tapIfShown(shownText(page, '点击任意位置关闭'))) ||
+    (await tapIfShown(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]'))) ||
     tapIfShown(shownText(page, BACK_TEXT))
   );
 }

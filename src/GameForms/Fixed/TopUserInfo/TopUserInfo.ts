@@ -61,7 +61,6 @@ interface Layout {
 }
 
 const right = (x: number, top: number): Place => ({ side: 'right', x, top });
-const left = (x: number, top: number): Place => ({ side: 'left', x, top });
 const WEALTH_ONLY: Layout = {
   settings: false,
   age: false,
@@ -102,9 +101,10 @@ export const LAYOUTS: Readonly<Record<string, Layout>> = {
     attr: true,
     agile: true,
     title: true,
-    hwPlace: left(-145, 180),
-    agilePlace: left(-134, 118),
-    attrPlace: left(-130, 63),
+    // The right column, as over the main screen: the tower's own header starts below the bar's card.
+    agilePlace: right(330, 260),
+    attrPlace: right(330, 205),
+    hwPlace: right(330, 148),
   },
   [UIFormEvent.UICard]: WEALTH_ONLY,
   [UIFormEvent.UIInvest]: WEALTH_ONLY,
