@@ -2,13 +2,13 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostDefines } from './scripts/host.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
-import { startupChunkName } from './scripts/startupChunk.ts';
+import { pureIndexModules, startupChunkName } from './scripts/startupChunk.ts';
 import { packedTables } from './scripts/tablePack.ts';
 
 export default defineConfig(() => ({
   base: './',
   define: hostDefines(),
-  plugins: [packedTables(import.meta.dirname), preloadStartup()],
+  plugins: [packedTables(import.meta.dirname), pureIndexModules(), preloadStartup()],
   build: {
     target: 'es2022',
     outDir: 'dist',
