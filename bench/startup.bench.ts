@@ -114,7 +114,7 @@ const largest = (files: readonly string[]) =>
       bytes: gzipBytes(p),
     }))
     .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, 6)
+    .slice(0, 8)
     .map((f) => `${f.name} ${kb(f.bytes)}`)
     .join(', ');
 

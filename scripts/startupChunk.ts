@@ -175,7 +175,7 @@ interface AstProgram {
 
 /**
  * A chunk group naming "startup" for every module that a start-up loads whatever the save holds (the
- * forms above with their classes and art, the "Texture" and "Sound" bundles and the art groups above),
+ * forms above with their classes and art, the "Texture" and "Sound" bundles' lists and the art groups above),
  * unless the entry already holds it, and "main" for what the entry itself runs. Each of the start-up's
  * modules would otherwise come as its own small file; as one file they download and compress as one, and
  * the start-up fetches them all before the title anyway. Whatever neither runs is left to the screens that
@@ -189,10 +189,8 @@ export function startupChunkName(root: string): (id: string, ctx: ModuleGraph) =
       return resolve(src, 'GameForms', kind, name, `${name}.prefab.ts`);
     }),
     resolve(src, 'bundles/Texture/index.ts'),
+    // Only the list of clips: each clip's score and the synthesizer come with its first play.
     resolve(src, 'bundles/Sound/index.ts'),
-    // The sound service makes its effect clips at start-up; the music waits for its first play.
-    resolve(src, 'bundles/Sound/synth.ts'),
-    resolve(src, 'bundles/Sound/effects.ts'),
     ...STARTUP_ART_GROUPS.map((g) => resolve(src, `bundles/Texture/groups/${g}.ts`)),
   ];
   let members: Set<string> | null = null;
