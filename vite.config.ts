@@ -4,11 +4,12 @@ import { hostDefines } from './scripts/host.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 import { pureIndexModules, startupChunkName } from './scripts/startupChunk.ts';
 import { packedTables } from './scripts/tablePack.ts';
+import { titleBudget } from './scripts/titleBudget.ts';
 
 export default defineConfig(() => ({
   base: './',
   define: hostDefines(),
-  plugins: [packedTables(import.meta.dirname), pureIndexModules(), preloadStartup()],
+  plugins: [packedTables(import.meta.dirname), pureIndexModules(), preloadStartup(), titleBudget()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -5,13 +5,13 @@ import { build, preview } from 'vite';
 import type { Browser } from 'playwright-core';
 import { sys } from '../src/engine';
 import TeachData from '../src/GameData/TeachData';
+import { TITLE_BUDGET } from '../scripts/titleBudget';
 import { launchBrowser } from '../tests/browser/support/browser';
 
 const STARTUP_TARGET_MS = 300;
 /** After the shell's login answer the panel keeps its "please wait" line for a second before the buttons. */
 const LOGIN_PAUSE_MS = 1000;
 const TITLE_TARGET_MS = STARTUP_TARGET_MS + LOGIN_PAUSE_MS;
-const TITLE_BYTES_TARGET = 110 * 1024;
 const BUILD_BYTES_TARGET = 2 * 1024 * 1024;
 const RUNS = 7;
 const DIST = 'dist';
@@ -159,7 +159,7 @@ export async function run(): Promise<void> {
   ] as const) {
     const b = median(runs.map((r) => bytesOf(r.files)));
     console.log(
-      `title, ${who}: ${kb(b)} gzip downloaded before the buttons show (target < ${kb(TITLE_BYTES_TARGET)}) ${verdict(b < TITLE_BYTES_TARGET)}`,
+      `title, ${who}: ${kb(b)} gzip downloaded before the buttons show (target < ${kb(TITLE_BUDGET)}) ${verdict(b < TITLE_BUDGET)}`,
     );
     console.log(`title, ${who}: of which ${largest(runs.at(-1)!.files)}`);
   }
