@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import { hostDefines, selectedHost } from './scripts/host.ts';
 import { hostPackageConfig, isPackageHost } from './scripts/hostPackage.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
-import { startupChunkName } from './scripts/startupChunk.ts';
+import { pureIndexModules, startupChunkName } from './scripts/startupChunk.ts';
 import { packedTables } from './scripts/tablePack.ts';
+import { titleBudget } from './scripts/titleBudget.ts';
 
 const browserBuild = defineConfig(() => ({
   base: './',
   define: hostDefines(),
-  plugins: [packedTables(import.meta.dirname), preloadStartup()],
+  plugins: [packedTables(import.meta.dirname), pureIndexModules(), preloadStartup(), titleBudget()],
   build: {
     target: 'es2022',
     outDir: 'dist',

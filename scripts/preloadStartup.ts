@@ -2,7 +2,7 @@
 import type { Plugin } from 'vite';
 
 /** The chunks, by name, that the start-up imports later but always: its forms and art, and the tables. */
-const PRELOADED = ['startup', 'tableFiles'];
+export const PRELOADED: readonly string[] = ['startup', 'tableFiles'];
 
 /**
  * Adds a module preload of each chunk above to the page, so the browser fetches them while it runs the

@@ -18,6 +18,7 @@ import RedDotSystem from './RedDotSystem';
 import SportsSystem from './SportsSystem';
 import TalentSystem from './TalentSystem';
 import TeachSystem from './TeachSystem';
+import { provideRules } from './Rules';
 
 /** One live reward bubble of the main screen (memory only). */
 export interface ADResMoveData {
@@ -176,3 +177,13 @@ export class GameSystemClass {
 
 const GameSystem = new GameSystemClass();
 export default GameSystem;
+
+// Looked up on use: the two modules import each other, so either may still be loading here.
+provideRules({
+  get game() {
+    return GameSystem;
+  },
+  get cat() {
+    return CatInfoSystem;
+  },
+});

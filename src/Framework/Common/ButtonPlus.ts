@@ -10,6 +10,7 @@ import {
   Tween,
   tween,
 } from '../../engine';
+import { playButtonClip } from './ButtonClips';
 
 /** The visual effect of a press. */
 export enum EffectType {
@@ -26,12 +27,6 @@ export class Audio {
 }
 
 export type ButtonPhase = 'Press' | 'Burst' | 'Release' | 'Cancel';
-
-/** Plays a clip on the effects channel; the sound service installs itself here so its switch applies. */
-let clipPlayer: ((clip: AudioClip) => void) | null = null;
-export function setButtonClipPlayer(play: ((clip: AudioClip) => void) | null): void {
-  clipPlayer = play;
-}
 
 const defaultColors = new WeakMap<Node, Color>();
 
@@ -206,7 +201,7 @@ export class ButtonPlus extends Component {
   }
 
   private _play(clip: AudioClip | null): void {
-    if (clip) clipPlayer?.(clip);
+    if (clip) playButtonClip(clip);
   }
 
   /** Tints the node and all below it from their own colours; without a colour, back to those colours. */

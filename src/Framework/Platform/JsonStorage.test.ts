@@ -40,6 +40,21 @@ describe('storage contract', () => {
     expect(store.getItem('k_plain')).toBe(JSON.stringify(value));
   });
 
+  it.each([true, false])(
+    'encoded %s: writes a value the key already holds no second time, and rewrites it once changed elsewhere',
+    (encode) => {
+      const setItem = vi.spyOn(store, 'setItem');
+      api().SetJsonData('k', [1, 2], encode);
+      api().SetJsonData('k', [1, 2], encode);
+      expect(setItem).toHaveBeenCalledTimes(1);
+      store.removeItem('k');
+      api().SetJsonData('k', [1, 2], encode);
+      api().SetJsonData('k', [1, 3], encode);
+      expect(setItem).toHaveBeenCalledTimes(3);
+      expect(api().GetJsonData('k', encode)).toEqual([1, 3]);
+    },
+  );
+
   it('stores plain values as their JSON text, quotation marks included', () => {
     api().SetJsonData('userName', '阿花', false);
     expect(store.getItem('userName')).toBe('"阿花"');

@@ -47,7 +47,7 @@ export function writeJson(storage: KeyValueStorage, key: string, value: unknown,
     // A getter that throws: the whole way below refuses the value.
   }
   if (known !== null) {
-    storage.setItem(key, known);
+    store(storage, key, known);
     return true;
   }
   const json = toJsonText(value);
@@ -55,8 +55,16 @@ export function writeJson(storage: KeyValueStorage, key: string, value: unknown,
     console.warn(`[storage] refused to write "${key}" (${json.error}); the old value stays`);
     return false;
   }
-  storage.setItem(key, encode ? encodeFor(key, escapeHighUnits(json.text), value) : json.text);
+  store(storage, key, encode ? encodeFor(key, escapeHighUnits(json.text), value) : json.text);
   return true;
+}
+
+/**
+ * Writes a text unless the key already holds it: most values a year stores are as they were, and a browser's
+ * storage write costs far more than reading the value back (it is handed on to be kept on disk).
+ */
+function store(storage: KeyValueStorage, key: string, text: string): void {
+  if (storage.getItem(key) !== text) storage.setItem(key, text);
 }
 
 /**

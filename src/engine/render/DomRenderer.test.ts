@@ -6,6 +6,7 @@ import { engine } from '../boot';
 import { Node } from '../scene/Node';
 import { Button } from '../ui/Button';
 import { Label } from '../ui/Label';
+import { ScrollView } from '../ui/ScrollView';
 import { Sprite } from '../ui/Sprite';
 import { WebView } from '../ui/WebView';
 import { renderFlow } from './RenderFlow';
@@ -23,6 +24,25 @@ const el = (root: HTMLElement, name: string) => root.querySelector<HTMLElement>(
 
 describe('the DOM renderer', () => {
   afterEach(() => engine.reset());
+
+  it("puts a scroll view's content on a layer of its own, and takes it off with another content", () => {
+    const { root, canvas } = page();
+    const view = new Node('view');
+    const [first, second] = [new Node('first'), new Node('second')];
+    view.addChild(first);
+    view.addChild(second);
+    canvas.addChild(view);
+    const sv = view.addComponent(ScrollView);
+    sv.content = first;
+    sv.content = first;
+    director.tick(0);
+    expect(el(root, 'first')!.style.willChange).toBe('transform');
+    expect(el(root, 'second')!.style.willChange).toBe('');
+    expect(first.getComponents('ScrollLayer')).toHaveLength(1);
+    sv.content = second;
+    director.tick(0);
+    expect([el(root, 'first')!.style.willChange, el(root, 'second')!.style.willChange]).toEqual(['auto', 'transform']);
+  });
 
   it('writes a style again only when its value changed', () => {
     const { root, canvas } = page();

@@ -1,6 +1,7 @@
 import type { EventMouse, EventTouch } from '../input/Input';
 import { input } from '../input/Input';
 import { Vec2 } from '../math';
+import { setStyle, type DomDrawable, type DrawContext } from '../render/dom';
 import { Component, EventHandler } from '../scene/Component';
 import { Node } from '../scene/Node';
 import { easing } from '../tween/easing';
@@ -31,6 +32,32 @@ const EVENT_NAMES: Record<ScrollViewEvent, string> = {
 const DRAG_THRESHOLD = 7;
 
 /**
+ * Puts a scrolled content on a compositor layer of its own, so moving it (every new row of a list that
+ * keeps its last row in view) repaints and re-layers nothing: the page only shifts the layer.
+ */
+export class ScrollLayer extends Component implements DomDrawable {
+  static override componentName = 'ScrollLayer';
+  static override disallowMultiple = true;
+
+  // Added to (or taken from) a node already drawn: have it drawn again.
+  onEnable(): void {
+    this._markContentDirty();
+  }
+
+  onDisable(): void {
+    this._markContentDirty();
+  }
+
+  _drawDom(ctx: DrawContext): void {
+    setStyle(ctx.el, 'will-change', 'transform');
+  }
+
+  _clearDom(ctx: DrawContext): void {
+    setStyle(ctx.el, 'will-change', 'auto');
+  }
+}
+
+/**
  * Moves its `content` inside the viewport (the content's parent) by drags, the wheel, and `scrollTo…`.
  * The content never leaves the viewport's edges. Offsets follow the usual convention: x is the content's
  * left edge minus the viewport's (0 or less), y the content's top edge minus the viewport's (0 or more).
@@ -39,7 +66,7 @@ export class ScrollView extends Component {
   static override componentName = 'ScrollView';
   static readonly EventType = ScrollViewEvent;
 
-  content: Node | null = null;
+  private _content: Node | null = null;
   horizontal = false;
   vertical = true;
   inertia = true;
@@ -57,6 +84,18 @@ export class ScrollView extends Component {
   private _dragMoved = 0;
   private _lastMoveTime = 0;
   private _clock = 0;
+
+  /** The node scrolled; it gets a layer of its own (`ScrollLayer`). */
+  get content(): Node | null {
+    return this._content;
+  }
+  set content(node: Node | null) {
+    if (node === this._content) return;
+    const layer = this._content?.getComponent(ScrollLayer);
+    if (layer) layer.enabled = false;
+    this._content = node;
+    if (node) (node.getComponent(ScrollLayer) ?? node.addComponent(ScrollLayer)).enabled = true;
+  }
 
   private get _viewport(): Node | null {
     return this.content?.parent ?? null;

@@ -1,7 +1,7 @@
 import { assetManager, AudioClip, sys } from '../../../engine';
 import EventMgr from '../../Manager/EventMgr';
 import { SoundEvent } from '../../Manager/FormsEvent';
-import { setButtonClipPlayer } from '../../Common/ButtonPlus';
+import { setButtonClipPlayer } from '../../Common/ButtonClips';
 import { UIFixed } from '../UIClass/UIFixed';
 
 /** Index into the effect clips. */

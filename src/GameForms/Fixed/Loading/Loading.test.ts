@@ -9,6 +9,7 @@ import TeachData from '../../../GameData/TeachData';
 import AchievementSystem from '../../../GameSystem/AchievementSystem';
 import GameSystem from '../../../GameSystem/GameSystem';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
+import { loadRules, rulesNow, type Rules } from '../../../GameSystem/Rules';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
 import Settings from '../../../Framework/Settings';
@@ -17,6 +18,12 @@ import { WebView } from '../../Kit/WebView';
 import { buildLoading } from './Loading.prefab';
 import { PRIVACY_TEXT } from './PrivacyText';
 import { Loading } from './Loading';
+
+// The rules are always in here; a test can make them arrive late (as the game's download may).
+vi.mock('../../../GameSystem/Rules', async (actual) => {
+  const rules = await actual<typeof import('../../../GameSystem/Rules')>();
+  return { ...rules, rulesNow: vi.fn(rules.rulesNow), loadRules: vi.fn(rules.loadRules) };
+});
 
 let shellCalls: string[];
 let root: Node;
@@ -366,6 +373,36 @@ describe('the title buttons', () => {
       expect(root.active).toBe(false);
     },
   );
+});
+
+describe('a tap before the rules are in', () => {
+  it('counts once they arrive, ignores taps meanwhile, and after a failed download may be tried again', async () => {
+    boot(null, PlatformType.wx, () => (GameData.isRebirth = false));
+    TeachData.isCartoon = true;
+    startUpEnds();
+    const rules = rulesNow()!;
+    const late = (outcome: Promise<Rules>) => {
+      vi.mocked(rulesNow).mockReturnValueOnce(null);
+      vi.mocked(loadRules).mockReturnValueOnce(outcome);
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const emit = vi.spyOn(EventMgr, 'emit');
+    const loadData = vi.spyOn(GameSystem, 'loadData');
+    late(Promise.reject(new Error('offline')));
+    input.tap(node('btn/b1'));
+    await settle();
+    expect([emit.mock.calls.length, warn.mock.calls.length]).toEqual([0, 1]);
+    let arrive!: (r: Rules) => void;
+    late(new Promise((resolve) => (arrive = resolve)));
+    input.tap(node('btn/b1'));
+    input.tap(node('btn/b2'));
+    await settle();
+    expect(emit).not.toHaveBeenCalled();
+    arrive(rules);
+    await settle();
+    expect(emit.mock.calls.map((c) => c[0])).toEqual([UIFormEvent.UIMain]);
+    expect(loadData).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the pictures', () => {

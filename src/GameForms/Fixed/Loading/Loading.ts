@@ -6,8 +6,9 @@ import { readLocalFlag, writeLocalFlag } from '../../../Framework/Platform/Local
 import Platform from '../../../Framework/Platform/Platform';
 import SoundMgr, { AudioMusic } from '../../../Framework/UIFramework/Manager/SoundMgr';
 import AchievementSystem from '../../../GameSystem/AchievementSystem';
-import GameSystem from '../../../GameSystem/GameSystem';
+import GameData from '../../../GameData/GameData';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
+import { loadRules, rulesNow, type Rules } from '../../../GameSystem/Rules';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { planTitleEntry, type TitleButton } from '../../TitleRoutes';
 import { dressLoading } from './LoadingArt';
@@ -64,6 +65,8 @@ export class Loading extends Component implements ShellAnswerTarget {
   /** Off Android from the start; on Android once the second after a successful login has passed. */
   private _loginDone = true;
   private _fade: Tween | null = null;
+  /** A button was tapped before the rules were in; further taps wait with it. */
+  private _waitingForRules = false;
 
   /** Hides the panel; passed with every form event so the screen change can hide it under the curtain. */
   readonly hide = (): void => {
@@ -211,20 +214,40 @@ export class Loading extends Component implements ShellAnswerTarget {
 
   private _enter(button: TitleButton): void {
     // A tap that reaches a button before the title is ready (one the player cannot see) does nothing.
-    if (!this._loadingClosed || !this._loginDone) return;
-    const plan = planTitleEntry(button, TeachSystem.isLookCartoon, !GameSystem.isRebirth);
+    if (!this._loadingClosed || !this._loginDone || this._waitingForRules) return;
+    const ready = rulesNow();
+    if (ready) {
+      this._enterWith(ready, button);
+      return;
+    }
+    // Tapped before the rules' download (begun when the buttons showed) is in: the tap counts once it is.
+    this._waitingForRules = true;
+    loadRules().then(
+      (rules) => {
+        this._waitingForRules = false;
+        this._enterWith(rules, button);
+      },
+      (err: unknown) => {
+        this._waitingForRules = false;
+        console.warn('[Loading] the rules could not be loaded', err);
+      },
+    );
+  }
+
+  private _enterWith(rules: Rules, button: TitleButton): void {
+    const plan = planTitleEntry(button, TeachSystem.isLookCartoon, !GameData.isRebirth);
     if (plan.click) SoundMgr.inst?.clickBtnSound();
-    if (plan.reset) GameSystem.dieReset();
+    if (plan.reset) rules.game.dieReset();
     if (plan.prepare) {
       SoundMgr.inst?.playMusic(AudioMusic.main);
-      GameSystem.loadData();
+      rules.game.loadData();
     }
     EventMgr.emit(plan.event, this.hide);
   }
 
   /** Made once per run: a later return to the title keeps it. */
   private _layout(): void {
-    const living = !GameSystem.isRebirth;
+    const living = !GameData.isRebirth;
     this._show(this.b1Node, living);
     if (this.b2Node) this.b2Node.y = living ? -400 : -300;
     if (this.b3Node) this.b3Node.y = living ? -500 : -400;
@@ -236,6 +259,8 @@ export class Loading extends Component implements ShellAnswerTarget {
     this._fade?.stop();
     this._fade = null;
     group.active = shown;
+    // What only a life needs comes once the title can be used, so it does not hold the title back.
+    if (shown) this.scheduleOnce(() => void loadRules().catch(() => undefined), 0);
     if (shown && fade) {
       group.opacity = 0;
       this._fade = tween(group).to(0.5, { opacity: 255 }).start();

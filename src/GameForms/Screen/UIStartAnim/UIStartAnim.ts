@@ -12,7 +12,7 @@ import {
 } from '../../../engine';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIScreen } from '../../../Framework/UIFramework/UIClass/UIScreen';
-import GameSystem from '../../../GameSystem/GameSystem';
+import GameData from '../../../GameData/GameData';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { cartoonExit } from '../../TitleRoutes';
 
@@ -206,7 +206,7 @@ export class UIStartAnim extends UIScreen {
 
   private _leave(): void {
     TeachSystem.LookCartoonDone();
-    EventMgr.emit(cartoonExit(!GameSystem.isRebirth), this._hideSelf);
+    EventMgr.emit(cartoonExit(!GameData.isRebirth), this._hideSelf);
   }
 
   private readonly _hideSelf = (): void => {

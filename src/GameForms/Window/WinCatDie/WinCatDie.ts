@@ -3,9 +3,8 @@ import EventMgr from '../../../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform from '../../../Framework/Platform/Platform';
 import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
-import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import { DeathKind } from '../../../GameSystem/DeathKind';
-import GameSystem from '../../../GameSystem/GameSystem';
+import { rules } from '../../../GameSystem/Rules';
 
 export const TXT_TITLE = '猫生结束';
 export const TXT_FREE_REVIVE = '首次免费复活';
@@ -22,7 +21,7 @@ export const REVIVE_HEALTH = 70;
 
 /**
  * The end of a life, or its rescue: accept the death (back to the title) or revive, free once per save,
- * otherwise for a rewarded video.
+ * otherwise for a rewarded video. The start-up builds it before the rules are in; it shows only in a life.
  */
 export class WinCatDie extends UIWindow {
   static override componentName = 'WinCatDie';
@@ -48,12 +47,12 @@ export class WinCatDie extends UIWindow {
    * so a death at the age limit stands (a free revive is not spent on it).
    */
   get canRevive(): boolean {
-    return this.kind !== DeathKind.AgeLimit || CatInfoSystem.hasNextGrade;
+    return this.kind !== DeathKind.AgeLimit || rules().cat.hasNextGrade;
   }
 
   override _onShow(kind?: DeathKind): void {
     this.kind = DEATH_TEXTS[kind as DeathKind] ? (kind as DeathKind) : DeathKind.Accident;
-    this.isFirstFreeRevive = GameSystem.isFirstRevive;
+    this.isFirstFreeRevive = rules().game.isFirstRevive;
     this._answered = false;
     this._showing++;
     const texts = DEATH_TEXTS[this.kind];
@@ -75,12 +74,12 @@ export class WinCatDie extends UIWindow {
   OnClickDie(): void {
     if (this._answered || Platform.isVideoRunning) return;
     if (this._freeRevive) {
-      GameSystem.firstRevive();
+      rules().game.firstRevive();
       this._revive();
       return;
     }
     this._answered = true;
-    GameSystem.dieReset();
+    rules().game.dieReset();
     EventMgr.emit(UIFormEvent.CloseMain);
     void this.closeSelf();
   }
@@ -101,7 +100,7 @@ export class WinCatDie extends UIWindow {
   /** Kinds 0 and 1 always offer the video; the age limit only while this life's breakthrough revive is unused. */
   private get _showVideoRevive(): boolean {
     if (this.kind !== DeathKind.AgeLimit) return true;
-    return !CatInfoSystem.isReviveUpLevel && this.canRevive;
+    return !rules().cat.isReviveUpLevel && this.canRevive;
   }
 
   private _revive(): void {
@@ -109,10 +108,10 @@ export class WinCatDie extends UIWindow {
     this._answered = true;
     if (this.kind === DeathKind.Health) {
       // Set as it is: the friends' cure factor and the clamp apply to changes, not to a treatment.
-      CatInfoSystem.healthVal = REVIVE_HEALTH;
+      rules().cat.healthVal = REVIVE_HEALTH;
       EventMgr.emit(RefreshEvent.RefreshHealth, REVIVE_HEALTH);
     } else if (this.kind === DeathKind.AgeLimit) {
-      CatInfoSystem.forceUpLevel();
+      rules().cat.forceUpLevel();
     }
     void this.closeSelf();
   }
