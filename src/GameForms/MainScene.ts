@@ -6,6 +6,7 @@ import UIMgr from '../Framework/UIFramework/Manager/UIMgr';
 import { STARTUP_HOLDERS, STARTUP_WINDOWS } from '../Framework/UIFramework/Startup';
 import buildLoading from './Fixed/Loading/Loading.prefab';
 import { makeLabel, makeNode } from './Kit/build';
+import { fill } from './Kit/fit';
 import { prefetch, registerResources } from './registry';
 import Scene from './Scene';
 
@@ -35,6 +36,7 @@ export function buildMainScene(canvas: Node): MainScene {
   SoundMgr.audio = audioEngine;
   const loading = buildLoading();
   canvas.addChild(loading);
+  fill(loading);
   const sceneNode = makeNode(SysDefine.SYS_SCENE_NODE, canvas, { w: 720, h: 1280 });
   UIMgr.getInstance();
   const debugTxt = makeLabel('txt', sceneNode, '', { y: 560, w: 700 }, { size: 20 });

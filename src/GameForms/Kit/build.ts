@@ -152,6 +152,12 @@ export function makeLabel(
   return label;
 }
 
+/**
+ * The ink of a button's caption: the game's button faces are light (yellow, green, pink, blue, grey
+ * pictures, or the orange tint without them), where white would not read.
+ */
+export const BUTTON_INK = new Color(74, 46, 20);
+
 /** A button with a tinted face and a centred label named "txt"; `onClick` runs on every click. */
 export function makeButton(
   name: string,
@@ -163,7 +169,7 @@ export function makeButton(
 ): Button {
   const node = makePanel(name, parent, box, tint);
   const btn = node.addComponent(Button);
-  if (text) makeLabel('txt', node, text, { w: box.w, h: box.h }, { size: 30, color: Color.WHITE, bold: true });
+  if (text) makeLabel('txt', node, text, { w: box.w, h: box.h }, { size: 30, color: BUTTON_INK, bold: true });
   if (onClick) node.on(Button.EVENT_CLICK, onClick);
   return btn;
 }

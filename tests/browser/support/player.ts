@@ -116,7 +116,7 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
  * Taps the element when it shows now; a window may close between the look and the tap (the game moved on
  * by itself), which is no failure. Answers whether it showed.
  */
-async function tapIfShown(target: Locator): Promise<boolean> {
+export async function tapIfShown(target: Locator): Promise<boolean> {
   if (!(await target.isVisible())) return false;
   try {
     await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });

@@ -43,6 +43,7 @@ export class UIMgr extends Component implements FormHost<UIBase> {
       if (UIMgr.sceneComponent) sceneNode.addComponent(UIMgr.sceneComponent);
       canvas.addChild(sceneNode);
     }
+    ensureFullSize(sceneNode);
     let root = sceneNode.getChildByName(SysDefine.SYS_UIROOT_NODE);
     if (!root) {
       root = new Node(SysDefine.SYS_UIROOT_NODE);
@@ -190,6 +191,8 @@ export class UIMgr extends Component implements FormHost<UIBase> {
       return null;
     }
     node.active = false;
+    // Every form spans its layer, the whole visible screen: a long phone shows more than the design's height.
+    ensureFullSize(node);
     this.layerOf(form.formType).addChild(node);
     this._allForms.set(path, form);
     return form;

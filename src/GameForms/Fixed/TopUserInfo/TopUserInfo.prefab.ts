@@ -1,6 +1,7 @@
 import { Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
+import { fill, pin } from '../../Kit/fit';
 import TopUserInfo from './TopUserInfo';
 
 const BG = FRAME_LISTS['TopUserInfo.bgSF'];
@@ -38,6 +39,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
 
   const hurt = makeSprite('hurtNode', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.hurt), hex('#E0503C'));
   hurt.node.opacity = 90;
+  fill(hurt.node);
   hurt.node.active = false;
   bar.hurtNode = hurt.node;
 
@@ -89,6 +91,9 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   bar.setNode = set.button.node;
 
   // Just under the background on the right, clear of the value rows.
+  // The bar hangs from the top edge of the screen, however tall the phone.
+  for (const node of [bar.bgS.node, titleBlock, age, level, up.button.node, set.button.node]) pin(node, 'top');
+
   const rk = makeTextButton(
     'rkNode',
     root,
@@ -102,6 +107,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
     { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
   );
   rk.button.node.active = false;
+  pin(rk.button.node, 'top');
   bar.rkNode = rk.button.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.

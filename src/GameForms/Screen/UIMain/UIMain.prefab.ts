@@ -11,6 +11,7 @@ import {
   pictureOf,
   picturesOf,
 } from '../../Kit/build';
+import { fill, pin } from '../../Kit/fit';
 import adBub from './adBub';
 import { buildEventRow, textures as rowTextures } from './eventIcon.prefab';
 import UIMain from './UIMain';
@@ -85,13 +86,17 @@ function buildBubble(ctx?: PrefabContext): Node {
 export default function buildUIMain(ctx?: PrefabContext): Node {
   const root = makeNode('UIMain', null, { w: 720, h: 1280 });
   const screen = root.addComponent(UIMain);
-  makeSprite('bg', root, { w: 720, h: 1280 }, null, hex('#FFF8EC'));
+  fill(makeSprite('bg', root, { w: 720, h: 1280 }, null, hex('#FFF8EC')).node);
 
   // The event list: a masked view over a content that grows one row a year.
   const listNode = makeNode('list', root, { y: (LIST_TOP + LIST_BOTTOM) / 2, w: 680, h: LIST_TOP - LIST_BOTTOM });
   const view = makeNode('view', listNode, { w: 680, h: LIST_TOP - LIST_BOTTOM });
   view.addComponent(Mask);
   const content = makeNode('content', view, { y: view.height / 2, w: 680, h: 0, anchorY: 1 });
+  // On a long phone the list takes all the height between the status bar and the buttons.
+  pin(listNode, 'top', 'bottom');
+  fill(view);
+  pin(content, 'top');
   const list = listNode.addComponent(ScrollList);
   list.tmpNode = buildEventRow(ctx);
   list.spacing = 4;
@@ -156,9 +161,12 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
     { fill: hex('#E8913A'), color: hex('#FFFFFF'), size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
   );
   screen.nextYearNode = next.button.node;
+  pin(bar, 'bottom');
+  pin(next.button.node, 'bottom');
 
   // The bubbles drift over everything but take taps only on themselves.
   const layer = makeNode('adRes', root, { w: 720, h: 1280 });
+  fill(layer);
   layer.addChild(buildBubble(ctx));
   screen.adRes = layer;
   return root;

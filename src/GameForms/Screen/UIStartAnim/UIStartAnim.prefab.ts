@@ -2,7 +2,8 @@ import { Button, Color, Label, Node, ParticleSystem, Sprite, SpriteType, type Pr
 import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, type Box } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
-import { UIStartAnim } from './UIStartAnim';
+import { cover, fill, pin } from '../../Kit/fit';
+import { PAGE_BACKDROP, UIStartAnim } from './UIStartAnim';
 
 const GOLD = new Color(246, 196, 83);
 const WHITE = Color.WHITE;
@@ -41,9 +42,11 @@ function line(name: string, parent: Node, text: string, y: number): Label {
   return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true, wrap: true });
 }
 
-/** Page 1: the last night at the desk, up to the soul leaving. Its own picture is the city backdrop. */
+/** Page 1: the last night at the desk, up to the soul leaving, over the city backdrop. */
 function firstPage(root: Node, paint: Paint): Node {
-  const page = paint(makeNode('Page1', root, { w: 720, h: 1280 }), 'bg/cartoon_1');
+  const page = makeNode('Page1', root, { w: 720, h: 1280 });
+  fill(page);
+  cover(paint(makeNode(PAGE_BACKDROP, page, { w: 720, h: 1280 }), 'bg/cartoon_1'));
   const one = item(paint, page, 1, { y: 380, w: 520, h: 390 });
   paint(makeNode('five', one, { x: 140, y: -80, w: 110, h: 110 }), 'cartoon/five');
   paint(makeNode('hand', one, { x: -170, y: -150, w: 160, h: 140 }), 'cartoon/hand');
@@ -61,6 +64,7 @@ function firstPage(root: Node, paint: Paint): Node {
 /** Page 2: the cat star, the cradle and the question. */
 function secondPage(root: Node, form: UIStartAnim, paint: Paint): Node {
   const page = makeNode('Page2', root, { w: 720, h: 1280 });
+  fill(page);
   const six = item(paint, page, 6, { y: 380, w: 460, h: 372 });
   line('txt', six, '夜空里，一颗猫咪星星在向你眨眼', -210);
   const seven = item(paint, page, 7, { y: 0, w: 520, h: 278 });
@@ -84,7 +88,7 @@ export default function buildUIStartAnim(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UIStartAnim', null, { w: 720, h: 1280 });
   // Under both pages: the second page's sky, which shows once the first page has moved away.
-  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/cartoon_2');
+  cover(paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/cartoon_2'));
   const form = root.addComponent(UIStartAnim);
   form.Page2 = secondPage(root, form, paint);
   form.Page1 = firstPage(root, paint);
@@ -92,6 +96,7 @@ export default function buildUIStartAnim(ctx?: PrefabContext): Node {
   form.soundNames = { ...CARTOON_CLIPS };
   const skip = makeButton('skip', root, '跳过进入', { x: 250, y: 580, w: 180, h: 64 }, () => form.OnClickSkip());
   paint(skip.node, 'ui/btn_grey');
+  pin(skip.node, 'top');
   // Tools for checking the show while it is being made; players never see them.
   const tools = makeNode('tools', root, { y: -590 });
   makeButton('replay', tools, '重播', { x: -200, w: 160, h: 60 }, () => form.replay());

@@ -21,8 +21,10 @@ export const TXT_REFUSE = '不可以拒绝哦！小猫咪~';
 /** Items 1 to 5 are on the first page, 6 to 8 on the second. */
 export const LAST_ITEM = 8;
 const FIRST_PAGE_LAST = 5;
-/** Where the sliding background waits, above the screen. */
+/** Where the sliding background waits, above the screen (further on a phone taller than the design). */
 const BG2_TOP = 1500;
+/** A page's painted backdrop, which stays while the page's items come and go. */
+export const PAGE_BACKDROP = 'bg';
 /** Tag of every tween of the show, so hiding the screen stops them all. */
 const SHOW_TAG = 4110;
 const GREYED = new Color(200, 200, 200);
@@ -86,9 +88,10 @@ export class UIStartAnim extends UIScreen {
   override _onAfterShow(): void {
     this._show(this.Page1, false);
     this._show(this.Page2, false);
-    if (this.bg2) this.bg2.y = BG2_TOP;
+    if (this.bg2) this.bg2.y = this._slideTop();
     for (const page of [this.Page1, this.Page2]) {
       for (const child of page?.children ?? []) {
+        if (child.name === PAGE_BACKDROP) continue;
         child.active = false;
         child.opacity = 0;
       }
@@ -184,7 +187,7 @@ export class UIStartAnim extends UIScreen {
   _turnPage(): void {
     this._after(1, () => {
       this._after(1.5, () => {
-        if (this.bg2) this._tw(this.bg2).to(6, { y: -BG2_TOP }).start();
+        if (this.bg2) this._tw(this.bg2).to(6, { y: -this._slideTop() }).start();
       });
       this._after(2.5, () => {
         const page = this.Page1;
@@ -212,6 +215,14 @@ export class UIStartAnim extends UIScreen {
   private readonly _hideSelf = (): void => {
     if (this.node?.isValid) this.node.active = false;
   };
+
+  /** Far enough above the screen that none of the slide shows before it moves, on any phone. */
+  private _slideTop(): number {
+    const slide = this.bg2;
+    if (!slide) return BG2_TOP;
+    slide.setScale(Math.max(1, this.node.width / slide.width));
+    return Math.max(BG2_TOP, (this.node.height + slide.height * slide.scaleY) / 2);
+  }
 
   private _stepBack(): void {
     if (this.index > FIRST_PAGE_LAST && this.pageindex > 1) this.pageindex -= 1;

@@ -2,6 +2,7 @@ import { Color, Node, ScrollView, Sprite, type PrefabContext } from '../../../en
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
+import { cover, pin } from '../../Kit/fit';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
 
@@ -37,20 +38,20 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
 export default function buildUITalent(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UITalent', null, { w: 720, h: 1280 });
-  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent');
+  cover(paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent'));
   const form = root.addComponent(UITalent);
   // White on the night sky of the backdrop, where the rows' brown would not read.
-  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: Color.WHITE, bold: true });
+  pin(makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: Color.WHITE, bold: true }).node, 'top');
   const view = makeNode('view', root, { y: -20, w: 680, h: 1000 });
   const content = makeNode('content', view, { y: 500, w: 680, h: 3 * ROW_HEIGHT });
   content.anchorY = 1;
   view.addComponent(ScrollView).content = content;
+  pin(view, 'top', 'bottom');
+  pin(content, 'top');
   form.talent = [0, 1, 2].map((i) => buildRow(content, i, paint));
   form.bg1SFArr = picturesOf(ctx, TITLE_BGS);
   form.bg2SFArr = picturesOf(ctx, TEXT_BGS);
-  paint(
-    makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack()).node,
-    'ui/btn_grey',
-  );
+  const back = makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack());
+  pin(paint(back.node, 'ui/btn_grey'), 'top');
   return root;
 }

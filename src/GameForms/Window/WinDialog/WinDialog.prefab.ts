@@ -9,6 +9,7 @@ import {
   type PrefabContext,
 } from '../../../engine';
 import { makeLabel, makeNode, makePanel, pictureOf, makeSprite } from '../../Kit/build';
+import { pin } from '../../Kit/fit';
 import { BROWN, FLAT, PAPER, backdrop, face, fitted } from '../art';
 
 const ORANGE = new Color(232, 145, 56);
@@ -28,8 +29,10 @@ export default function buildWinDialog(ctx?: PrefabContext): Node {
   tap.on(Button.EVENT_CLICK, () => win.OnClickGuide());
 
   // 珍珠 sits at the lower left, the bubble's tail pointing down at her.
-  makeSprite('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
+  const guide = makeSprite('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
   const bubble = makePanel('bubble', root, { y: -220, w: 620, h: 240 }, PAPER);
+  pin(guide.node, 'bottom');
+  pin(bubble, 'bottom');
   face(bubble, pictureOf(ctx, 'ui/speech'));
   const speaker = makeLabel(
     'speaker',
