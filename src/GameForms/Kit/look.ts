@@ -27,14 +27,20 @@ export function contrast(a: Color, b: Color): number {
 /** The contrast every text keeps against what is behind it. */
 export const READABLE = 4.5;
 
+/** What `legible` aims for: a little above the least, for the shading of the paper pictures. */
+const LEGIBLE_AIM = READABLE + 0.5;
+
 /**
  * The colour darkened, its hue kept, until it reads on the pale `ground`: the tier colours of the talents
  * are mid tones that would fade into the paper they are written on.
  */
 export function legible(colour: Color, ground: Color): Color {
   let c = colour.clone();
-  for (let k = 0.95; contrast(c, ground) < READABLE && k > 0; k -= 0.05) {
+  for (let k = 0.95; contrast(c, ground) < LEGIBLE_AIM && k > 0; k -= 0.05) {
     c = new Color(Math.round(colour.r * k), Math.round(colour.g * k), Math.round(colour.b * k), colour.a);
   }
   return c;
 }
+
+/** Ink for names on the talent tiers' bands: mid-toned greys, greens, blues, purples and reds. */
+export const BAND_INK = new Color(40, 26, 14);

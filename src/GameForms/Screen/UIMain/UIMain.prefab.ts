@@ -2,6 +2,7 @@ import { EventHandler, FillType, Mask, ScrollView, SpriteType, type Node, type P
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import {
+  BUTTON_INK,
   hex,
   makeLabel,
   makeNode,
@@ -158,7 +159,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
     { y: -570, w: 340, h: 100 },
     '下一年',
     { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
-    { fill: hex('#E8913A'), color: hex('#FFFFFF'), size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
+    { fill: hex('#E8913A'), color: BUTTON_INK, size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
   );
   screen.nextYearNode = next.button.node;
   pin(bar, 'bottom');

@@ -7,6 +7,7 @@ import { PAGE_BACKDROP, UIStartAnim } from './UIStartAnim';
 
 const GOLD = new Color(246, 196, 83);
 const WHITE = Color.WHITE;
+const NIGHT = new Color(52, 36, 78);
 
 /** The pictures of the show, loaded with the prefab. */
 export const textures = [
@@ -37,9 +38,12 @@ function particles(name: string, parent: Node, box: Box, color: Color): Node {
   return node;
 }
 
-/** A line of the story over a picture. */
-function line(name: string, parent: Node, text: string, y: number): Label {
-  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true, wrap: true });
+/**
+ * A line of the story over a picture: white on the night sky at the top of the page, in the night's ink
+ * lower down, where the sky turns pale pink.
+ */
+function line(name: string, parent: Node, text: string, y: number, color = WHITE): Label {
+  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color, bold: true, wrap: true });
 }
 
 /** Page 1: the last night at the desk, up to the soul leaving, over the city backdrop. */
@@ -65,14 +69,16 @@ function firstPage(root: Node, paint: Paint): Node {
 function secondPage(root: Node, form: UIStartAnim, paint: Paint): Node {
   const page = makeNode('Page2', root, { w: 720, h: 1280 });
   fill(page);
-  const six = item(paint, page, 6, { y: 380, w: 460, h: 372 });
+  // Raised a little from the middle, so the refusal over the last picture keeps clear of the lines above it.
+  const six = item(paint, page, 6, { y: 420, w: 460, h: 372 });
   line('txt', six, '夜空里，一颗猫咪星星在向你眨眼', -210);
-  const seven = item(paint, page, 7, { y: 0, w: 520, h: 278 });
-  line('w1', seven, '“你这辈子太累啦。”', -120);
-  line('w2', seven, '“下辈子，来当一只猫吧！”', -165);
+  const seven = item(paint, page, 7, { y: 50, w: 520, h: 278 });
+  line('w1', seven, '“你这辈子太累啦。”', -120, NIGHT);
+  line('w2', seven, '“下辈子，来当一只猫吧！”', -165, NIGHT);
   const eight = item(paint, page, 8, { y: -330, w: 330, h: 283 });
-  line('question', eight, '是否确认重生？', -170);
-  const notxt = makeLabel('notxt', eight, '', { y: 170 }, { size: 30, color: WHITE, bold: true });
+  line('question', eight, '是否确认重生？', -170, NIGHT);
+  // It turns red when it pops.
+  const notxt = makeLabel('notxt', eight, '', { y: 170 }, { size: 30, color: NIGHT, bold: true });
   form.notxt = notxt.node;
   const confirm = makeButton('confirm', eight, '确 认', { x: 130, y: -240, w: 220, h: 80 });
   paint(confirm.node, 'ui/btn_green');

@@ -18,6 +18,8 @@ import { cartoonExit } from '../../TitleRoutes';
 
 /** The refusal's answer. */
 export const TXT_REFUSE = '不可以拒绝哦！小猫咪~';
+/** The red it turns: deep enough to read on the pale sky at the foot of the page. */
+export const REFUSE_RED = new Color(140, 12, 12);
 /** Items 1 to 5 are on the first page, 6 to 8 on the second. */
 export const LAST_ITEM = 8;
 const FIRST_PAGE_LAST = 5;
@@ -137,7 +139,7 @@ export class UIStartAnim extends UIScreen {
     const notxt = this.notxt;
     if (notxt) {
       Tween.stopAllByTarget(notxt);
-      tween(notxt).to(0.1, { scale: 1.1, color: Color.RED }).to(0.06, { scale: 1 }).start();
+      tween(notxt).to(0.1, { scale: 1.1, color: REFUSE_RED }).to(0.06, { scale: 1 }).start();
     }
     this.playsound(press ?? this._button('refuse'), 0.3);
   }

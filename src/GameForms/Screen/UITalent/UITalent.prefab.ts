@@ -3,6 +3,8 @@ import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
 import { cover, pin } from '../../Kit/fit';
+import { BAND_INK, legible } from '../../Kit/look';
+import { PAPER } from '../../Window/art';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
 
@@ -22,14 +24,14 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
   const textBg = paint(makeNode('bg2', row, { y: -35, w: 640, h: 190 }), TEXT_BGS[0]);
   icon.bg1S = titleBg.getComponent(Sprite);
   icon.bg2S = textBg.getComponent(Sprite);
-  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
+  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BAND_INK, bold: true });
   icon.desTxt = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN, wrap: true });
   icon.resTxt = makeLabel(
     'res',
     textBg,
     '',
     { y: -50, w: 600 },
-    { size: 26, color: new Color(208, 96, 58), wrap: true },
+    { size: 26, color: legible(new Color(208, 96, 58), PAPER), wrap: true },
   );
   return icon;
 }

@@ -1,12 +1,4 @@
-import {
-  Color,
-  LabelOutline,
-  Sprite,
-  SpriteSizeMode,
-  SpriteType,
-  type Node,
-  type PrefabContext,
-} from '../../../engine';
+import { Color, Sprite, SpriteSizeMode, SpriteType, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
 import { BROWN, FLAT, PAPER, backdrop, face, fitted, heading } from '../art';
@@ -19,8 +11,12 @@ export const textures = [...picturePaths(PICTURES), FLAT, 'ui/frame_window', 'ui
 export const TITLE_STRIP = { y: (REPORT_ROW.h - 56) / 2, w: REPORT_ROW.w, h: 56 };
 export const RESULT_STRIP = { y: 0, w: REPORT_ROW.w, h: REPORT_ROW.h };
 
-/** The edges of the frame pictures kept as drawn when a row, of another shape, stretches them. */
-const STRIP_EDGE = 20;
+/**
+ * The edges of the frame pictures kept as drawn when a row, of another shape, stretches them: the band's
+ * star-tipped ends, the card's rounded ones.
+ */
+const BAND_EDGES = { insetTop: 18, insetBottom: 18, insetLeft: 70, insetRight: 70 };
+const CARD_EDGES = { insetTop: 30, insetBottom: 30, insetLeft: 32, insetRight: 32 };
 const PANEL_EDGE = 60;
 
 /** Text boxes of a row, from its centre: the name on the band, the description and the result on the card. */
@@ -48,10 +44,6 @@ function buildRow(parent: Node, i: number): Node {
   title.zIndex = 1;
   const name = fitted(makeLabel('name', title, '', NAME_BOX, { size: 30, bold: true }), NAME_BOX.w, NAME_BOX.h);
   name.enableWrapText = false;
-  // White on the tier's band, with a dark rim so that pale bands read too.
-  const rim = name.node.addComponent(LabelOutline);
-  rim.color = BROWN;
-  rim.width = 3;
   fitted(makeLabel('des', title, '', DES_BOX, { size: 24, lineHeight: 30 }), DES_BOX.w, DES_BOX.h);
   const result = strip('resultFrame', row, RESULT_STRIP, PAPER);
   fitted(makeLabel('res', result, '', RES_BOX, { size: 28, bold: true }), RES_BOX.w, RES_BOX.h);
@@ -88,17 +80,8 @@ export default function buildWinTalent(ctx?: PrefabContext): Node {
   win.closeNode = close.node;
 
   setPictureLists(win, ctx, PICTURES);
-  for (const frames of [win.tbgSFArr, win.rbgSF]) {
-    for (const f of frames) {
-      if (f)
-        Object.assign(f, {
-          insetTop: STRIP_EDGE,
-          insetBottom: STRIP_EDGE,
-          insetLeft: STRIP_EDGE,
-          insetRight: STRIP_EDGE,
-        });
-    }
-  }
+  for (const f of win.tbgSFArr) if (f) Object.assign(f, BAND_EDGES);
+  for (const f of win.rbgSF) if (f) Object.assign(f, CARD_EDGES);
   if (win.tbgSFArr.some(Boolean)) {
     // With the tier art loaded the frames show their pictures untinted.
     for (const row of win.winNode) for (const frame of row.children) frame.color = Color.WHITE;

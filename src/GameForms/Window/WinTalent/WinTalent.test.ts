@@ -16,7 +16,7 @@ import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles, talent } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
-import { contrast, legible, READABLE } from '../../Kit/look';
+import { BAND_INK, contrast, legible, READABLE } from '../../Kit/look';
 import { PAPER } from '../art';
 import { DEATH_TEXTS, TXT_FREE_REVIVE } from '../WinCatDie/WinCatDie';
 import buildWinTalent, { RESULT_STRIP, TITLE_STRIP } from './WinTalent.prefab';
@@ -90,7 +90,7 @@ describe('talent report layout', () => {
     EventMgr.emit(UIFormEvent.WinTalent, [{ traitIdx: 4, title: '猫有九命', des: '九条命', res: '死亡' }]);
     await play(0.1);
     const [name, des, res] = report().winNode[0].getComponentsInChildren(Label);
-    expect(name.node.color).toEqual(Color.WHITE);
+    expect(name.node.color).toEqual(BAND_INK);
     expect(des.node.color).toEqual(legible(new Color().fromHEX(TxtConfig.desColor[4]), PAPER));
     expect(res.node.color).toEqual(legible(new Color().fromHEX(TxtConfig.titleColor[4]), PAPER));
     for (const label of [des, res]) expect(contrast(label.node.color, PAPER)).toBeGreaterThanOrEqual(READABLE);

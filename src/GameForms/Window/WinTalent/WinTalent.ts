@@ -2,7 +2,7 @@ import { Color, Label, Sprite, type Node, type SpriteFrame } from '../../../engi
 import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
 import { TxtConfig } from '../../../GameConfig';
 import type { TalentTrigger } from '../../../GameSystem/TalentSystem';
-import { legible } from '../../Kit/look';
+import { BAND_INK, legible } from '../../Kit/look';
 import { PAPER } from '../art';
 
 export const TXT_TITLE = '天赋触发';
@@ -81,7 +81,7 @@ export class WinTalent extends UIWindow {
 
   private _fillRow(row: Node, entry: TalentTrigger): void {
     const tier = entry.traitIdx;
-    // The tier's hues, deepened until they read on the row's pale card; the name is white on the tier's band.
+    // The tier's hues, deepened until they read on the row's pale card; the name is dark on the tier's band.
     const titleColour = legible(colour(TxtConfig.titleColor[tier]), PAPER);
     const [titleFrame, resultFrame] = row.children;
     if (titleFrame) {
@@ -90,7 +90,7 @@ export class WinTalent extends UIWindow {
       const [name, des] = titleFrame.getComponentsInChildren(Label);
       if (name) {
         name.string = entry.title;
-        name.node.color = Color.WHITE;
+        name.node.color = BAND_INK;
       }
       if (des) {
         des.string = entry.des;
