@@ -57,9 +57,14 @@ export const textures = [
 /** Row text colours by level: options events, then the eight grades, darker and warmer as they rise. */
 const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6B', '#4A2E6B', '#6B2E5A', '#8A3A1E'];
 
+/**
+ * Room kept free along the bottom edge for the host's banner, which shows over the screen while a death
+ * window is up and for a moment after it closes: a 50 dp banner on a 360 dp wide phone.
+ */
+const BANNER_ROOM = 100;
 /** The list starts below the status bar's background. */
 const LIST_TOP = 290;
-const LIST_BOTTOM = -360;
+const LIST_BOTTOM = -360 + BANNER_ROOM - 20;
 /** A feature button's tap area, in the bar: from the top of its round face (14 + 40) to the foot of its name (14 - 72). */
 const FUNC_TAP = { y: 14 + (40 - 72) / 2, h: 40 + 72 };
 
@@ -116,7 +121,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
 
   // One row of round buttons: the seven features and the talents, each with its name below. A tap on the
   // name counts as a tap on its button: the tap area spans both.
-  const bar = makeNode('funcBar', root, { y: -440, w: 720, h: 130 });
+  const bar = makeNode('funcBar', root, { y: -440 + BANNER_ROOM - 20, w: 720, h: 130 });
   BUTTONS.forEach((b, i) => {
     const name = b.field ?? 'TalentS';
     const tap = makeTapButton(
@@ -156,7 +161,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   const next = makeTextButton(
     'nextYear',
     root,
-    { y: -570, w: 340, h: 100 },
+    { y: -570 + BANNER_ROOM - 20, w: 340, h: 100 },
     '下一年',
     { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
     { fill: hex('#E8913A'), color: BUTTON_INK, size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },

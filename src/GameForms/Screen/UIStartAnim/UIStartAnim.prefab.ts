@@ -1,9 +1,10 @@
 import { Button, Color, Label, Node, ParticleSystem, Sprite, SpriteType, type PrefabContext } from '../../../engine';
 import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, type Box } from '../../Kit/build';
+import { FLAT } from '../../Window/art';
 import { painter, type Paint } from '../../Kit/paint';
 import { cover, fill, pin } from '../../Kit/fit';
-import { PAGE_BACKDROP, UIStartAnim } from './UIStartAnim';
+import { PAGE_BACKDROP, REFUSE_RED, UIStartAnim } from './UIStartAnim';
 
 const GOLD = new Color(246, 196, 83);
 const WHITE = Color.WHITE;
@@ -21,6 +22,7 @@ export const textures = [
   'ui/btn_green',
   'ui/btn_pink',
   'ui/btn_grey',
+  FLAT,
 ];
 
 /** One picture of the show. */
@@ -38,12 +40,25 @@ function particles(name: string, parent: Node, box: Box, color: Color): Node {
   return node;
 }
 
-/**
- * A line of the story over a picture: white on the night sky at the top of the page, in the night's ink
- * lower down, where the sky turns pale pink.
- */
-function line(name: string, parent: Node, text: string, y: number, color = WHITE): Label {
-  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color, bold: true, wrap: true });
+/** A line of the story over a picture. */
+function line(name: string, parent: Node, text: string, y: number): Label {
+  return makeLabel(name, parent, text, { y, w: 620 }, { size: 30, color: WHITE, bold: true, wrap: true });
+}
+
+/** A flat band behind a line, so the line reads over the pictures and the pale sky low on the page. */
+function band(name: string, parent: Node, box: Box, tint: Color, opacity: number, paint: Paint): Node {
+  const node = paint(makeNode(name, parent, box), FLAT, tint);
+  node.opacity = opacity;
+  return node;
+}
+
+/** A line of the story on its band: the node `name` fades as one, band and text together. */
+function caption(name: string, parent: Node, text: string, y: number, paint: Paint): Node {
+  const holder = makeNode(name, parent, { y });
+  const label = makeLabel('txt', holder, text, {}, { size: 30, color: WHITE, bold: true });
+  band('band', holder, { w: label.node.width + 40, h: label.node.height + 8 }, NIGHT, 170, paint);
+  label.node.setSiblingIndex(1);
+  return holder;
 }
 
 /** Page 1: the last night at the desk, up to the soul leaving, over the city backdrop. */
@@ -73,12 +88,14 @@ function secondPage(root: Node, form: UIStartAnim, paint: Paint): Node {
   const six = item(paint, page, 6, { y: 420, w: 460, h: 372 });
   line('txt', six, '夜空里，一颗猫咪星星在向你眨眼', -210);
   const seven = item(paint, page, 7, { y: 50, w: 520, h: 278 });
-  line('w1', seven, '“你这辈子太累啦。”', -120, NIGHT);
-  line('w2', seven, '“下辈子，来当一只猫吧！”', -165, NIGHT);
+  caption('w1', seven, '“你这辈子太累啦。”', -120, paint);
+  caption('w2', seven, '“下辈子，来当一只猫吧！”', -165, paint);
   const eight = item(paint, page, 8, { y: -330, w: 330, h: 283 });
-  line('question', eight, '是否确认重生？', -170, NIGHT);
-  // It turns red when it pops.
-  const notxt = makeLabel('notxt', eight, '', { y: 170 }, { size: 30, color: NIGHT, bold: true });
+  caption('question', eight, '是否确认重生？', -170, paint);
+  // The refusal pops up in red on a paper band of its own, shown with it.
+  form.notxtBand = band('notxtBand', eight, { y: 170, w: 400, h: 48 }, Color.WHITE, 255, paint);
+  form.notxtBand.active = false;
+  const notxt = makeLabel('notxt', eight, '', { y: 170 }, { size: 30, color: REFUSE_RED, bold: true });
   form.notxt = notxt.node;
   const confirm = makeButton('confirm', eight, '确 认', { x: 130, y: -240, w: 220, h: 80 });
   paint(confirm.node, 'ui/btn_green');

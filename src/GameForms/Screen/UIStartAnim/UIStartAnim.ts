@@ -60,6 +60,8 @@ export class UIStartAnim extends UIScreen {
   Page1: Node | null = null;
   Page2: Node | null = null;
   notxt: Node | null = null;
+  /** The paper band behind the refusal, shown with it. */
+  notxtBand: Node | null = null;
   bg2: Node | null = null;
   /** Clip names of the nodes that carry a sound, by node name. */
   soundNames: Record<string, string> = {};
@@ -136,6 +138,7 @@ export class UIStartAnim extends UIScreen {
   reject(press?: Node): void {
     const label = this.notxt?.getComponent(Label);
     if (label) label.string = TXT_REFUSE;
+    if (this.notxtBand) this.notxtBand.active = true;
     const notxt = this.notxt;
     if (notxt) {
       Tween.stopAllByTarget(notxt);
