@@ -20,9 +20,11 @@ const SIZES = [
   { width: 412, height: 915 },
 ] as const;
 
+/** The cat's age as the status bar shows it; none (infinite) while the bar is not on screen. */
 async function ageOf(page: Page): Promise<number> {
-  const text = (await shownNode(page, 'ageTxt').textContent()) ?? '';
-  return Number(/(\d+)\//.exec(text)?.[1] ?? 0);
+  const age = shownNode(page, 'ageTxt');
+  if (!(await age.isVisible())) return Infinity;
+  return Number(/(\d+)\//.exec((await age.textContent()) ?? '')?.[1] ?? 0);
 }
 
 /**

@@ -29,6 +29,8 @@ export interface FormStop {
   leave?(page: Page): Promise<void>;
   /** Texts that are decoration, not read: their contrast is not checked. */
   contrastExempt?: readonly string[];
+  /** Milliseconds to let the screen settle before the picture (a form that is up only briefly takes 0). */
+  settle?: number;
 }
 
 /** Forms that come up by themselves during play, checked the first time each shows. */
@@ -96,6 +98,16 @@ export const TOUR: readonly FormStop[] = [
     name: '07-talent-choice',
     roots: ['UISelect'],
     reach: (page) => waitForText(page, '选择天赋'),
+  },
+  {
+    name: '07b-toast',
+    roots: ['Tips'],
+    // The start, greyed before three talents are chosen, says so when tapped.
+    reach: async (page) => {
+      await tapText(page, '进入猫生');
+      await waitForText(page, '请先选择三个天赋哦~', 5_000);
+    },
+    leave: (page) => shownNode(page, 'Tips').waitFor({ state: 'hidden' }),
   },
   {
     name: '08-talent-choice-picked',
@@ -196,12 +208,22 @@ export async function acceptDeath(page: Page): Promise<void> {
 export const MAIN_STOPS: readonly FormStop[] = [
   { name: '11-main', roots: MAIN, reach: (page) => waitForText(page, MAIN_SCREEN_TEXT) },
   {
+    name: '11b-curtain',
+    // No text and no control: its picture is the look.
+    roots: [],
+    // The curtain over a screen change, caught while it covers the screen.
+    reach: async (page) => {
+      await tapAt(shownNode(page, 'TalentSTap'));
+      await shownNode(page, 'WinLoadWait').waitFor();
+    },
+    settle: 0,
+  },
+  {
     name: '12-talents',
     roots: ['UITalent'],
     reach: async (page) => {
-      await tapAt(shownNode(page, 'TalentSTap'));
-      await waitForText(page, '天赋');
       await shownNode(page, 'UITalent').waitFor();
+      await waitForText(page, '天赋');
     },
     leave: async (page) => {
       await tapText(page, '返 回');

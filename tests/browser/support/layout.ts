@@ -18,6 +18,8 @@ export interface LookOptions {
   roots: readonly string[];
   /** Texts whose contrast is not checked: decoration the player need not read. */
   contrastExempt?: readonly string[];
+  /** Milliseconds to let tweens and typing settle first, as a player's eye would; 400 unless given. */
+  settle?: number;
 }
 
 /** The least contrast of a text against what is behind it. */
@@ -25,8 +27,7 @@ export const MIN_CONTRAST = 4.5;
 
 /** Takes the picture `name` for a screen size and answers the faults of what it shows. */
 export async function lookAt(page: Page, size: string, name: string, options: LookOptions): Promise<LayoutFault[]> {
-  // Let tweens and typing settle a little, as a player's eye would.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(options.settle ?? 400);
   const path = resolve(SHOTS_DIR, size, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   const png = await page.screenshot({ path });
@@ -91,7 +92,7 @@ async function inspect({ roots, exempt, png, minContrast }: InspectArgs): Promis
   const rootEls = roots
     .flatMap((name) => [...document.querySelectorAll(`[data-name="${name}"]`)])
     .filter((el) => shown(el));
-  if (!rootEls.length) return [`none of ${roots.join(', ')} is on screen`];
+  if (roots.length && !rootEls.length) return [`none of ${roots.join(', ')} is on screen`];
 
   // ---- texts
   interface Text {
@@ -121,7 +122,11 @@ async function inspect({ roots, exempt, png, minContrast }: InspectArgs): Promis
         b: Math.max(a.b, b.b),
       }));
       const over = Math.max(own.l - ink.l, ink.r - own.r, own.t - ink.t, ink.b - own.b);
-      if (over > TOL) faults.push(`text ${name} overflows its box by ${over.toFixed(1)} px`);
+      // Bold CJK text is drawn a tenth of an em wider than its advance; the box is laid out by the advance.
+      const style = getComputedStyle(span);
+      const k = span.offsetWidth ? (own.r - own.l) / span.offsetWidth : 1;
+      const boldSlack = Number(style.fontWeight) >= 600 ? 0.12 * parseFloat(style.fontSize) * k : 0;
+      if (over > TOL + boldSlack) faults.push(`text ${name} overflows its box by ${over.toFixed(1)} px`);
       texts.push({ el: span, name, text, lines, whole: ink });
     }
   }

@@ -48,6 +48,12 @@ function line(name: string, parent: Node, text: string, y: number): Label {
 /** A flat band behind a line, so the line reads over the pictures and the pale sky low on the page. */
 function band(name: string, parent: Node, box: Box, tint: Color, opacity: number, paint: Paint): Node {
   const node = paint(makeNode(name, parent, box), FLAT, tint);
+  // A picture keeps its own shape when stretched whole; sliced by its one-pixel rim, the plain square's
+  // middle stretches over the whole band.
+  const sprite = node.getComponent(Sprite)!;
+  if (sprite.spriteFrame)
+    Object.assign(sprite.spriteFrame, { insetTop: 1, insetBottom: 1, insetLeft: 1, insetRight: 1 });
+  sprite.type = SpriteType.SLICED;
   node.opacity = opacity;
   return node;
 }
