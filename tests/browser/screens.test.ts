@@ -110,6 +110,10 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   it('the windows of a life played to its end', async () => {
     let died = false;
     for (let taps = 0; taps < 1500 && !died; taps++) died = await playYear(true);
+    // A report of the fatal year may still come up, and with it the death once more.
+    for (let i = 0; i < 10 && !(await shownText(page, '重启猫生').isVisible()); i++) {
+      if (!(await playYear(true))) await page.waitForTimeout(300);
+    }
     await waitForTitle(page);
     expect(died).toBe(true);
     for (const name of ['talent-report', 'hint', 'death']) expect(sightings.has(name), name).toBe(true);

@@ -13,6 +13,7 @@ import {
   Node,
   Sprite,
   SpriteSizeMode,
+  SpriteType,
   VerticalTextAlignment,
   assetManager,
   SpriteFrame,
@@ -79,6 +80,17 @@ export async function fillPictures(frames: (SpriteFrame | null)[], paths: readon
       }
     }),
   );
+}
+
+/**
+ * Lets a node's picture stretch over its whole box, `edge` of each side kept as drawn: a picture drawn whole
+ * keeps its own shape (a frame for another box, a plain square for a band). Without a picture it does nothing.
+ */
+export function sliceToBox(node: Node, edge: number): void {
+  const sprite = node.getComponent(Sprite);
+  if (!sprite?.spriteFrame) return;
+  Object.assign(sprite.spriteFrame, { insetTop: edge, insetBottom: edge, insetLeft: edge, insetRight: edge });
+  sprite.type = SpriteType.SLICED;
 }
 
 /** A tinted box: a sprite without a picture shows its node colour. */

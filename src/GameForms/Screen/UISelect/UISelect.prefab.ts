@@ -4,13 +4,21 @@ import {
   Label,
   LabelOverflow,
   Node,
-  Sprite,
   SpriteType,
   type PrefabContext,
   type SpriteFrame,
 } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { BUTTON_INK, makeButton, makeLabel, makeNode, makePanel, makeSprite, picturesOf } from '../../Kit/build';
+import {
+  BUTTON_INK,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  picturesOf,
+  sliceToBox,
+} from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
 import { cover, pin } from '../../Kit/fit';
 import { catOption } from './catOption';
@@ -145,15 +153,7 @@ export const PANEL_CORNER = 32;
  * shape, the panel a strip across the middle of the card and the marker shorter than the card it marks.
  */
 function slicePanel(node: Node): void {
-  const sprite = node.getComponent(Sprite)!;
-  if (!sprite.spriteFrame) return;
-  Object.assign(sprite.spriteFrame, {
-    insetTop: PANEL_CORNER,
-    insetBottom: PANEL_CORNER,
-    insetLeft: PANEL_CORNER,
-    insetRight: PANEL_CORNER,
-  });
-  sprite.type = SpriteType.SLICED;
+  sliceToBox(node, PANEL_CORNER);
 }
 
 function buildCatCard(parent: Node, index: number, paint: Paint): catOption {

@@ -1,6 +1,6 @@
 import { Button, Color, Label, Node, ParticleSystem, Sprite, SpriteType, type PrefabContext } from '../../../engine';
 import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, type Box } from '../../Kit/build';
+import { makeButton, makeLabel, makeNode, sliceToBox, type Box } from '../../Kit/build';
 import { FLAT } from '../../Window/art';
 import { painter, type Paint } from '../../Kit/paint';
 import { cover, fill, pin } from '../../Kit/fit';
@@ -48,12 +48,8 @@ function line(name: string, parent: Node, text: string, y: number): Label {
 /** A flat band behind a line, so the line reads over the pictures and the pale sky low on the page. */
 function band(name: string, parent: Node, box: Box, tint: Color, opacity: number, paint: Paint): Node {
   const node = paint(makeNode(name, parent, box), FLAT, tint);
-  // A picture keeps its own shape when stretched whole; sliced by its one-pixel rim, the plain square's
-  // middle stretches over the whole band.
-  const sprite = node.getComponent(Sprite)!;
-  if (sprite.spriteFrame)
-    Object.assign(sprite.spriteFrame, { insetTop: 1, insetBottom: 1, insetLeft: 1, insetRight: 1 });
-  sprite.type = SpriteType.SLICED;
+  // Sliced by its one-pixel rim, the plain square's middle stretches over the whole band.
+  sliceToBox(node, 1);
   node.opacity = opacity;
   return node;
 }

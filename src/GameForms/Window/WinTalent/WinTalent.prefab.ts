@@ -1,6 +1,15 @@
 import { Color, Sprite, SpriteSizeMode, SpriteType, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
+import {
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  pictureOf,
+  picturePaths,
+  setPictureLists,
+  sliceToBox,
+} from '../../Kit/build';
 import { BROWN, FLAT, PAPER, backdrop, face, fitted, heading } from '../art';
 import { REPORT_ROW, TXT_TITLE, WinTalent } from './WinTalent';
 
@@ -58,16 +67,7 @@ export default function buildWinTalent(ctx?: PrefabContext): Node {
 
   const panel = makePanel('panel', root, { w: REPORT_ROW.w + 60, h: 400 }, PAPER);
   face(panel, pictureOf(ctx, 'ui/frame_window'));
-  const frame = panel.getComponent(Sprite)!;
-  if (frame.spriteFrame) {
-    Object.assign(frame.spriteFrame, {
-      insetTop: PANEL_EDGE,
-      insetBottom: PANEL_EDGE,
-      insetLeft: PANEL_EDGE,
-      insetRight: PANEL_EDGE,
-    });
-    frame.type = SpriteType.SLICED;
-  }
+  sliceToBox(panel, PANEL_EDGE);
   win.panelNode = panel;
 
   const rows = makeNode('winNode', root, { w: REPORT_ROW.w, h: 3 * REPORT_ROW.step });
