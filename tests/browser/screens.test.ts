@@ -6,12 +6,13 @@ import {
   SIGHTINGS,
   TOUR,
   acceptDeath,
+  canRevive,
   shownNode,
   type FormSighting,
   type FormStop,
 } from './support/formTour';
 import { lookAt, type LayoutFault } from './support/layout';
-import { MAIN_SCREEN_TEXT, shownText, tapIfShown, waitForTitle } from './support/player';
+import { MAIN_SCREEN_TEXT, shownText, startNewLife, tapIfShown, waitForTitle } from './support/player';
 import { useBrowser, useDevServer } from './support/suite';
 
 /** The smallest phone the game is laid out for, and a tall one. */
@@ -62,16 +63,18 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
 
   /**
    * Answers the year's choice and presses on, looking at each window that comes up the first time it
-   * shows. Deaths are revived, unless `dying`: then the first death that offers the choice is accepted and
-   * the answer is true.
+   * shows. A death is revived while it can be, unless `dying`; the answer is true once a death was accepted
+   * and the life is over.
    */
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
       if (!(await sighting.seen(page).isVisible())) continue;
       if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
-      if (dying && sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
-        await acceptDeath(page);
-        return true;
+      if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
+        if (dying || !(await canRevive(page))) {
+          await acceptDeath(page);
+          return true;
+        }
       }
       await sighting.answer(page);
       return false;
@@ -107,19 +110,28 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     expect(await visit(stop)).toEqual([]);
   });
 
-  it('the windows of a life played to its end', async () => {
-    let died = false;
-    for (let taps = 0; taps < 1500 && !died; taps++) died = await playYear(true);
-    // A report of the fatal year may still come up, and with it the death once more.
-    for (let i = 0; i < 10 && !(await shownText(page, '重启猫生').isVisible()); i++) {
-      if (!(await playYear(true))) await page.waitForTimeout(300);
+  /** The windows a life brings up by itself, each of which must have been looked at. */
+  const MET_IN_PLAY = ['talent-report', 'hint', 'death'];
+
+  it('the windows of lives played to their end', async () => {
+    // Lives go on, revived, until every window has come up; a life that cannot be revived makes way for
+    // the next. Then a death is accepted.
+    const metAll = () => MET_IN_PLAY.every((name) => sightings.has(name));
+    for (let lives = 0; lives < 4; lives++) {
+      if (lives > 0) await startNewLife(page, false);
+      let over = false;
+      for (let taps = 0; taps < 1500 && !over; taps++) over = await playYear(metAll());
+      // A report of the fatal year may still come up, and with it the death once more.
+      for (let i = 0; i < 10 && !(await shownText(page, '重启猫生').isVisible()); i++) {
+        if (!(await playYear(true))) await page.waitForTimeout(300);
+      }
+      await waitForTitle(page);
+      if (metAll()) break;
     }
-    await waitForTitle(page);
-    expect(died).toBe(true);
-    for (const name of ['talent-report', 'hint', 'death']) expect(sightings.has(name), name).toBe(true);
+    for (const name of MET_IN_PLAY) expect(sightings.has(name), name).toBe(true);
     expect(Object.fromEntries(sightings)).toEqual(Object.fromEntries([...sightings.keys()].map((k) => [k, []])));
     expect(game.errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });
 
 // The reward window comes up in play only from the sports centre, which is still to come: its look is taken

@@ -183,9 +183,18 @@ export const SIGHTINGS: readonly FormSighting[] = [
   },
 ];
 
+/** The captions of the death window's video revive, by kind of death. */
+const VIDEO_REVIVES = ['广告复活', '广告治疗', '复活突破'];
+
+/** Whether the death window shown offers a video revive. */
+export async function canRevive(page: Page): Promise<boolean> {
+  for (const text of VIDEO_REVIVES) if (await shownText(page, text).isVisible()) return true;
+  return false;
+}
+
 /** The death window's video revive, the video watched to its end. */
 export async function reviveByVideo(page: Page): Promise<void> {
-  for (const text of ['广告复活', '广告治疗', '复活突破']) {
+  for (const text of VIDEO_REVIVES) {
     if (!(await shownText(page, text).isVisible())) continue;
     await tapText(page, text);
     await page.getByRole('button', { name: '关闭并领取' }).click({ timeout: 15_000 });
