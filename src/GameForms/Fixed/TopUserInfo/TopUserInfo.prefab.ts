@@ -21,6 +21,8 @@ export const textures = [...BG, ...Object.values(PICTURES)];
 const BG_H = 340;
 
 const BROWN = hex('#8C5E38');
+/** The middle of the card's coloured head, above the paper (whose border runs 60 below the top). */
+export const TITLE_Y = 640 - 34;
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
 
 /** A top-aligned row of the bar; its placement per screen is the form's. */
@@ -46,14 +48,15 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
   bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
 
-  // The title block: the grade's title on its ribbon, then age and points below it.
-  const titleBlock = makeNode('title', root, { x: -200, y: 580, w: 300, h: 60 });
-  const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 56 }, null, hex('#F6C453'));
+  // The title block: the grade's title on the card's coloured head, clear of the border of the paper
+  // below it; then age and points on the paper.
+  const titleBlock = makeNode('title', root, { x: -200, y: TITLE_Y, w: 300, h: 52 });
+  const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 52 }, null, hex('#F6C453'));
   bar.nickTxt = makeLabel(
     'nickTxt',
     ribbon.node,
     '',
-    { w: 260, h: 56 },
+    { w: 260, h: 52 },
     { size: 30, color: hex('#5B3A1E'), bold: true },
   );
   const age = makeNode('age', root, { x: -200, y: 525, w: 300, h: 40 });
