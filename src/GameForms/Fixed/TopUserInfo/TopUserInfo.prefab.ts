@@ -93,10 +93,10 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   );
   bar.setNode = set.button.node;
 
-  // Just under the background on the right, clear of the value rows.
   // The bar hangs from the top edge of the screen, however tall the phone.
   for (const node of [bar.bgS.node, titleBlock, age, level, up.button.node, set.button.node]) pin(node, 'top');
 
+  // Just under the background on the right, clear of the value rows.
   const rk = makeTextButton(
     'rkNode',
     root,

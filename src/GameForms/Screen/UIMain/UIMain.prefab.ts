@@ -62,9 +62,11 @@ const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6
  * window is up and for a moment after it closes: a 50 dp banner on a 360 dp wide phone.
  */
 const BANNER_ROOM = 100;
+/** How far the bottom rows stand above their old places: the next-year button's margin of 20 becomes the room. */
+const LIFT = BANNER_ROOM - 20;
 /** The list starts below the status bar's background. */
 const LIST_TOP = 290;
-const LIST_BOTTOM = -360 + BANNER_ROOM - 20;
+const LIST_BOTTOM = -360 + LIFT;
 /** A feature button's tap area, in the bar: from the top of its round face (14 + 40) to the foot of its name (14 - 72). */
 const FUNC_TAP = { y: 14 + (40 - 72) / 2, h: 40 + 72 };
 
@@ -121,7 +123,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
 
   // One row of round buttons: the seven features and the talents, each with its name below. A tap on the
   // name counts as a tap on its button: the tap area spans both.
-  const bar = makeNode('funcBar', root, { y: -440 + BANNER_ROOM - 20, w: 720, h: 130 });
+  const bar = makeNode('funcBar', root, { y: -440 + LIFT, w: 720, h: 130 });
   BUTTONS.forEach((b, i) => {
     const name = b.field ?? 'TalentS';
     const tap = makeTapButton(
@@ -161,7 +163,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   const next = makeTextButton(
     'nextYear',
     root,
-    { y: -570 + BANNER_ROOM - 20, w: 340, h: 100 },
+    { y: -570 + LIFT, w: 340, h: 100 },
     '下一年',
     { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
     { fill: hex('#E8913A'), color: BUTTON_INK, size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },

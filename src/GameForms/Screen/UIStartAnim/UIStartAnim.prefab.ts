@@ -59,6 +59,7 @@ function caption(name: string, parent: Node, text: string, y: number, paint: Pai
   const holder = makeNode(name, parent, { y });
   const label = makeLabel('txt', holder, text, {}, { size: 30, color: WHITE, bold: true });
   band('band', holder, { w: label.node.width + 40, h: label.node.height + 8 }, NIGHT, 170, paint);
+  // The band takes the text's size, so it is made after it and then put beneath it.
   label.node.setSiblingIndex(1);
   return holder;
 }
