@@ -105,7 +105,11 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const GUIDE_DONE_AGE = 3;
 
   it.each(MAIN_STOPS)('$name', async (stop) => {
-    for (let taps = 0; taps < 100 && (await ageOf(page)) < GUIDE_DONE_AGE; taps++) await playYear();
+    const age = Math.max(GUIDE_DONE_AGE, stop.age ?? 0);
+    for (let taps = 0; taps < 400 && (await ageOf(page)) < age; taps++) {
+      // A life that ends before the age makes way for the next.
+      if (await playYear()) await startNewLife(page, false);
+    }
     await settle();
     expect(await visit(stop)).toEqual([]);
   });

@@ -31,6 +31,8 @@ export interface FormStop {
   contrastExempt?: readonly string[];
   /** Milliseconds to let the screen settle before the picture (a form that is up only briefly takes 0). */
   settle?: number;
+  /** For a stop from the main screen: the age the cat must have reached first (a feature unlocks with age). */
+  age?: number;
 }
 
 /** Forms that come up by themselves during play, checked the first time each shows. */
@@ -211,8 +213,9 @@ export async function acceptDeath(page: Page): Promise<void> {
 }
 
 /**
- * Stops made from the main screen while the life runs, once the guide is done and no window is up: each
- * comes back to the main screen.
+ * Stops made from the main screen while the life runs, once the guide is done, the cat is as old as the stop
+ * asks and no window is up: each comes back to the main screen. A feature screen joins here, reached by
+ * its button at the age that unlocks it (`age`), and left by its way back.
  */
 export const MAIN_STOPS: readonly FormStop[] = [
   { name: '11-main', roots: MAIN, reach: (page) => waitForText(page, MAIN_SCREEN_TEXT) },
