@@ -27,8 +27,6 @@ export interface FormStop {
   roots: readonly string[];
   reach(page: Page): Promise<void>;
   leave?(page: Page): Promise<void>;
-  /** Texts that are decoration, not read: their contrast is not checked. */
-  contrastExempt?: readonly string[];
   /** Milliseconds to let the screen settle before the picture (a form that is up only briefly takes 0). */
   settle?: number;
   /** For a stop from the main screen: the age the cat must have reached first (a feature unlocks with age). */

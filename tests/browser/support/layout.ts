@@ -14,10 +14,11 @@ export const SHOTS_DIR = resolve(import.meta.dirname, '../../../test-results/scr
 export type LayoutFault = string;
 
 export interface LookOptions {
-  /** `data-name`s of the forms to check (what is drawn under a window is not the window's concern). */
+  /**
+   * `data-name`s of the forms to check (what is drawn under a window is not the window's concern); none
+   * for a form with no text and no control, whose picture is all there is to see.
+   */
   roots: readonly string[];
-  /** Texts whose contrast is not checked: decoration the player need not read. */
-  contrastExempt?: readonly string[];
   /** Milliseconds to let tweens and typing settle first, as a player's eye would; 400 unless given. */
   settle?: number;
 }
@@ -33,7 +34,6 @@ export async function lookAt(page: Page, size: string, name: string, options: Lo
   const png = await page.screenshot({ path });
   return page.evaluate(inspect, {
     roots: [...options.roots],
-    exempt: [...(options.contrastExempt ?? [])],
     png: png.toString('base64'),
     minContrast: MIN_CONTRAST,
   });
@@ -41,13 +41,12 @@ export async function lookAt(page: Page, size: string, name: string, options: Lo
 
 interface InspectArgs {
   roots: string[];
-  exempt: string[];
   png: string;
   minContrast: number;
 }
 
 /** Runs in the page. Self-contained: it is sent to the page as text. */
-async function inspect({ roots, exempt, png, minContrast }: InspectArgs): Promise<string[]> {
+async function inspect({ roots, png, minContrast }: InspectArgs): Promise<string[]> {
   type Box = { l: number; t: number; r: number; b: number };
   const faults: string[] = [];
   const vw = window.innerWidth;
@@ -188,7 +187,6 @@ async function inspect({ roots, exempt, png, minContrast }: InspectArgs): Promis
     return 0.2126 * lin(r) + 0.7152 * lin(gr) + 0.0722 * lin(b);
   };
   for (const t of texts) {
-    if (exempt.some((e) => t.text.includes(e))) continue;
     const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(getComputedStyle(t.el).color);
     if (!m) continue;
     let [r, gr, b] = [Number(m[1]), Number(m[2]), Number(m[3])];
