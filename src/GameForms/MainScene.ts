@@ -7,6 +7,7 @@ import { ensureFullSize } from '../Framework/UIFramework/Utils/NodeUtils';
 import { STARTUP_HOLDERS, STARTUP_WINDOWS } from '../Framework/UIFramework/Startup';
 import buildLoading from './Fixed/Loading/Loading.prefab';
 import { makeLabel, makeNode } from './Kit/build';
+import { fill } from './Kit/fit';
 import { prefetch, registerResources } from './registry';
 import Scene from './Scene';
 
@@ -36,6 +37,7 @@ export function buildMainScene(canvas: Node): MainScene {
   SoundMgr.audio = audioEngine;
   const loading = buildLoading();
   canvas.addChild(loading);
+  fill(loading);
   const sceneNode = makeNode(SysDefine.SYS_SCENE_NODE, canvas, { w: 720, h: 1280 });
   // The form layers span the visible screen, so a screen laid out with alignment fills a tall phone.
   ensureFullSize(sceneNode);

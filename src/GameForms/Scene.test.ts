@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, Node, RenderFlow, renderFlow, type AssetEntry } from '../engine';
+import { find, HollowOut, Node, RenderFlow, renderFlow, view, type AssetEntry } from '../engine';
 import { RenderFlowExtend } from '../Framework/Common/RenderFlowExtend';
 import GameDataMgr from '../Framework/Data/GameDataMgr';
 import TimeHelper, { TimeEvent } from '../Framework/Helper/TimeHelper';
@@ -134,6 +134,24 @@ describe('screen changes behind the curtain', () => {
     await play(1);
     expect([main.active, bar.active, curtainUp()]).toEqual([false, false, false]);
     expect(Screen.shows).toEqual(['UIMain', 'UITalent']);
+  });
+
+  it('on a long phone the curtain covers the whole screen and opens past its corners', async () => {
+    await boot();
+    view.setFrameSize(360, 840);
+    const screen = view.getVisibleSize();
+    await entry._showWinLoadWait(() => {});
+    await play(0.05);
+    const cover = curtain()!.getChildByName('LoadAni')!;
+    expect(cover.width).toBeGreaterThanOrEqual(screen.width);
+    expect(cover.height).toBeGreaterThanOrEqual(screen.height);
+    const hole = cover.getComponent(HollowOut)!;
+    // The change done, it opens again until its hole passes the corners of the screen, and only then goes.
+    const closing = WindowMgr.close('Forms/Window/WinLoadWait');
+    await play(1);
+    await closing;
+    expect(curtainUp()).toBe(false);
+    expect(hole.radius).toBeGreaterThanOrEqual(Math.hypot(screen.width, screen.height) / 2);
   });
 
   it('covered while closing, the curtain runs the rest of the change once, and not again when uncovered', async () => {

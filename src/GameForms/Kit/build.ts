@@ -13,6 +13,7 @@ import {
   Node,
   Sprite,
   SpriteSizeMode,
+  SpriteType,
   VerticalTextAlignment,
   assetManager,
   SpriteFrame,
@@ -79,6 +80,17 @@ export async function fillPictures(frames: (SpriteFrame | null)[], paths: readon
       }
     }),
   );
+}
+
+/**
+ * Lets a node's picture stretch over its whole box, `edge` of each side kept as drawn: a picture drawn whole
+ * keeps its own shape (a frame for another box, a plain square for a band). Without a picture it does nothing.
+ */
+export function sliceToBox(node: Node, edge: number): void {
+  const sprite = node.getComponent(Sprite);
+  if (!sprite?.spriteFrame) return;
+  Object.assign(sprite.spriteFrame, { insetTop: edge, insetBottom: edge, insetLeft: edge, insetRight: edge });
+  sprite.type = SpriteType.SLICED;
 }
 
 /** A tinted box: a sprite without a picture shows its node colour. */
@@ -152,6 +164,12 @@ export function makeLabel(
   return label;
 }
 
+/**
+ * The ink of a button's caption: the game's button faces are light (yellow, green, pink, blue, grey
+ * pictures, or the orange tint without them), where white would not read.
+ */
+export const BUTTON_INK = new Color(74, 46, 20);
+
 /** A button with a tinted face and a centred label named "txt"; `onClick` runs on every click. */
 export function makeButton(
   name: string,
@@ -163,7 +181,7 @@ export function makeButton(
 ): Button {
   const node = makePanel(name, parent, box, tint);
   const btn = node.addComponent(Button);
-  if (text) makeLabel('txt', node, text, { w: box.w, h: box.h }, { size: 30, color: Color.WHITE, bold: true });
+  if (text) makeLabel('txt', node, text, { w: box.w, h: box.h }, { size: 30, color: BUTTON_INK, bold: true });
   if (onClick) node.on(Button.EVENT_CLICK, onClick);
   return btn;
 }

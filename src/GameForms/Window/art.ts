@@ -8,7 +8,8 @@ import {
   type PrefabContext,
   type SpriteFrame,
 } from '../../engine';
-import { makeLabel, makeNode, makePanel, makeSprite, pictureOf, type Box } from '../Kit/build';
+import { BUTTON_INK, makeLabel, makeNode, makePanel, makeSprite, pictureOf, type Box } from '../Kit/build';
+import { fill } from '../Kit/fit';
 
 export const BROWN = new Color(90, 62, 43);
 export const PAPER = new Color(253, 246, 236);
@@ -29,12 +30,13 @@ export function face(node: Node, frame: SpriteFrame | null): void {
 export const FLAT = 'ui/mask';
 
 /**
- * The backdrop "win" over the whole screen (the window base stretches it to the visible height), dimmed
+ * The backdrop "win" over the whole visible screen, dimmed
  * by the plain square tinted black: pictures keep their proportions, so the square is made big enough
  * for any screen.
  */
 export function backdrop(root: Node, ctx: PrefabContext | undefined, opacity: number): Node {
   const win = makeNode('win', root, { w: 720, h: 1280 });
+  fill(win);
   const dim = makeSprite('dim', win, { w: 2800, h: 2800 }, pictureOf(ctx, FLAT)).node;
   dim.color = DIM;
   dim.opacity = opacity;
@@ -56,7 +58,7 @@ export function fitted(label: Label, w: number, h: number, overflow = LabelOverf
 export function heading(parent: Node, ctx: PrefabContext | undefined, text: string, box: Box): Node {
   const node = makePanel('titleNode', parent, { w: 360, h: 81, ...box }, ORANGE);
   face(node, pictureOf(ctx, 'ui/title_ribbon'));
-  makeLabel('title', node, text, { w: 300, h: 60 }, { size: 34, color: Color.WHITE, bold: true });
+  makeLabel('title', node, text, { w: 300, h: 60 }, { size: 34, color: BUTTON_INK, bold: true });
   return node;
 }
 

@@ -89,8 +89,12 @@ export class DomRenderer implements RenderBackend {
     container.replaceChildren(this.stage);
     const style = doc.createElement('style');
     style.textContent =
+      // Touches are found by the engine from the point, not by the page: nodes let the page's pointer through
+      // to the stage, so a screen-wide layer or form root is never what a page click lands on; a button's
+      // element takes it, as the engine's hit test would.
       `.${NODE_CLASS}{position:absolute;left:0;top:0;box-sizing:border-box;margin:0;padding:0;` +
-      `transform-origin:0 0;}` +
+      `transform-origin:0 0;pointer-events:none;}` +
+      `.${NODE_CLASS}[role="button"]{pointer-events:auto;}` +
       `.eng-layer{position:absolute;inset:0;pointer-events:none;}`;
     this.stage.appendChild(style);
     view.on(View.EVENT_RESIZE, this._layoutStage, this);

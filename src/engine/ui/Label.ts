@@ -33,6 +33,8 @@ export enum LabelOverflow {
 export function charAdvance(ch: string, fontSize: number): number {
   const code = ch.codePointAt(0) ?? 0;
   if (code >= 0x2e80 || (code >= 0xff00 && code <= 0xffef)) return fontSize;
+  // Dashes, curly quotes and the ellipsis are full width in the CJK fonts the game is set in.
+  if (code >= 0x2010 && code <= 0x2026) return fontSize;
   if (ch === ' ') return fontSize * 0.3;
   if (/[.,:;'!|il]/.test(ch)) return fontSize * 0.3;
   if (/[A-Z0-9mwMW]/.test(ch)) return fontSize * 0.62;

@@ -7,6 +7,7 @@ import { sys, type KeyValueStorage } from '../core/sys';
 import { Node } from '../scene/Node';
 import { Tween } from '../tween/Tween';
 import { HollowOut } from './HollowOut';
+import { measureLine } from './Label';
 import { Layout, LayoutResizeMode, LayoutType } from './Layout';
 import { ParticleSystem } from './ParticleSystem';
 import { ProgressBar } from './ProgressBar';
@@ -302,5 +303,18 @@ describe('local storage', () => {
       sys.setLocalStorage(null);
       warn.mockRestore();
     }
+  });
+});
+
+describe('label measure', () => {
+  // As the CJK fonts the game is set in draw them: ideographs, full-width punctuation, curly quotes, the
+  // ellipsis and dashes take a whole em; a space and Latin letters far less.
+  it.each([
+    ['猫生', 60],
+    ['“你好。”', 150],
+    ['加载中…', 120],
+    ['a b', 30 * (0.52 + 0.3 + 0.52)],
+  ])('"%s" at 30 px takes %d', (text, width) => {
+    expect(measureLine(text, 30)).toBeCloseTo(width);
   });
 });

@@ -1,5 +1,6 @@
 // A page for the windows' browser test: the game's windows over an empty screen, a cat living at the age
-// limit of its grade, and a button per death that asks for the death window as the main screen does.
+// limit of its grade, a button per death that asks for the death window as the main screen does, and one
+// that asks for the reward window as the sports centre will.
 import { Button, JsonAsset, Label, Node, assetManager, director, engine, find } from '../../../src/engine';
 import texture from '../../../src/bundles/Texture';
 import EventMgr from '../../../src/Framework/Manager/EventMgr';
@@ -62,4 +63,17 @@ deaths.forEach(([text, kind], i) => {
   n.on(Button.EVENT_CLICK, () => EventMgr.emit(UIFormEvent.WinCatDie, kind));
   find('Canvas')!.addChild(n);
 });
+// The reward window as an exercise of the sports centre asks for it, with that exercise's gains.
+const reward = new Node('reward');
+reward.setContentSize(180, 80);
+reward.setPosition(0, -440);
+reward.addComponent(Button);
+const rewardTxt = new Node('txt');
+rewardTxt.addComponent(Label).string = '奖励';
+reward.addChild(rewardTxt);
+reward.on(Button.EVENT_CLICK, () => {
+  const [first, second] = GameConfig.tables.SportProjectTb.getDataList();
+  EventMgr.emit(UIFormEvent.WinReward, [...first.des, ...second.des]);
+});
+find('Canvas')!.addChild(reward);
 director.startLoop();

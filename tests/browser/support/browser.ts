@@ -41,9 +41,13 @@ export interface GamePage {
 }
 
 /** Opens a phone-sized page that records every console error, so a test can fail on any of them. */
-export async function openGame(browser: Browser, url: string): Promise<GamePage> {
+export async function openGame(
+  browser: Browser,
+  url: string,
+  viewport: { width: number; height: number } = { width: 405, height: 720 },
+): Promise<GamePage> {
   const context = await browser.newContext({
-    viewport: { width: 405, height: 720 },
+    viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
   });

@@ -398,3 +398,23 @@ describe('hospital and sports', () => {
     }
   });
 });
+
+describe('texts that say what the rules do', () => {
+  it("quotes in every feature's lock message the age at which the age table unlocks it", () => {
+    const unlockedAt = new Map<number, number>();
+    for (const row of tables.CatAgeTb.getDataList()) {
+      for (const f of row.funcType) if (!unlockedAt.has(f.id)) unlockedAt.set(f.id, row.age);
+    }
+    const locked = tables.FuncControlTb.getDataList().filter((f) => f.funcType >= 0);
+    expect(locked.length).toBeGreaterThan(0);
+    for (const f of locked) expect(f.unlockAge, f.name).toBe(unlockedAt.get(f.id));
+  });
+
+  // Friend skills pay their first award every year (GameSystem.everyYearAward): no chance, and the amount.
+  it.each([101, 102, 103, 201, 401])('describes yearly skill %i by its sure amount', (id) => {
+    const skill = tables.SkillTb.get(id)!;
+    expect(skill.des).toMatch(/^每年/);
+    expect(skill.des).not.toMatch(/概率/);
+    expect(skill.des).toContain(String(skill.skillAward[0].num));
+  });
+});

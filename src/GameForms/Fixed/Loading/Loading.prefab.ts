@@ -1,6 +1,7 @@
 import { Button, ButtonTransition, Color, Node } from '../../../engine';
 import Settings from '../../../Framework/Settings';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
+import { cover, fill } from '../../Kit/fit';
 import { ScrollText } from '../../Kit/ScrollText';
 import { WebView } from '../../Kit/WebView';
 import { BAR_LENGTH, Loading } from './Loading';
@@ -13,11 +14,13 @@ const PAPER = new Color(253, 246, 236);
 /** The title and loading panel "Loading" of the main scene, in design units (720 × 1280). */
 export function buildLoading(): Node {
   const root = makeNode('Loading', null, { w: 720, h: 1280 });
-  makePanel('bg', root, { w: 720, h: 1280 }, CREAM);
+  // The painted title keeps its shapes and covers any phone; the rest stays around the centre.
+  cover(makePanel('bg', root, { w: 720, h: 1280 }, CREAM));
 
   // Tapping the bare background clears the save, in debug builds only.
   const bg2 = makeButton('bg2', root, '', { w: 720, h: 1280 }, () => panel.OnClickClear(), CREAM);
   bg2.transition = ButtonTransition.NONE;
+  fill(bg2.node);
 
   makeLabel('logo', root, '猫生', { y: 330, w: 448, h: 240 }, { size: 96, color: BROWN, bold: true });
   makeLabel('slogan', root, '投胎成猫，一年一按', { y: 220 }, { size: 32, color: BROWN });

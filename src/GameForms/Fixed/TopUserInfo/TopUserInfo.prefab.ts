@@ -1,7 +1,7 @@
 import { Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { pin } from '../../Kit/align';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
+import { fill, pin } from '../../Kit/fit';
 import TopUserInfo from './TopUserInfo';
 
 const BG = FRAME_LISTS['TopUserInfo.bgSF'];
@@ -21,6 +21,8 @@ export const textures = [...BG, ...Object.values(PICTURES)];
 const BG_H = 340;
 
 const BROWN = hex('#8C5E38');
+/** The middle of the card's coloured head, above the paper (whose border runs 60 below the top). */
+export const TITLE_Y = 640 - 34;
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
 
 /** A top-aligned row of the bar; its placement per screen is the form's. */
@@ -33,39 +35,38 @@ function topRow(name: string, parent: Node, w: number): Widget {
 
 /** The status bar: a full-screen panel whose content sits along the top edge. */
 export default function buildTopUserInfo(ctx?: PrefabContext): Node {
-  const root = pin(makeNode('TopUserInfo', null, { w: 720, h: 1280 }), 'fill');
+  const root = makeNode('TopUserInfo', null, { w: 720, h: 1280 });
   const bar = root.addComponent(TopUserInfo);
   bar.bgSF = picturesOf(ctx, BG);
 
   const hurt = makeSprite('hurtNode', root, { w: 720, h: 1280 }, pictureOf(ctx, PICTURES.hurt), hex('#E0503C'));
   hurt.node.opacity = 90;
+  fill(hurt.node);
   hurt.node.active = false;
-  bar.hurtNode = pin(hurt.node, 'cover');
-
-  // The bar itself keeps to the top edge of the screen, however tall the phone.
-  const top = pin(makeNode('top', root, { w: 720, h: 1280 }), { top: 0 });
+  bar.hurtNode = hurt.node;
 
   // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
-  bar.bgS = makeSprite('bg', top, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
+  bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
 
-  // The title block: the grade's title on its ribbon, then age and points below it.
-  const titleBlock = makeNode('title', top, { x: -200, y: 580, w: 300, h: 60 });
-  const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 56 }, null, hex('#F6C453'));
+  // The title block: the grade's title on the card's coloured head, clear of the border of the paper
+  // below it; then age and points on the paper.
+  const titleBlock = makeNode('title', root, { x: -200, y: TITLE_Y, w: 300, h: 52 });
+  const ribbon = makeSprite('ribbon', titleBlock, { w: 260, h: 52 }, null, hex('#F6C453'));
   bar.nickTxt = makeLabel(
     'nickTxt',
     ribbon.node,
     '',
-    { w: 260, h: 56 },
+    { w: 260, h: 52 },
     { size: 30, color: hex('#5B3A1E'), bold: true },
   );
-  const age = makeNode('age', top, { x: -200, y: 525, w: 300, h: 40 });
+  const age = makeNode('age', root, { x: -200, y: 525, w: 300, h: 40 });
   bar.ageTxt = makeLabel('ageTxt', age, '', { w: 300, h: 40 }, TEXT);
-  const level = makeNode('level', top, { x: -200, y: 480, w: 300, h: 40 });
+  const level = makeNode('level', root, { x: -200, y: 480, w: 300, h: 40 });
   bar.levelTxt = makeLabel('levelTxt', level, '', { w: 300, h: 40 }, TEXT);
 
   const up = makeTextButton(
     'upLevel',
-    top,
+    root,
     { x: -200, y: 415, w: 180, h: 64 },
     '突破',
     { target: root, component: 'TopUserInfo', handler: 'OnClickUpLevel' },
@@ -84,7 +85,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
 
   const set = makeTextButton(
     'setNode',
-    top,
+    root,
     { x: 310, y: 600, w: 64, h: 64 },
     '',
     { target: root, component: 'TopUserInfo', handler: 'OnClickSet' },
@@ -92,10 +93,13 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   );
   bar.setNode = set.button.node;
 
+  // The bar hangs from the top edge of the screen, however tall the phone.
+  for (const node of [bar.bgS.node, titleBlock, age, level, up.button.node, set.button.node]) pin(node, 'top');
+
   // Just under the background on the right, clear of the value rows.
   const rk = makeTextButton(
     'rkNode',
-    top,
+    root,
     { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
     '入口有奖',
     {
@@ -106,10 +110,11 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
     { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
   );
   rk.button.node.active = false;
+  pin(rk.button.node, 'top');
   bar.rkNode = rk.button.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
-  bar.hwWidget = topRow('hw', top, 300);
+  bar.hwWidget = topRow('hw', root, 300);
   const health = makeNode('health', bar.hwWidget.node, { x: -225, w: 150, h: 44 });
   const heartHolder = makeNode('heart', health, { x: -60, w: 36, h: 36 });
   bar.healthIcon = makeSprite('healthIcon', heartHolder, { w: 36, h: 36 }, pictureOf(ctx, PICTURES.heart)).node;
@@ -118,11 +123,11 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   makeSprite('coin', wealth, { x: -60, w: 36, h: 36 }, pictureOf(ctx, PICTURES.coin));
   bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: 15, w: 110, h: 44 }, TEXT);
 
-  bar.attrWidget = topRow('attr', top, 300);
+  bar.attrWidget = topRow('attr', root, 300);
   bar.charmTxt = makeLabel('charmTxt', bar.attrWidget.node, '', { x: -225, w: 150, h: 44 }, TEXT);
   bar.powerTxt = makeLabel('powerTxt', bar.attrWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
 
-  bar.agileWidget = topRow('agile', top, 300);
+  bar.agileWidget = topRow('agile', root, 300);
   bar.agileTxt = makeLabel('agileTxt', bar.agileWidget.node, '', { x: -75, w: 150, h: 44 }, TEXT);
   return root;
 }

@@ -173,6 +173,21 @@ describe('the layout per screen', () => {
   });
 });
 
+describe('on a long phone', () => {
+  it('hangs from the top edge, the grade title on the card head above the paper border', async () => {
+    await showBar(UIFormEvent.UIMain);
+    const root = bar.node;
+    root.setContentSize(720, 1600);
+    const topEdge = root.convertToWorldSpaceAR({ x: 0, y: 800 }).y;
+    const card = bar.bgS!.node.getBoundingBoxToWorld();
+    expect(card.yMax).toBeCloseTo(topEdge);
+    // The paper's border runs 60 below the card's top: the title's box ends above it.
+    const title = bar.nickTxt!.node.getBoundingBoxToWorld();
+    expect(title.yMin).toBeGreaterThanOrEqual(topEdge - 60 - 0.01);
+    expect(title.yMax).toBeLessThanOrEqual(topEdge);
+  });
+});
+
 describe('the tutorial hooks', () => {
   it('at step 0 every show opens the first bubble', async () => {
     TeachData.guidePlan = 0;

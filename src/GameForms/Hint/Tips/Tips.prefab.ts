@@ -4,6 +4,9 @@ import { makeLabel, makeNode, makePanel } from '../../Kit/build';
 
 export const textures = ['ui/toast'];
 
+/** The text's box inside the strip, clear of its rounded ends. */
+export const TEXT_BOX = { w: 440, h: 64 };
+
 /** One toast: a dark rounded strip with a white text, rising from the middle of the screen. */
 export default function buildTips(ctx?: PrefabContext): Node {
   const root = makeNode('Tips', null, { w: 600, h: 80 });
@@ -13,11 +16,12 @@ export default function buildTips(ctx?: PrefabContext): Node {
     bg.getComponent(Sprite)!.spriteFrame = picture;
     bg.color = Color.WHITE;
   }
-  const txt = makeLabel('txt', bg, '', { w: 560, h: 80 }, { size: 28, color: Color.WHITE });
+  const txt = makeLabel('txt', bg, '', {}, { size: 28, color: Color.WHITE });
   txt.overflow = LabelOverflow.SHRINK;
-  // Made without a text, the label took the width of none: shrinking into that would leave no text at all.
-  txt.node.setContentSize(560, 80);
   txt.horizontalAlign = Label.HorizontalAlign.CENTER;
+  // The box after the mode: made without one, the label took the width of its empty text, and shrinking
+  // into no width the toast's words showed at no size at all.
+  txt.node.setContentSize(TEXT_BOX.w, TEXT_BOX.h);
   root.addComponent(UIToast);
   return root;
 }

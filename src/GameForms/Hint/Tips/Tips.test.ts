@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { assetManager, find, Label } from '../../../engine';
+import { measureLine } from '../../../engine/ui/Label';
 import TipsMgr from '../../../Framework/UIFramework/Manager/TipsMgr';
 import '../../../Framework/UIFramework/UIClass/UIToast';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { resourcesManifest } from '../../registry';
+import { TEXT_BOX } from './Tips.prefab';
 
 const toasts = () =>
   find('Canvas/Scene/UIROOT/TopTips')!.children.map((n) => n.getChildByPath('bg/txt')!.getComponent(Label)!.string);
@@ -24,12 +26,14 @@ describe('toasts on screen', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('writes its text in the box of the strip, not shrunk to nothing', async () => {
+  it('shows its words at a readable size, a long line shrunk into its box', async () => {
     bootForms(resourcesManifest());
     await assetManager.getBundle('resources')!.loadAsync('Forms/Hint/Tips');
-    void TipsMgr.inst.showToast('财富不够哦！别想空手套白喵~');
+    void TipsMgr.inst.showToast('请先选择三个天赋哦~');
     await play(0.1);
-    const txt = find('Canvas/Scene/UIROOT/TopTips')!.children[0].getChildByPath('bg/txt')!;
-    expect([txt.width, txt.height]).toEqual([560, 80]);
+    const label = () => find('Canvas/Scene/UIROOT/TopTips')!.children[0].getChildByPath('bg/txt')!.getComponent(Label)!;
+    expect([label().node.width, label().node.height]).toEqual([TEXT_BOX.w, TEXT_BOX.h]);
+    expect(label().lines.length).toBe(1);
+    expect(measureLine(label().string, label().fontSize)).toBeLessThanOrEqual(TEXT_BOX.w);
   });
 });

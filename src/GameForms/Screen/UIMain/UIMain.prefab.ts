@@ -2,6 +2,7 @@ import { EventHandler, FillType, Mask, ScrollView, SpriteType, type Node, type P
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import {
+  BUTTON_INK,
   hex,
   makeLabel,
   makeNode,
@@ -11,6 +12,7 @@ import {
   pictureOf,
   picturesOf,
 } from '../../Kit/build';
+import { fill, pin } from '../../Kit/fit';
 import adBub from './adBub';
 import { buildEventRow, textures as rowTextures } from './eventIcon.prefab';
 import UIMain from './UIMain';
@@ -55,9 +57,16 @@ export const textures = [
 /** Row text colours by level: options events, then the eight grades, darker and warmer as they rise. */
 const ROW_TEXT = ['#6B4526', '#6B4526', '#5E4A2E', '#4F5A2E', '#2E5A4F', '#2E4A6B', '#4A2E6B', '#6B2E5A', '#8A3A1E'];
 
+/**
+ * Room kept free along the bottom edge for the host's banner, which shows over the screen while a death
+ * window is up and for a moment after it closes: a 50 dp banner on a 360 dp wide phone.
+ */
+const BANNER_ROOM = 100;
+/** How far the bottom rows stand above their old places: the next-year button's margin of 20 becomes the room. */
+const LIFT = BANNER_ROOM - 20;
 /** The list starts below the status bar's background. */
 const LIST_TOP = 290;
-const LIST_BOTTOM = -360;
+const LIST_BOTTOM = -360 + LIFT;
 /** A feature button's tap area, in the bar: from the top of its round face (14 + 40) to the foot of its name (14 - 72). */
 const FUNC_TAP = { y: 14 + (40 - 72) / 2, h: 40 + 72 };
 
@@ -85,13 +94,17 @@ function buildBubble(ctx?: PrefabContext): Node {
 export default function buildUIMain(ctx?: PrefabContext): Node {
   const root = makeNode('UIMain', null, { w: 720, h: 1280 });
   const screen = root.addComponent(UIMain);
-  makeSprite('bg', root, { w: 720, h: 1280 }, null, hex('#FFF8EC'));
+  fill(makeSprite('bg', root, { w: 720, h: 1280 }, null, hex('#FFF8EC')).node);
 
   // The event list: a masked view over a content that grows one row a year.
   const listNode = makeNode('list', root, { y: (LIST_TOP + LIST_BOTTOM) / 2, w: 680, h: LIST_TOP - LIST_BOTTOM });
   const view = makeNode('view', listNode, { w: 680, h: LIST_TOP - LIST_BOTTOM });
   view.addComponent(Mask);
   const content = makeNode('content', view, { y: view.height / 2, w: 680, h: 0, anchorY: 1 });
+  // On a long phone the list takes all the height between the status bar and the buttons.
+  pin(listNode, 'top', 'bottom');
+  fill(view);
+  pin(content, 'top');
   const list = listNode.addComponent(ScrollList);
   list.tmpNode = buildEventRow(ctx);
   list.spacing = 4;
@@ -110,7 +123,7 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
 
   // One row of round buttons: the seven features and the talents, each with its name below. A tap on the
   // name counts as a tap on its button: the tap area spans both.
-  const bar = makeNode('funcBar', root, { y: -440, w: 720, h: 130 });
+  const bar = makeNode('funcBar', root, { y: -440 + LIFT, w: 720, h: 130 });
   BUTTONS.forEach((b, i) => {
     const name = b.field ?? 'TalentS';
     const tap = makeTapButton(
@@ -150,15 +163,18 @@ export default function buildUIMain(ctx?: PrefabContext): Node {
   const next = makeTextButton(
     'nextYear',
     root,
-    { y: -570, w: 340, h: 100 },
+    { y: -570 + LIFT, w: 340, h: 100 },
     '下一年',
     { target: root, component: 'UIMain', handler: 'OnClickNextYear' },
-    { fill: hex('#E8913A'), color: hex('#FFFFFF'), size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
+    { fill: hex('#E8913A'), color: BUTTON_INK, size: 40, picture: pictureOf(ctx, PICTURES.nextYear) },
   );
   screen.nextYearNode = next.button.node;
+  pin(bar, 'bottom');
+  pin(next.button.node, 'bottom');
 
   // The bubbles drift over everything but take taps only on themselves.
   const layer = makeNode('adRes', root, { w: 720, h: 1280 });
+  fill(layer);
   layer.addChild(buildBubble(ctx));
   screen.adRes = layer;
   return root;

@@ -43,7 +43,8 @@ const GUIDE_CHECK_DELAY = 0.21;
 /** Bubbles on screen at most. */
 const MAX_BUBBLES = 2;
 const LABEL_ON = new Color().fromHEX('#6B4526');
-const LABEL_GREY = new Color(150, 150, 150);
+/** Locked: plainly grey, and still readable on the screen's cream. */
+const LABEL_GREY = new Color(100, 100, 100);
 
 type ButtonField = 'AdventureS' | 'FriendsS' | 'LotteryS' | 'CardS' | 'HospitalS' | 'SportsS' | 'InvestS';
 

@@ -1,5 +1,7 @@
 import { SpriteType, type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
+import { legible } from '../../Kit/look';
+import { PAPER } from '../../Window/art';
 import eventIcon, { ROW_LAYOUT as L } from './eventIcon';
 
 const ROW_WIDTH = L.width;
@@ -37,7 +39,7 @@ export function buildEventRow(ctx?: PrefabContext): Node {
     root,
     '',
     { x: -ROW_WIDTH / 2 + 20, y: TOP - L.year, anchorX: 0 },
-    { size: 28, color: hex('#B0743C'), bold: true, align: 'left' },
+    { size: 28, color: legible(hex('#B0743C'), PAPER), bold: true, align: 'left' },
   );
   row.eventTxt = makeLabel(
     'eventTxt',
@@ -51,7 +53,7 @@ export function buildEventRow(ctx?: PrefabContext): Node {
     root,
     '',
     { x: TEXT_LEFT, y: TOP - L.result - RESULT_HEIGHT / 2, w: TEXT_WIDTH, h: RESULT_HEIGHT, anchorX: 0 },
-    { size: 26, color: hex('#D0603A'), align: 'left', bold: true },
+    { size: 26, color: legible(hex('#D0603A'), PAPER), align: 'left', bold: true },
   );
   const buttons = makeNode('btnNode', root, { y: TOP - L.buttons - OPTION_HEIGHT / 2, w: ROW_WIDTH, h: OPTION_HEIGHT });
   const click = (data: string) => ({ target: root, component: 'eventIcon', handler: 'OnClickCheck', data });

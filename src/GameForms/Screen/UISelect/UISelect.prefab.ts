@@ -4,14 +4,23 @@ import {
   Label,
   LabelOverflow,
   Node,
-  Sprite,
   SpriteType,
   type PrefabContext,
   type SpriteFrame,
 } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, picturesOf } from '../../Kit/build';
+import {
+  BUTTON_INK,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  picturesOf,
+  sliceToBox,
+} from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
+import { cover, pin } from '../../Kit/fit';
 import { catOption } from './catOption';
 import { infoOption } from './infoOption';
 import { selectCat } from './selectCat';
@@ -80,6 +89,8 @@ function buildQuestion(
     paint(makeNode(`${q.key}Node`, group, { y: HEADER_HEIGHT / 2, w: FIELD_WIDTH }), 'ui/panel'),
   );
   panel.height = HEADER_HEIGHT;
+  // Open, the body is far taller than the picture: stretched whole it would hold only half the rows.
+  slicePanel(panel);
   const list = topAnchored(makeNode(`${q.key}Layout`, panel, { y: -HEADER_HEIGHT, w: FIELD_WIDTH }));
   const head = paint(makeNode('head', group, { w: FIELD_WIDTH, h: HEADER_HEIGHT }), 'ui/field');
   head.addComponent(Button);
@@ -142,15 +153,7 @@ export const PANEL_CORNER = 32;
  * shape, the panel a strip across the middle of the card and the marker shorter than the card it marks.
  */
 function slicePanel(node: Node): void {
-  const sprite = node.getComponent(Sprite)!;
-  if (!sprite.spriteFrame) return;
-  Object.assign(sprite.spriteFrame, {
-    insetTop: PANEL_CORNER,
-    insetBottom: PANEL_CORNER,
-    insetLeft: PANEL_CORNER,
-    insetRight: PANEL_CORNER,
-  });
-  sprite.type = SpriteType.SLICED;
+  sliceToBox(node, PANEL_CORNER);
 }
 
 function buildCatCard(parent: Node, index: number, paint: Paint): catOption {
@@ -237,12 +240,13 @@ function buildTalentChoice(root: Node, ctx: PrefabContext | undefined, paint: Pa
   sliceTalentCards(choice.tbgSFArr);
   const refresh = makeButton('refresh', view, '', { x: -150, y: -330, w: 260, h: 76 }, () => choice.OnClickRefresh());
   paint(refresh.node, 'ui/btn_blue');
-  choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: Color.WHITE, bold: true });
+  choice.refreshTxt = makeLabel('txt', refresh.node, '', {}, { size: 28, color: BUTTON_INK, bold: true });
   makeLabel('adTip', view, '广告获得1次刷新', { x: 150, y: -330 }, { size: 24, color: BROWN });
   choice.intoGameBtn = makeButton('start', view, '进入猫生', { y: -450, w: 320, h: 88 }, () =>
     choice.OnClickSaveTalent(),
   );
   paint(choice.intoGameBtn.node, 'ui/btn_yellow');
+  choice.intoGameBtn.enableAutoGrayEffect = true;
   view.active = false;
   return view;
 }
@@ -251,7 +255,7 @@ function buildTalentChoice(root: Node, ctx: PrefabContext | undefined, paint: Pa
 export default function buildUISelect(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UISelect', null, { w: 720, h: 1280 });
-  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/select');
+  cover(paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/select'));
   const form = root.addComponent(UISelect);
   form.titleTxt = makeLabel('title', root, '', { y: 570 }, { size: 40, color: BROWN, bold: true });
   form.setInfoNode = buildQuestionnaire(root, form, paint);
@@ -260,6 +264,8 @@ export default function buildUISelect(ctx?: PrefabContext): Node {
   const back = makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack(), GREY);
   paint(back.node, 'ui/btn_grey');
   form.backNode = back.node;
+  pin(form.titleTxt.node, 'top');
+  pin(back.node, 'top');
   back.node.active = false;
   return root;
 }

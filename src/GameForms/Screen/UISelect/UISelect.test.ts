@@ -4,6 +4,7 @@ import RandomHelper from '../../../Framework/Helper/RandomHelper';
 import EventMgr from '../../../Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform from '../../../Framework/Platform/Platform';
+import TipsMgr from '../../../Framework/UIFramework/Manager/TipsMgr';
 import type UIMgr from '../../../Framework/UIFramework/Manager/UIMgr';
 import CatInfoData from '../../../GameData/CatInfoData';
 import type { Tables } from '../../../JsonScript';
@@ -19,7 +20,7 @@ import { visibleTexts } from '../../../../tests/support/windows';
 import { OPTION_HEIGHT } from './setBg';
 import { talentOption } from './talentOption';
 import buildUISelect from './UISelect.prefab';
-import { setTalent } from './setTalent';
+import { TXT_CHOOSE_THREE, setTalent } from './setTalent';
 import { UISelect } from './UISelect';
 
 const PATH = 'Forms/Screen/UISelect';
@@ -345,6 +346,24 @@ describe('the talent choice', () => {
     expect(startEnabled().interactable).toBe(false);
     await tap(c[3].node);
     expect(startEnabled().interactable).toBe(true);
+  });
+
+  it('greys the start until three are chosen, and a tap on it before then says so and starts nothing', async () => {
+    await toTalents();
+    const toast = vi.spyOn(TipsMgr.inst, 'showToast').mockResolvedValue();
+    const grey = () => at('setTalent/start').getComponent(Sprite)!.getMaterial().gray;
+    expect(grey()).toBe(true);
+    const start = vi.spyOn(GameSystem, 'intoInitGame');
+    for (const i of [0, 1]) await tap(cards()[i].node);
+    await tap('setTalent/start');
+    expect(toast).toHaveBeenCalledWith(TXT_CHOOSE_THREE);
+    expect(start).not.toHaveBeenCalled();
+    await tap(cards()[2].node);
+    expect(grey()).toBe(false);
+    toast.mockClear();
+    await tap('setTalent/start');
+    expect(toast).not.toHaveBeenCalled();
+    expect(start).toHaveBeenCalledOnce();
   });
 
   it('ten free re-rolls, each clearing the choice; then a video, and one closed early draws nothing', async () => {

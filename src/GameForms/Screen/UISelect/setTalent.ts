@@ -3,6 +3,7 @@ import EngineHelper from '../../../Framework/Helper/EngineHelper';
 import { FormsEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform from '../../../Framework/Platform/Platform';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
+import TipsMgr from '../../../Framework/UIFramework/Manager/TipsMgr';
 import { GameConfig, TxtConfig } from '../../../GameConfig';
 import GameSystem from '../../../GameSystem/GameSystem';
 import TalentSystem from '../../../GameSystem/TalentSystem';
@@ -10,6 +11,8 @@ import { talentOption } from './talentOption';
 
 /** How many talents a life keeps. */
 export const TALENTS_KEPT = 3;
+/** What a tap on the start button says before three talents are chosen. */
+export const TXT_CHOOSE_THREE = '请先选择三个天赋哦~';
 
 /** The choice of three of six offered talents, with re-rolls and the start of the life. */
 export class setTalent extends Component {
@@ -25,6 +28,12 @@ export class setTalent extends Component {
 
   onLoad(): void {
     this.allTalent = this.allTalentNode?.getComponentsInChildren(talentOption) ?? [];
+    // Disabled, the button looks greyed (set in the prefab), and a tap says what is missing.
+    this.intoGameBtn?.node.on(Node.EventType.TOUCH_END, this._onStartTapped, this);
+  }
+
+  private _onStartTapped(): void {
+    if (this.intoGameBtn?.interactable === false) void TipsMgr.inst.showToast(TXT_CHOOSE_THREE);
   }
 
   onEnable(): void {

@@ -4,6 +4,8 @@ import { RefreshEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform from '../../../Framework/Platform/Platform';
 import SoundMgr from '../../../Framework/UIFramework/Manager/SoundMgr';
 import TalentSystem from '../../../GameSystem/TalentSystem';
+import { legible } from '../../Kit/look';
+import { PAPER } from '../../Window/art';
 
 /** Seconds between two typed characters. */
 export const TYPE_STEP = 0.083;
@@ -88,9 +90,10 @@ export class talentOption extends Component {
     if (this.peepArea) this.peepArea.active = !revealed;
     if (this.titleTxt) {
       this.titleTxt.string = name;
-      this.titleTxt.node.color = titleColor;
+      this.titleTxt.node.color = legible(titleColor, PAPER);
     }
-    if (this.desTxt) this.desTxt.node.color = desColor;
+    // The tier's pale hue would vanish on the card: deepened, the "？？？" of a hidden talent reads too.
+    if (this.desTxt) this.desTxt.node.color = legible(desColor, PAPER);
     this._chooseCB = callback;
   }
 

@@ -10,7 +10,7 @@ import { CARTOON_CLIPS } from '../../../bundles/Texture/holders';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import buildUIStartAnim from './UIStartAnim.prefab';
-import { TXT_REFUSE, UIStartAnim } from './UIStartAnim';
+import { REFUSE_RED, TXT_REFUSE, UIStartAnim } from './UIStartAnim';
 
 const PATH = 'Forms/Screen/UIStartAnim';
 let mgr: UIMgr;
@@ -217,7 +217,7 @@ describe('leaving the cartoon', () => {
     }
     expect(at('Page2/item8/notxt').getComponent(Label)!.string).toBe(TXT_REFUSE);
     expect(at('Page2/item8/notxt').scale).toBe(1);
-    expect(at('Page2/item8/notxt').color.equals(Color.RED)).toBe(true);
+    expect(at('Page2/item8/notxt').color.equals(REFUSE_RED)).toBe(true);
     expect(TeachData.isCartoon).toBe(false);
     expect(item(8).activeInHierarchy).toBe(true);
     expect(audioEngine.history.filter((r) => r.clip === 'refuse').map((r) => r.volume)).toEqual([0.6, 0.6, 0.6]);

@@ -18,11 +18,15 @@ import { cartoonExit } from '../../TitleRoutes';
 
 /** The refusal's answer. */
 export const TXT_REFUSE = '不可以拒绝哦！小猫咪~';
+/** The red it turns: deep enough to read on the pale sky at the foot of the page. */
+export const REFUSE_RED = new Color(140, 12, 12);
 /** Items 1 to 5 are on the first page, 6 to 8 on the second. */
 export const LAST_ITEM = 8;
 const FIRST_PAGE_LAST = 5;
-/** Where the sliding background waits, above the screen. */
+/** Where the sliding background waits, above the screen (further on a phone taller than the design). */
 const BG2_TOP = 1500;
+/** A page's painted backdrop, which stays while the page's items come and go. */
+export const PAGE_BACKDROP = 'bg';
 /** Tag of every tween of the show, so hiding the screen stops them all. */
 const SHOW_TAG = 4110;
 const GREYED = new Color(200, 200, 200);
@@ -56,6 +60,8 @@ export class UIStartAnim extends UIScreen {
   Page1: Node | null = null;
   Page2: Node | null = null;
   notxt: Node | null = null;
+  /** The paper band behind the refusal, shown with it. */
+  notxtBand: Node | null = null;
   bg2: Node | null = null;
   /** Clip names of the nodes that carry a sound, by node name. */
   soundNames: Record<string, string> = {};
@@ -86,9 +92,10 @@ export class UIStartAnim extends UIScreen {
   override _onAfterShow(): void {
     this._show(this.Page1, false);
     this._show(this.Page2, false);
-    if (this.bg2) this.bg2.y = BG2_TOP;
+    if (this.bg2) this.bg2.y = this._slideTop();
     for (const page of [this.Page1, this.Page2]) {
       for (const child of page?.children ?? []) {
+        if (child.name === PAGE_BACKDROP) continue;
         child.active = false;
         child.opacity = 0;
       }
@@ -131,10 +138,11 @@ export class UIStartAnim extends UIScreen {
   reject(press?: Node): void {
     const label = this.notxt?.getComponent(Label);
     if (label) label.string = TXT_REFUSE;
+    if (this.notxtBand) this.notxtBand.active = true;
     const notxt = this.notxt;
     if (notxt) {
       Tween.stopAllByTarget(notxt);
-      tween(notxt).to(0.1, { scale: 1.1, color: Color.RED }).to(0.06, { scale: 1 }).start();
+      tween(notxt).to(0.1, { scale: 1.1, color: REFUSE_RED }).to(0.06, { scale: 1 }).start();
     }
     this.playsound(press ?? this._button('refuse'), 0.3);
   }
@@ -184,7 +192,7 @@ export class UIStartAnim extends UIScreen {
   _turnPage(): void {
     this._after(1, () => {
       this._after(1.5, () => {
-        if (this.bg2) this._tw(this.bg2).to(6, { y: -BG2_TOP }).start();
+        if (this.bg2) this._tw(this.bg2).to(6, { y: -this._slideTop() }).start();
       });
       this._after(2.5, () => {
         const page = this.Page1;
@@ -212,6 +220,14 @@ export class UIStartAnim extends UIScreen {
   private readonly _hideSelf = (): void => {
     if (this.node?.isValid) this.node.active = false;
   };
+
+  /** Far enough above the screen that none of the slide shows before it moves, on any phone. */
+  private _slideTop(): number {
+    const slide = this.bg2;
+    if (!slide) return BG2_TOP;
+    slide.setScale(Math.max(1, this.node.width / slide.width));
+    return Math.max(BG2_TOP, (this.node.height + slide.height * slide.scaleY) / 2);
+  }
 
   private _stepBack(): void {
     if (this.index > FIRST_PAGE_LAST && this.pageindex > 1) this.pageindex -= 1;

@@ -2,6 +2,9 @@ import { Color, Node, ScrollView, Sprite, type PrefabContext } from '../../../en
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeButton, makeLabel, makeNode, picturesOf } from '../../Kit/build';
 import { painter, type Paint } from '../../Kit/paint';
+import { cover, pin } from '../../Kit/fit';
+import { BAND_INK, legible } from '../../Kit/look';
+import { PAPER } from '../../Window/art';
 import { talentIcon } from './talentIcon';
 import { UITalent } from './UITalent';
 
@@ -21,14 +24,14 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
   const textBg = paint(makeNode('bg2', row, { y: -35, w: 640, h: 190 }), TEXT_BGS[0]);
   icon.bg1S = titleBg.getComponent(Sprite);
   icon.bg2S = textBg.getComponent(Sprite);
-  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BROWN, bold: true });
+  icon.titleTxt = makeLabel('title', titleBg, '', {}, { size: 34, color: BAND_INK, bold: true });
   icon.desTxt = makeLabel('des', textBg, '', { y: 35, w: 600 }, { size: 26, color: BROWN, wrap: true });
   icon.resTxt = makeLabel(
     'res',
     textBg,
     '',
     { y: -50, w: 600 },
-    { size: 26, color: new Color(208, 96, 58), wrap: true },
+    { size: 26, color: legible(new Color(208, 96, 58), PAPER), wrap: true },
   );
   return icon;
 }
@@ -37,20 +40,20 @@ function buildRow(content: Node, i: number, paint: Paint): talentIcon {
 export default function buildUITalent(ctx?: PrefabContext): Node {
   const paint = painter(ctx);
   const root = makeNode('UITalent', null, { w: 720, h: 1280 });
-  paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent');
+  cover(paint(makeNode('bg', root, { w: 720, h: 1280 }), 'bg/talent'));
   const form = root.addComponent(UITalent);
   // White on the night sky of the backdrop, where the rows' brown would not read.
-  makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: Color.WHITE, bold: true });
+  pin(makeLabel('title', root, '天赋', { y: 570 }, { size: 44, color: Color.WHITE, bold: true }).node, 'top');
   const view = makeNode('view', root, { y: -20, w: 680, h: 1000 });
   const content = makeNode('content', view, { y: 500, w: 680, h: 3 * ROW_HEIGHT });
   content.anchorY = 1;
   view.addComponent(ScrollView).content = content;
+  pin(view, 'top', 'bottom');
+  pin(content, 'top');
   form.talent = [0, 1, 2].map((i) => buildRow(content, i, paint));
   form.bg1SFArr = picturesOf(ctx, TITLE_BGS);
   form.bg2SFArr = picturesOf(ctx, TEXT_BGS);
-  paint(
-    makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack()).node,
-    'ui/btn_grey',
-  );
+  const back = makeButton('back', root, '返 回', { x: -270, y: 570, w: 140, h: 64 }, () => form.OnClickBack());
+  pin(paint(back.node, 'ui/btn_grey'), 'top');
   return root;
 }

@@ -2,7 +2,7 @@ import { Color, Label, type Node, type PrefabContext } from '../../../engine';
 import { makeButton, makeLabel, makeNode, need, pictureOf, makeSprite } from '../../Kit/build';
 import { DeathKind } from '../../../GameSystem/DeathKind';
 import { BROWN, FRAME_TEXTURES, face, fitted, windowFrame } from '../art';
-import { DEATH_TEXTS, TXT_TITLE, WinCatDie } from './WinCatDie';
+import { DEATH_TEXTS, LEFT_X, TXT_TITLE, WinCatDie } from './WinCatDie';
 
 const GREY = new Color(170, 140, 110);
 const GREEN = new Color(101, 165, 111);
@@ -20,7 +20,7 @@ export default function buildWinCatDie(ctx?: PrefabContext): Node {
   // Captions as for an accident; every show sets them for its kind.
   const texts = DEATH_TEXTS[DeathKind.Accident];
   const btn = { y: -125, w: 220, h: 81 };
-  const left = makeButton('left', frame, texts.left, { ...btn, x: -125 }, () => win.OnClickDie(), GREY);
+  const left = makeButton('left', frame, texts.left, { ...btn, x: LEFT_X }, () => win.OnClickDie(), GREY);
   face(left.node, pictureOf(ctx, 'ui/btn_grey'));
   const right = makeButton('right', frame, texts.right, { ...btn, x: 125 }, () => win.OnClickLive(), GREEN);
   face(right.node, pictureOf(ctx, 'ui/btn_green'));

@@ -13,7 +13,7 @@ import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
-import { DEATH_TEXTS, REVIVE_HEALTH, TXT_FREE_REVIVE, TXT_TITLE, type WinCatDie } from './WinCatDie';
+import { DEATH_TEXTS, LEFT_X, REVIVE_HEALTH, TXT_FREE_REVIVE, TXT_TITLE, type WinCatDie } from './WinCatDie';
 
 const PATH = 'Forms/Window/WinCatDie';
 
@@ -170,6 +170,9 @@ describe('death window edges', () => {
     CatInfoData.isReviveUpLevel = true;
     await die(DeathKind.AgeLimit);
     expect(visibleTexts(win().node)).not.toContain(DEATH_TEXTS[DeathKind.AgeLimit].right);
+    // The one button left stands in the middle of the window.
+    const left = win().leftTxt!.node.parent!;
+    expect(left.x).toBe(0);
     // With the free revive still there, it breaks through once more.
     await WindowMgr.close(PATH);
     GameData.isFirstRevive = true;
@@ -179,6 +182,7 @@ describe('death window edges', () => {
     expect(CatInfoSystem.catGrade).toBe(2);
     await die(DeathKind.Accident);
     expect(visibleTexts(win().node)).toContain(DEATH_TEXTS[DeathKind.Accident].right);
+    expect(left.x).toBe(LEFT_X);
   });
 
   it('at the top grade the age limit stands: no revive is offered and the free one is kept', async () => {

@@ -19,6 +19,9 @@ export const DEATH_TEXTS: Readonly<Record<DeathKind, { message: string; left: st
 /** Health a treated cat lives on with. */
 export const REVIVE_HEALTH = 70;
 
+/** Where the left button stands beside the right one. */
+export const LEFT_X = -125;
+
 /**
  * The end of a life, or its rescue: accept the death (back to the title) or revive, free once per save,
  * otherwise for a rewarded video. The start-up builds it before the rules are in; it shows only in a life.
@@ -63,6 +66,9 @@ export class WinCatDie extends UIWindow {
       const rightBtn = this.rightTxt.node.parent;
       if (rightBtn) rightBtn.active = this._showVideoRevive;
     }
+    // Alone, the left button takes the middle of the window.
+    const leftBtn = this.leftTxt?.node.parent;
+    if (leftBtn) leftBtn.x = this._showVideoRevive ? LEFT_X : 0;
     Platform.platformAPI.showBanner();
   }
 

@@ -9,6 +9,8 @@ import {
   type PrefabContext,
 } from '../../../engine';
 import { makeLabel, makeNode, makePanel, pictureOf, makeSprite } from '../../Kit/build';
+import { pin } from '../../Kit/fit';
+import { legible } from '../../Kit/look';
 import { BROWN, FLAT, PAPER, backdrop, face, fitted } from '../art';
 
 const ORANGE = new Color(232, 145, 56);
@@ -28,22 +30,25 @@ export default function buildWinDialog(ctx?: PrefabContext): Node {
   tap.on(Button.EVENT_CLICK, () => win.OnClickGuide());
 
   // 珍珠 sits at the lower left, the bubble's tail pointing down at her.
-  makeSprite('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
+  const guide = makeSprite('guide', root, { x: -200, y: -470, w: 240, h: 240 }, pictureOf(ctx, 'guide/zhenzhu'), PAPER);
   const bubble = makePanel('bubble', root, { y: -220, w: 620, h: 240 }, PAPER);
+  pin(guide.node, 'bottom');
+  pin(bubble, 'bottom');
   face(bubble, pictureOf(ctx, 'ui/speech'));
   const speaker = makeLabel(
     'speaker',
     bubble,
     TXT_SPEAKER,
-    { x: -230, y: 140, w: 150, h: 44 },
-    { size: 32, color: ORANGE, bold: true },
+    { x: -220, y: 88, w: 150, h: 40 },
+    { size: 32, color: legible(ORANGE, PAPER), bold: true },
   );
   const outline = speaker.node.addComponent(LabelOutline);
   outline.color = Color.WHITE;
   outline.width = 3;
-  // The text fills the bubble's body, above its tail.
-  const text = makeLabel('explainTxt', bubble, '', { y: 22 }, { size: 30, color: BROWN });
-  fitted(text, 560, 160, LabelOverflow.CLAMP);
+  // The name heads the bubble (above it, it would stand on the dimmed screen); the text fills the body
+  // below it, above the tail.
+  const text = makeLabel('explainTxt', bubble, '', { y: -6 }, { size: 30, color: BROWN });
+  fitted(text, 560, 124, LabelOverflow.CLAMP);
   text.horizontalAlign = Label.HorizontalAlign.LEFT;
   win.explainTxt = text;
   return root;

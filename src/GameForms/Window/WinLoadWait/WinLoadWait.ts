@@ -15,8 +15,13 @@ export default class WinLoadWait extends UIWindow {
   hollowOut: HollowOut | null = null;
   /** Seconds of each movement of the curtain. */
   aniCD = 0.2;
-  /** Radius of the fully open hole: wider than the tallest view's half-diagonal. */
+  /** Radius of the fully open hole: at least the half-diagonal of the design. */
   range = 800;
+
+  /** The open hole's radius on this screen: past its corners, however long the phone. */
+  private get _openRange(): number {
+    return Math.max(this.range, Math.ceil(Math.hypot(this.node.width, this.node.height) / 2) + 10);
+  }
 
   override _onAfterShow(params?: unknown): void {
     // Shown again once a window above it has closed: the change it covers is already under way.
@@ -27,13 +32,13 @@ export default class WinLoadWait extends UIWindow {
   private async _cover(then?: () => void): Promise<void> {
     const mask = this.hollowOut;
     if (mask) {
-      mask.circle(CENTRE, this.range, 0);
+      mask.circle(CENTRE, this._openRange, 0);
       await mask.circleTo(this.aniCD, CENTRE, 0, 0, 'cubicOut');
     }
     then?.();
   }
 
   override async _hideEffect(): Promise<void> {
-    await this.hollowOut?.circleTo(this.aniCD, CENTRE, this.range, 0, 'cubicIn');
+    await this.hollowOut?.circleTo(this.aniCD, CENTRE, this._openRange, 0, 'cubicIn');
   }
 }

@@ -1,4 +1,5 @@
-import { Color, Layout, LayoutType, type Node, type PrefabContext } from '../../../engine';
+import { Color, Layout, LayoutResizeMode, LayoutType, type Node, type PrefabContext } from '../../../engine';
+import { legible } from '../../Kit/look';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists, makeSprite } from '../../Kit/build';
 import { BROWN, FLAT, FRAME_H, FRAME_W, PAPER, backdrop, face } from '../art';
@@ -23,7 +24,7 @@ function buildLine(parent: Node, ctx: PrefabContext | undefined): Node {
     line,
     '0',
     { x: 150, w: 130, h: 60 },
-    { size: 34, color: new Color(208, 96, 58), bold: true },
+    { size: 34, color: legible(new Color(208, 96, 58), PAPER), bold: true },
   );
   return line;
 }
@@ -40,6 +41,8 @@ export default function buildWinReward(ctx?: PrefabContext): Node {
   const layout = lines.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.spacingY = 12;
+  // The column fits its lines and stays in the middle of the frame, however many there are.
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
   buildLine(lines, ctx);
 
   win.iconParent = lines;

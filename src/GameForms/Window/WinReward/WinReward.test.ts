@@ -69,6 +69,13 @@ describe('reward window', () => {
       ['魅力', attrIcons[0]],
     ]);
     expect(toasts).toEqual(['财富 +200', '宝箱钥匙 +2', '魅力 -3']);
+    await play(COUNT_TIME + 0.1);
+    // Each line says what it gave: the item and the change.
+    expect(lines().map((l) => `${l.nameTxt!.string} ${l.numTxt!.string}`)).toEqual([
+      '财富 +200',
+      '宝箱钥匙 +2',
+      '魅力 -3',
+    ]);
     expect([CatInfoSystem.wealthVal, AdventureSystem.curBoxKey, CatInfoSystem.charmVal]).toEqual([200, 2, 2]);
   });
 

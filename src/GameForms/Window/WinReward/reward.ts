@@ -12,6 +12,9 @@ const OTHER_ITEM_BASE = 2000;
 
 export type RewardRecord = Pick<Adventure.Res, 'propId' | 'num' | 'propId_ref'>;
 
+/** An amount as a change: "+4" gained, "-3" lost. */
+export const signed = (n: number): string => (n > 0 ? `+${n}` : String(n));
+
 /** One line of the reward window: grants its reward when shown, then counts the amount up from 0. */
 export class reward extends Component {
   static override componentName = 'reward';
@@ -51,7 +54,7 @@ export class reward extends Component {
         {
           easing: 'quintOut',
           onUpdate: (c: { num: number }) => {
-            if (this.numTxt) this.numTxt.string = String(Math.trunc(c.num));
+            if (this.numTxt) this.numTxt.string = signed(Math.trunc(c.num));
           },
         },
       )

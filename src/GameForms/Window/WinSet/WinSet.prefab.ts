@@ -8,7 +8,7 @@ import {
   type PrefabContext,
   type SpriteFrame,
 } from '../../../engine';
-import { makeButton, makeLabel, makeNode, makeSprite } from '../../Kit/build';
+import { BUTTON_INK, makeButton, makeLabel, makeNode, makeSprite } from '../../Kit/build';
 import { FLAT, backdrop } from '../art';
 import WinSet from './WinSet';
 
@@ -34,6 +34,9 @@ function face(
   return makeSprite(name, parent, { x, y, w, h }, ctx?.get<SpriteFrame>(`Texture:${picture}`) ?? null, tint).node;
 }
 
+/** How far a switch's word sits from its centre, clear of the knob at the other end. */
+const KNOB_SHIFT = 30;
+
 /** One row: its name and a switch whose two looks sit on one button. */
 function row(
   ctx: PrefabContext | undefined,
@@ -48,10 +51,11 @@ function row(
   const toggle = makeNode('toggle', line, { x: 150, w: 140, h: 64 });
   toggle.addComponent(Button);
   toggle.on(Button.EVENT_CLICK, onClick);
+  // The knob sits at the right end when on and at the left when off: each word takes the other end.
   const on = face(ctx, 'on', toggle, 'ui/switch_on', 140, 64, new Color(120, 190, 90));
-  makeLabel('txt', on, '开', {}, { size: 26, color: Color.WHITE, bold: true });
+  makeLabel('txt', on, '开', { x: -KNOB_SHIFT }, { size: 26, color: BUTTON_INK, bold: true });
   const off = face(ctx, 'off', toggle, 'ui/switch_off', 140, 64, new Color(170, 160, 150));
-  makeLabel('txt', off, '关', {}, { size: 26, color: Color.WHITE, bold: true });
+  makeLabel('txt', off, '关', { x: KNOB_SHIFT }, { size: 26, color: BUTTON_INK, bold: true });
   off.active = false;
   return [on, off];
 }

@@ -1,77 +1,87 @@
-import {
-  Color,
-  LabelOutline,
-  Sprite,
-  SpriteSizeMode,
-  type Label,
-  type Node,
-  type PrefabContext,
-} from '../../../engine';
+import { Color, Sprite, SpriteSizeMode, SpriteType, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { makeButton, makeLabel, makeNode, makePanel, pictureOf, picturePaths, setPictureLists } from '../../Kit/build';
+import {
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  pictureOf,
+  picturePaths,
+  setPictureLists,
+  sliceToBox,
+} from '../../Kit/build';
 import { BROWN, FLAT, PAPER, backdrop, face, fitted, heading } from '../art';
-import { TXT_TITLE, WinTalent } from './WinTalent';
+import { REPORT_ROW, TXT_TITLE, WinTalent } from './WinTalent';
 
 const PICTURES = { tbgSFArr: FRAME_LISTS['WinTalent.tbgSFArr'], rbgSF: FRAME_LISTS['WinTalent.rbgSF'] };
-export const textures = [...picturePaths(PICTURES), FLAT, 'ui/btn_close', 'ui/title_ribbon'];
+export const textures = [...picturePaths(PICTURES), FLAT, 'ui/frame_window', 'ui/btn_close', 'ui/title_ribbon'];
 
-/** A row's two strips; their pictures (560 × 72 and 560 × 64) are drawn over these boxes, four fifths of their size. */
-export const TITLE_STRIP = { y: 26, w: 448, h: 58 };
-export const RESULT_STRIP = { y: -29, w: 448, h: 51 };
+/** A row's two frames: the tier's band across its top, and its pale card behind the whole row. */
+export const TITLE_STRIP = { y: (REPORT_ROW.h - 56) / 2, w: REPORT_ROW.w, h: 56 };
+export const RESULT_STRIP = { y: 0, w: REPORT_ROW.w, h: REPORT_ROW.h };
 
 /**
- * The texts' places on the title strip, clear of its two stars (their inner points 70 px from the picture's
- * ends, 56 at this size) and inside its raised band: the name on the left, the description in two lines
- * beside it.
+ * The edges of the frame pictures kept as drawn when a row, of another shape, stretches them: the band's
+ * star-tipped ends, the card's rounded ones.
  */
-const NAME_BOX = { x: -118, y: 2, w: 92, h: 44 };
-const DES_BOX = { x: 48, y: 2, w: 232, h: 44 };
+const BAND_EDGES = { insetTop: 18, insetBottom: 18, insetLeft: 70, insetRight: 70 };
+const CARD_EDGES = { insetTop: 30, insetBottom: 30, insetLeft: 32, insetRight: 32 };
+const PANEL_EDGE = 60;
 
-/** A strip that takes its box whatever the size of the tier picture it is given. */
+/** Text boxes of a row, from its centre: the name on the band, the description and the result on the card. */
+const NAME_BOX = { x: 0, y: 0, w: REPORT_ROW.w - 150, h: 48 };
+const DES_BOX = { x: 0, y: -59, w: REPORT_ROW.w - 40, h: 62 };
+const RES_BOX = { x: 0, y: -60, w: REPORT_ROW.w - 40, h: 40 };
+
+/** A frame that stretches its tier picture over its box, edges kept. */
 function strip(name: string, parent: Node, box: { y: number; w: number; h: number }, tint: Color): Node {
   const node = makePanel(name, parent, box, tint);
-  node.getComponent(Sprite)!.sizeMode = SpriteSizeMode.CUSTOM;
+  const sprite = node.getComponent(Sprite)!;
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  sprite.type = SpriteType.SLICED;
   return node;
 }
 
-/** One talent, 110 high: the title strip with the name and, beside it, the description; the result strip beneath. */
+/**
+ * One talent: the band of its tier with the name on it, over a pale card that holds the description and,
+ * at its foot, the result. The band is the row's first child and the card its second (the form fills them
+ * in that order), so the band is lifted to draw over the card.
+ */
 function buildRow(parent: Node, i: number): Node {
-  const row = makeNode(`row${i}`, parent, { w: 448, h: 110 });
-  const title = strip('titleFrame', row, TITLE_STRIP, new Color(250, 240, 220));
-  // The name has the strip's own hue, the description a paler one: outlines keep them readable on it.
-  const name = makeLabel('name', title, '', { x: NAME_BOX.x, y: NAME_BOX.y }, { size: 23, bold: true });
-  outlined(fitted(name, NAME_BOX.w, NAME_BOX.h), Color.WHITE);
-  // A long name shrinks on its one line rather than breaking in two.
+  const row = makeNode(`row${i}`, parent, { w: REPORT_ROW.w, h: REPORT_ROW.h });
+  const title = strip('titleFrame', row, TITLE_STRIP, new Color(150, 120, 170));
+  title.zIndex = 1;
+  const name = fitted(makeLabel('name', title, '', NAME_BOX, { size: 30, bold: true }), NAME_BOX.w, NAME_BOX.h);
   name.enableWrapText = false;
-  const des = makeLabel('des', title, '', { x: DES_BOX.x, y: DES_BOX.y }, { size: 20, lineHeight: 22, bold: true });
-  outlined(fitted(des, DES_BOX.w, DES_BOX.h), BROWN);
+  fitted(makeLabel('des', title, '', DES_BOX, { size: 24, lineHeight: 30 }), DES_BOX.w, DES_BOX.h);
   const result = strip('resultFrame', row, RESULT_STRIP, PAPER);
-  fitted(makeLabel('res', result, '', { x: 16 }, { size: 26, bold: true }), 380, 44);
+  fitted(makeLabel('res', result, '', RES_BOX, { size: 28, bold: true }), RES_BOX.w, RES_BOX.h);
   return row;
 }
 
-function outlined(label: Label, color: Color): void {
-  const outline = label.node.addComponent(LabelOutline);
-  outline.color = color;
-  outline.width = 2;
-}
-
-/** The talent report: heading, three rows and the close button, placed by the number of rows shown. */
+/** The talent report: a paper panel with its heading and close button, and a row per fired talent. */
 export default function buildWinTalent(ctx?: PrefabContext): Node {
   const root = makeNode('WinTalent', null, { w: 720, h: 1280 });
   const win = root.addComponent(WinTalent);
   backdrop(root, ctx, 180);
 
-  const rows = makeNode('winNode', root, { w: 448, h: 340 });
+  const panel = makePanel('panel', root, { w: REPORT_ROW.w + 60, h: 400 }, PAPER);
+  face(panel, pictureOf(ctx, 'ui/frame_window'));
+  sliceToBox(panel, PANEL_EDGE);
+  win.panelNode = panel;
+
+  const rows = makeNode('winNode', root, { w: REPORT_ROW.w, h: 3 * REPORT_ROW.step });
   win.winNode = [0, 1, 2].map((i) => buildRow(rows, i));
 
-  const title = heading(root, ctx, TXT_TITLE, { y: 354 });
-  const close = makeButton('closeNode', root, 'X', { x: 230, y: 385, w: 64, h: 64 }, () => win.OnClickClose(), BROWN);
+  const title = heading(root, ctx, TXT_TITLE, { y: 300 });
+  const close = makeButton('closeNode', root, 'X', { x: 290, y: 300, w: 64, h: 64 }, () => win.OnClickClose(), BROWN);
   face(close.node, pictureOf(ctx, 'ui/btn_close'));
   win.titleNode = title;
   win.closeNode = close.node;
 
   setPictureLists(win, ctx, PICTURES);
+  for (const f of win.tbgSFArr) if (f) Object.assign(f, BAND_EDGES);
+  for (const f of win.rbgSF) if (f) Object.assign(f, CARD_EDGES);
   if (win.tbgSFArr.some(Boolean)) {
     // With the tier art loaded the frames show their pictures untinted.
     for (const row of win.winNode) for (const frame of row.children) frame.color = Color.WHITE;

@@ -16,6 +16,8 @@ import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles, talent } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
+import { BAND_INK, contrast, legible, READABLE } from '../../Kit/look';
+import { PAPER } from '../art';
 import { DEATH_TEXTS, TXT_FREE_REVIVE } from '../WinCatDie/WinCatDie';
 import buildWinTalent, { RESULT_STRIP, TITLE_STRIP } from './WinTalent.prefab';
 import { TXT_TITLE, WinTalent } from './WinTalent';
@@ -59,31 +61,39 @@ afterEach(() => {
 
 describe('talent report layout', () => {
   it.each([
-    [1, 129, 160],
-    [2, 242, 273],
-    [3, 354, 385],
-  ])('%i fired talent(s): heading at %i, close button at %i', async (n, titleY, closeY) => {
+    [1, 162],
+    [2, 254],
+    [3, 346],
+  ])('%i fired talent(s): heading and close button on the panel top at %i, the rows beneath', async (n, top) => {
     EventMgr.emit(UIFormEvent.WinTalent, fired(n));
     await play(0.1);
     const w = report();
     expect(w.winNode.map((r) => r.active)).toEqual([0, 1, 2].map((i) => i < n));
-    expect([w.titleNode!.y, w.closeNode!.y]).toEqual([titleY, closeY]);
+    expect([w.titleNode!.y, w.closeNode!.y]).toEqual([top, top]);
+    expect(w.panelNode!.y + w.panelNode!.height / 2).toBe(top);
     expect(visibleTexts(w.node)).toEqual([...fired(n).flatMap((t) => [t.title, t.des, t.res]), TXT_TITLE, 'X']);
-    // The rows stack beneath the heading without overlapping it.
+    // Each row on its own, inside the panel and beneath the heading.
     const shown = w.winNode.filter((r) => r.active);
-    for (const row of shown) expect(row.y + row.height / 2).toBeLessThanOrEqual(titleY - w.titleNode!.height / 2);
+    const panelBottom = w.panelNode!.y - w.panelNode!.height / 2;
+    for (const row of shown) {
+      expect(row.y + row.height / 2).toBeLessThanOrEqual(top - w.titleNode!.height / 2);
+      expect(row.y - row.height / 2).toBeGreaterThanOrEqual(panelBottom);
+    }
+    for (let i = 1; i < shown.length; i++)
+      expect(shown[i - 1].y - shown[i - 1].height / 2).toBeGreaterThan(shown[i].y + shown[i].height / 2);
   });
 
-  it('colours a row by its tier and a smaller report shows no row of a bigger one', async () => {
+  it('colours a row by its tier, deepened to read on its paper, and a smaller report shows no row of a bigger one', async () => {
     EventMgr.emit(UIFormEvent.WinTalent, fired(3));
     await play(0.1);
     await WindowMgr.close(PATH);
     EventMgr.emit(UIFormEvent.WinTalent, [{ traitIdx: 4, title: '猫有九命', des: '九条命', res: '死亡' }]);
     await play(0.1);
     const [name, des, res] = report().winNode[0].getComponentsInChildren(Label);
-    expect(name.node.color).toEqual(new Color().fromHEX(TxtConfig.titleColor[4]));
-    expect(des.node.color).toEqual(new Color().fromHEX(TxtConfig.desColor[4]));
-    expect(res.node.color).toEqual(name.node.color);
+    expect(name.node.color).toEqual(BAND_INK);
+    expect(des.node.color).toEqual(legible(new Color().fromHEX(TxtConfig.desColor[4]), PAPER));
+    expect(res.node.color).toEqual(legible(new Color().fromHEX(TxtConfig.titleColor[4]), PAPER));
+    for (const label of [des, res]) expect(contrast(label.node.color, PAPER)).toBeGreaterThanOrEqual(READABLE);
     expect(report().winNode.filter((r) => r.active)).toHaveLength(1);
     expect(report().isDie).toBe(true);
   });
@@ -91,10 +101,8 @@ describe('talent report layout', () => {
 
 describe('a talent row as drawn with the tier pictures', () => {
   const picture = (w: number, h: number) => new SpriteFrame(Object.assign(new Texture2D(), { width: w, height: h }));
-  // The strips as drawn: 560 × 72 with a star 46 to 70 px from each end and a raised band from 4 to 62 px
-  // down; 560 × 64 for the result.
-  const STRIP = { w: 560, h: 72, starInner: 70, bandTop: 4, bandBottom: 62 };
   const meet = (a: Rect, b: Rect) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  const within = (a: Rect, b: Rect) => a.xMin >= b.xMin && a.xMax <= b.xMax && a.yMin >= b.yMin && a.yMax <= b.yMax;
   /** The size the label's text shows at, shrunk as far as its box needs. */
   const shownSize = (l: Label) =>
     l.fontSize *
@@ -104,10 +112,10 @@ describe('a talent row as drawn with the tier pictures', () => {
       l.node.height / (l.lines.length * l.lineHeight),
     );
 
-  it('keeps each strip in its box and sets the longest name and description legibly inside the band, clear of the stars and of each other', () => {
+  it('stretches both frames over their boxes and sets the longest name, description and result legibly, apart, inside the row', () => {
     const pictures = new Map<string, SpriteFrame>();
     for (const t of [0, 1, 2, 3, 4]) {
-      pictures.set(`Texture:talent/title_${t}`, picture(STRIP.w, STRIP.h));
+      pictures.set(`Texture:talent/title_${t}`, picture(560, 72));
       pictures.set(`Texture:talent/result_${t}`, picture(560, 64));
     }
     const built = buildWinTalent({ get: <T>(path: string) => (pictures.get(path) ?? null) as T | null });
@@ -120,34 +128,25 @@ describe('a talent row as drawn with the tier pictures', () => {
     win._onShow([0, 3, 4].map((traitIdx) => ({ traitIdx, ...longest })));
     for (const row of win.winNode) {
       const [title, result] = row.children;
-      expect(title.getComponent(Sprite)!.spriteFrame).toBeTruthy();
+      expect(title.getComponent(Sprite)!.type).toBe(Sprite.Type.SLICED);
       expect([title.width, title.height, result.width, result.height]).toEqual([
         TITLE_STRIP.w,
         TITLE_STRIP.h,
         RESULT_STRIP.w,
         RESULT_STRIP.h,
       ]);
-      const frame = title.getBoundingBoxToWorld();
-      const kx = frame.width / STRIP.w;
-      const ky = frame.height / STRIP.h;
-      const free = {
-        xMin: frame.xMin + STRIP.starInner * kx,
-        xMax: frame.xMax - STRIP.starInner * kx,
-        yMin: frame.yMax - STRIP.bandBottom * ky,
-        yMax: frame.yMax - STRIP.bandTop * ky,
-      };
       const [name, des] = title.getComponentsInChildren(Label);
-      for (const label of [name, des]) {
-        const box = label.node.getBoundingBoxToWorld();
-        const inside = box.xMin >= free.xMin && box.xMax <= free.xMax && box.yMin >= free.yMin && box.yMax <= free.yMax;
-        expect(inside, `${label.node.name} inside the band, between the stars`).toBe(true);
-        expect(shownSize(label), label.node.name).toBeGreaterThanOrEqual(18);
+      const res = result.getComponentInChildren(Label)!;
+      const rowBox = row.getBoundingBoxToWorld();
+      expect(within(name.node.getBoundingBoxToWorld(), title.getBoundingBoxToWorld()), 'name on the band').toBe(true);
+      for (const label of [name, des, res]) {
+        expect(within(label.node.getBoundingBoxToWorld(), rowBox), label.node.name).toBe(true);
+        expect(shownSize(label), label.node.name).toBeGreaterThanOrEqual(22);
       }
-      expect(shownSize(des)).toBe(des.fontSize);
-      expect(meet(name.node.getBoundingBoxToWorld(), des.node.getBoundingBoxToWorld())).toBe(false);
-      // Four-character names, most of the table's, show at their full size.
-      name.string = '小本生意';
-      expect(shownSize(name)).toBe(name.fontSize);
+      const boxes = [name, des, res].map((l) => l.node.getBoundingBoxToWorld());
+      expect(meet(boxes[0], boxes[1]) || meet(boxes[1], boxes[2]) || meet(boxes[0], boxes[2])).toBe(false);
+      // The band draws over the card it sits on.
+      expect(title.zIndex).toBeGreaterThan(result.zIndex);
     }
     built.destroy();
   });

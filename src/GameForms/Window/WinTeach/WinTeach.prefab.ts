@@ -1,5 +1,6 @@
 import { Button, ButtonTransition, Color, HollowOut, type Node, type PrefabContext } from '../../../engine';
 import { makeNode, pictureOf, makeSprite } from '../../Kit/build';
+import { fill } from '../../Kit/fit';
 import { WinTeach } from './WinTeach';
 
 export const textures = ['guide/finger'];
@@ -13,6 +14,7 @@ export default function buildWinTeach(ctx?: PrefabContext): Node {
   const win = root.addComponent(WinTeach);
 
   const cover = makeNode('win', root, { w: 720, h: 1280 });
+  fill(cover);
   const hole = cover.addComponent(HollowOut);
   hole.coverColor = new Color(0, 0, 0, 170);
   cover.addComponent(Button).transition = ButtonTransition.NONE;

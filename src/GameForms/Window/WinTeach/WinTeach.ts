@@ -12,6 +12,8 @@ export interface TeachTarget {
 export const SPOTLIGHT_TIME = 0.5;
 /** Each half of the pointer's bob, in seconds. */
 export const POINTER_STEP = 0.5;
+/** How far the pointer bobs to the right and down from its place. */
+export const POINTER_BOB = 40;
 
 /**
  * The spotlight: the screen darkens around one control, a pointer bobs over it, and the tap advances the
@@ -72,14 +74,32 @@ export class WinTeach extends UIWindow {
     const pointer = this.checkNode;
     if (!pointer) return;
     Tween.stopAllByTarget(pointer);
-    pointer.setPosition(spot.x, spot.y);
+    const { x, y } = this._pointerBase(pointer, spot);
+    pointer.setPosition(x, y);
     tween(pointer)
       .repeatForever(
         tween()
-          .to(POINTER_STEP, { position: { x: spot.x + 40, y: spot.y - 40 }, scale: 1 })
-          .to(POINTER_STEP, { position: { x: spot.x, y: spot.y - 20 }, scale: 0.8 }),
+          .to(POINTER_STEP, { position: { x: x + POINTER_BOB, y: y - POINTER_BOB }, scale: 1 })
+          .to(POINTER_STEP, { position: { x, y: y - POINTER_BOB / 2 }, scale: 0.8 }),
       )
       .start();
+  }
+
+  /**
+   * Where the pointer bobs from: the control's centre, moved in as little as needed for the whole pointer
+   * to stay on the screen all through its bob (a control at the screen's edge, the next-year button at
+   * the bottom or the talents at the right, would push it off).
+   */
+  private _pointerBase(pointer: Node, spot: { x: number; y: number }): { x: number; y: number } {
+    const halfW = this.node.width / 2;
+    const halfH = this.node.height / 2;
+    const w = pointer.width;
+    const h = pointer.height;
+    const left = -halfW + pointer.anchorX * w;
+    const right = halfW - (1 - pointer.anchorX) * w - POINTER_BOB;
+    const bottom = -halfH + pointer.anchorY * h + POINTER_BOB;
+    const top = halfH - (1 - pointer.anchorY) * h;
+    return { x: Math.min(Math.max(spot.x, left), right), y: Math.min(Math.max(spot.y, bottom), top) };
   }
 }
 

@@ -306,4 +306,27 @@ describe('spotlight', () => {
     }
     expect(TeachData.lotteryPlan).toBe(1);
   });
+
+  it.each([
+    ['the bottom right corner', 340, -620],
+    ['the top left corner', -340, 620],
+  ])('keeps the whole pointer on the screen all through its bob over a control in %s', async (_where, x, y) => {
+    const edge = new Node('edge');
+    edge.setContentSize(60, 40);
+    edge.setPosition(x, y);
+    screen.addChild(edge);
+    EventMgr.emit(UIFormEvent.WinTeach, { node: edge });
+    await play(0.1);
+    const w = form<WinTeach>(TEACH);
+    const [halfW, halfH] = [w.node.width / 2, w.node.height / 2];
+    for (let t = 0; t < 8; t++) {
+      await play(POINTER_STEP / 2);
+      const box = w.checkNode!.getBoundingBoxToWorld();
+      const centre = w.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect(box.xMin - centre.x).toBeGreaterThanOrEqual(-halfW - 0.01);
+      expect(box.xMax - centre.x).toBeLessThanOrEqual(halfW + 0.01);
+      expect(box.yMin - centre.y).toBeGreaterThanOrEqual(-halfH - 0.01);
+      expect(box.yMax - centre.y).toBeLessThanOrEqual(halfH + 0.01);
+    }
+  });
 });

@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openGame, type GamePage } from './support/browser';
+import {
+  MAIN_STOPS,
+  SIGHTINGS,
+  TOUR,
+  acceptDeath,
+  canRevive,
+  shownNode,
+  type FormSighting,
+  type FormStop,
+} from './support/formTour';
+import { lookAt, type LayoutFault } from './support/layout';
+import { MAIN_SCREEN_TEXT, shownText, startNewLife, tapIfShown, waitForTitle } from './support/player';
+import { useBrowser, useDevServer } from './support/suite';
+
+/** The smallest phone the game is laid out for, and a tall one. */
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/** The cat's age as the status bar shows it; none (infinite) while the bar is not on screen. */
+async function ageOf(page: Page): Promise<number> {
+  const age = shownNode(page, 'ageTxt');
+  if (!(await age.isVisible())) return Infinity;
+  return Number(/(\d+)\//.exec((await age.textContent()) ?? '')?.[1] ?? 0);
+}
+
+/**
+ * Every form on the way through a first life, looked at on each phone size: a picture of each under
+ * test-results/screens/<size>/, and no text out of its box or over another, no text below 4.5:1 contrast,
+ * no control off the screen or under the banner.
+ */
+describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
+  const browser = useBrowser();
+  const size = `${width}x${height}`;
+  let game: GamePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openGame(browser(), inject('baseUrl'), { width, height });
+    page = game.page;
+  });
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  const visit = async (stop: FormStop): Promise<LayoutFault[]> => {
+    await stop.reach(page);
+    const faults = await lookAt(page, size, stop.name, stop);
+    await stop.leave?.(page);
+    return faults;
+  };
+
+  it.each(TOUR)('$name', async (stop) => {
+    expect(await visit(stop)).toEqual([]);
+  });
+
+  // The life is played on; the windows it brings up are each looked at the first time they show.
+  const sightings = new Map<string, LayoutFault[]>();
+
+  /**
+   * Answers the year's choice and presses on, looking at each window that comes up the first time it
+   * shows. A death is revived while it can be, unless `dying`; the answer is true once a death was accepted
+   * and the life is over.
+   */
+  const playYear = async (dying = false): Promise<boolean> => {
+    for (const sighting of SIGHTINGS) {
+      if (!(await sighting.seen(page).isVisible())) continue;
+      if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+      if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
+        if (dying || !(await canRevive(page))) {
+          await acceptDeath(page);
+          return true;
+        }
+      }
+      await sighting.answer(page);
+      return false;
+    }
+    if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) return false;
+    await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
+    return false;
+  };
+  const look = (sighting: FormSighting) => lookAt(page, size, sighting.name, sighting);
+
+  /** Answers whatever window is up, looking at each the first time, until none shows. */
+  const settle = async (): Promise<void> => {
+    for (let quiet = 0, i = 0; quiet < 3 && i < 60; i++) {
+      let busy = false;
+      for (const sighting of SIGHTINGS) {
+        if (!(await sighting.seen(page).isVisible())) continue;
+        if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+        await sighting.answer(page);
+        busy = true;
+        break;
+      }
+      quiet = busy ? 0 : quiet + 1;
+      if (!busy) await page.waitForTimeout(300);
+    }
+  };
+
+  /** The age at which the guide has had its say. */
+  const GUIDE_DONE_AGE = 3;
+
+  it.each(MAIN_STOPS)('$name', async (stop) => {
+    const age = Math.max(GUIDE_DONE_AGE, stop.age ?? 0);
+    for (let taps = 0; taps < 400 && (await ageOf(page)) < age; taps++) {
+      // A life that ends before the age makes way for the next.
+      if (await playYear()) await startNewLife(page, false);
+    }
+    await settle();
+    expect(await visit(stop)).toEqual([]);
+  });
+
+  /** The windows a life brings up by itself, each of which must have been looked at. */
+  const MET_IN_PLAY = ['talent-report', 'hint', 'death'];
+
+  it('the windows of lives played to their end', async () => {
+    // Lives go on, revived, until every window has come up; a life that cannot be revived makes way for
+    // the next. Then a death is accepted.
+    const metAll = () => MET_IN_PLAY.every((name) => sightings.has(name));
+    for (let lives = 0; lives < 4; lives++) {
+      if (lives > 0) await startNewLife(page, false);
+      let over = false;
+      for (let taps = 0; taps < 1500 && !over; taps++) over = await playYear(metAll());
+      // A report of the fatal year may still come up, and with it the death once more.
+      for (let i = 0; i < 10 && !(await shownText(page, '重启猫生').isVisible()); i++) {
+        if (!(await playYear(true))) await page.waitForTimeout(300);
+      }
+      await waitForTitle(page);
+      if (metAll()) break;
+    }
+    for (const name of MET_IN_PLAY) expect(sightings.has(name), name).toBe(true);
+    expect(Object.fromEntries(sightings)).toEqual(Object.fromEntries([...sightings.keys()].map((k) => [k, []])));
+    expect(game.errors).toEqual([]);
+  }, 300_000);
+});
+
+// The reward window comes up in play only from the sports centre, which is still to come: its look is taken
+// on the windows' page of the development build, opened as the sports centre will open it.
+describe.each(SIZES)('the reward window at $width×$height', ({ width, height }) => {
+  const dev = useDevServer();
+
+  it('names each grant beside its icon and amount', async () => {
+    const { page, errors } = await openGame(dev.browser(), dev.url('tests/browser/pages/windows.html'), {
+      width,
+      height,
+    });
+    await page.getByText('奖励', { exact: true }).click();
+    const lines = page.locator('[data-name="WinReward"] [data-name="nameTxt"]').filter({ visible: true });
+    await lines.first().waitFor();
+    expect((await lines.allTextContents()).every((t) => t.length > 0)).toBe(true);
+    expect(await lookAt(page, `${width}x${height}`, 'reward', { roots: ['WinReward'] })).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
