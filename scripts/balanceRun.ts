@@ -10,6 +10,7 @@ import { execFile } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import RandomHelper, { mulberry32 } from '../src/Framework/Helper/RandomHelper';
+import { QUIET_EVENT_ID } from '../src/GameSystem/EventSystem';
 import type { Tables } from '../src/JsonScript';
 import { freshWorld, resetFeatureMemory } from '../tests/support/freshWorld';
 import { LifeDriver, defaultPolicy, type LifeSummary } from '../tests/support/lifeDriver';
@@ -51,10 +52,10 @@ export function playPlain(tables: Tables, lives: number): LifeSummary[] {
   return out;
 }
 
-/** Keen saves of the seeds from `first` to `last`, by life number. */
-export async function playKeen(tables: Tables, first: number, last: number, counts: SideCounts) {
+/** Keen saves of the given seeds, by life number. */
+export async function playKeen(tables: Tables, seeds: number[], counts: SideCounts) {
   const byLife: LifeSummary[][] = Array.from({ length: KEEN_LIVES }, () => []);
-  for (let seed = first; seed <= last; seed++) {
+  for (const seed of seeds) {
     freshWorld(tables, seed);
     resetFeatureMemory();
     RandomHelper.setSource(mulberry32(seed));
@@ -112,6 +113,20 @@ function median(lives: LifeSummary[]): number {
   return ages[Math.floor(ages.length / 2)] ?? 0;
 }
 
+/** From this age on every year must still find events that fit the cat. */
+const LATE_AGE = 40;
+
+/** Ages from LATE_AGE on at which no life drew anything but the quiet year. */
+function quietAges(lives: LifeSummary[]): number[] {
+  const real = new Map<number, boolean>();
+  for (const life of lives) {
+    life.events.forEach((id, i) => {
+      if (i + 1 >= LATE_AGE) real.set(i + 1, (real.get(i + 1) ?? false) || id !== QUIET_EVENT_ID);
+    });
+  }
+  return [...real].filter(([, drawn]) => !drawn).map(([age]) => age);
+}
+
 /** One table: a row per label, a column per group of lives, each cell the share of that group. */
 function table(title: string, groups: [string, LifeSummary[]][], rows: [string, (l: LifeSummary) => boolean][]) {
   const cell = (s: string) => s.padStart(8);
@@ -134,6 +149,8 @@ export function report(tables: Tables, plain: LifeSummary[], keen: LifeSummary[]
   const grades = tables.LevelTb.getDataList().map((r) => r.grade);
   const firstGradeLimit = tables.LevelTb.get(1)?.ageMax ?? 6;
   const topLimit = tables.LevelTb.getDataList().reduce((m, row) => Math.max(m, row.ageMax), 0);
+  const late = allKeen.flatMap((l) => l.events.slice(LATE_AGE - 1));
+  const lateQuiet = late.filter((id) => id === QUIET_EVENT_ID).length / Math.max(1, late.length);
   const lines = [
     `${plain.length} plain first lives; ${keen[0].length} keen saves of ${KEEN_LIVES} lives each`,
     `median age at death: ${groups.map(([name, lives]) => `${name} ${median(lives)}`).join(', ')}`,
@@ -152,6 +169,7 @@ export function report(tables: Tables, plain: LifeSummary[], keen: LifeSummary[]
       groups,
       (['accident', 'health', 'age'] as const).map((c) => [c, (l) => l.cause === c]),
     ),
+    `keen years from age ${LATE_AGE} on that drew the quiet year: ${(100 * lateQuiet).toFixed(1)} %`,
     `\nkeen side play: ${Object.entries(counts)
       .map(([k, v]) => `${k} ${v}`)
       .join(', ')}`,
@@ -167,6 +185,7 @@ export function report(tables: Tables, plain: LifeSummary[], keen: LifeSummary[]
     ['keen: at least 30 % reach grade 5', share(allKeen, (l) => l.grade >= 5) >= 0.3],
     ['keen: at least 5 % reach grade 7', share(allKeen, (l) => l.grade >= 7) >= 0.05],
     [`keen: at most 1 % reach age ${topLimit}`, share(allKeen, (l) => l.age >= topLimit) <= 0.01],
+    [`keen: every year from age ${LATE_AGE} on draws real events`, quietAges(allKeen).length === 0],
   ];
   lines.push('\ntargets', ...targets.map(([what, met]) => `  ${met ? 'met   ' : 'MISSED'} ${what}`));
   return { targets, report: lines.join('\n') };
@@ -174,29 +193,34 @@ export function report(tables: Tables, plain: LifeSummary[], keen: LifeSummary[]
 
 const WORKER = fileURLToPath(new URL('./balanceWorker.ts', import.meta.url));
 const VITE_NODE = fileURLToPath(new URL('../node_modules/vite-node/dist/cli.mjs', import.meta.url));
+/** Seeds from `first` to `last`, every `step`-th. */
+export function seedRange(first: number, step: number, last: number): number[] {
+  const seeds: number[] = [];
+  for (let seed = first; seed <= last; seed += step) seeds.push(seed);
+  return seeds;
+}
+
 /** The line of a worker's output that carries its lives. */
 export const RESULT_MARK = 'keen-result ';
 
 /**
- * The keen saves shared out among child processes (the screens make a keen life slow), each playing its own
- * seeds on the tables on disk; the lives come back in seed order, as one process would have played them.
+ * The keen saves shared out among child processes (the screens make a keen life slow), each playing every
+ * n-th seed on the tables on disk; the same saves are played as in one process, in another order.
  */
 async function playKeenSpread(saves: number, workers: number, counts: SideCounts): Promise<LifeSummary[][]> {
-  const size = Math.ceil(saves / workers);
-  const slices: [number, number][] = [];
-  for (let first = 1; first <= saves; first += size) slices.push([first, Math.min(saves, first + size - 1)]);
+  const shares = Math.min(workers, saves);
   const parts = await Promise.all(
-    slices.map(
-      ([first, last]) =>
+    Array.from({ length: shares }, (_, k) => [k + 1, shares, saves]).map(
+      ([first, step, last]) =>
         new Promise<{ byLife: LifeSummary[][]; counts: SideCounts }>((resolve, reject) => {
           execFile(
             process.execPath,
-            [VITE_NODE, WORKER, String(first), String(last)],
+            [VITE_NODE, WORKER, String(first), String(step), String(last)],
             { maxBuffer: 256 * 1024 * 1024 },
             (err, stdout, stderr) => {
               const line = stdout.split('\n').find((l) => l.startsWith(RESULT_MARK));
               if (err || !line)
-                reject(new Error(`keen saves ${first}-${last} failed: ${err?.message ?? ''}\n${stderr}`));
+                reject(new Error(`keen saves ${first}, ${first + step}, ... failed: ${err?.message ?? ''}\n${stderr}`));
               else resolve(JSON.parse(line.slice(RESULT_MARK.length)));
             },
           );
@@ -220,6 +244,6 @@ export async function runBalance(
   const counts = noCounts();
   const keenRun = workers > 1 ? playKeenSpread(keenSaves, workers, counts) : null;
   const plain = playPlain(tables, plainLives);
-  const keen = keenRun ? await keenRun : await playKeen(tables, 1, keenSaves, counts);
+  const keen = keenRun ? await keenRun : await playKeen(tables, seedRange(1, 1, keenSaves), counts);
   return { plain, keen, counts, ...report(tables, plain, keen, counts) };
 }

@@ -1,6 +1,6 @@
 // The yearly events of a cat's life. A result is written as attribute, sign and amount ('charm+5', 'health-10'), or
 // 'die'. Events that the age table names come back every 27 years, so most texts fit a cat of any age; only the
-// events of the second and third year are about kittenhood.
+// events of the second and third year are about kittenhood, and those past a hundred about great age.
 
 type Row = Record<string, unknown>;
 
@@ -197,6 +197,15 @@ const generalEvents: [number, string, ...string[]][] = [
   [101171, '你回到河边耐心守着，傍晚时抓到了一条更肥的鱼。', 'health+6', 'level+5'],
   [101172, '新家有一扇大大的落地窗，你很快就爱上了趴在窗台上看风景。', 'health+8', 'charm+5'],
   [101173, '你回到熟悉的巷子，老朋友们都围了过来，好像从来没有分开过。', 'charm+6', 'power+5'],
+  // the last years of a very old cat, past the age of a hundred
+  [101174, '你成了整条街年纪最大的猫，小猫们都爱围着你听从前的故事。', 'charm+8', 'level+6'],
+  [101175, '你的胡须全白了，却还认得几十年前走过的每一条小巷。', 'level+8'],
+  [101176, '冬日里你蜷在最暖的那块阳光里，一睡就是一整个下午。', 'health+8'],
+  [101177, '你慢慢走到河边，望着水里那只白发苍苍的猫，心里一片安宁。', 'level+10'],
+  [101178, '当年抱过你的孩子已经长大，今天抱着他自己的孩子来看你。', 'charm+6', 'health+5'],
+  [101179, '你把一辈子的捕鼠绝技传给了一只小狸花，它学得有模有样。', 'power+5', 'level+8'],
+  [101180, '腿脚不如从前利索了，你跳上窗台前要先歇上两口气。', 'agility-5', 'health-5'],
+  [101181, '一个满天星星的夜里，你梦见了这一世遇见过的所有朋友。', 'health+6', 'level+6'],
 ];
 
 /** Options events: id, weight, question, first and second label, first and second outcome. */

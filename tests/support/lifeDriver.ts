@@ -77,6 +77,8 @@ export interface LifeSummary {
   grade: number;
   cause: DeathCause;
   revives: number;
+  /** The event drawn in each year, from the first. */
+  events: number[];
 }
 
 /** A key-value store whose keys can be listed, so every stored value can be checked. */
@@ -539,6 +541,7 @@ export class LifeDriver {
       grade: CatInfoData.catGrade,
       cause: CAUSE[kind],
       revives: this._revives,
+      events: EventData.allEvent.map((e) => e.eventId),
     };
     GameSystem.dieReset();
     // CloseMain: every window and the main screen close; the screen's pending talent step goes with it.
