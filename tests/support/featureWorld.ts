@@ -7,10 +7,10 @@ import { vi } from 'vitest';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import TipsMgr from '../../src/Framework/UIFramework/Manager/TipsMgr';
 import { freshWorld, resetFeatureMemory } from './freshWorld';
-
-export { resetFeatureMemory };
 import type { TableFiles } from './lifeTables';
 import { readTableFile } from './tables';
+
+export { resetFeatureMemory };
 
 const FEATURE_FILES = [
   'adventure_adventuretb',

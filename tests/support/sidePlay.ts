@@ -9,7 +9,6 @@
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import { UIFormEvent } from '../../src/Framework/Manager/FormsEvent';
 import RandomHelper from '../../src/Framework/Helper/RandomHelper';
-import Platform from '../../src/Framework/Platform/Platform';
 import { GameConfig } from '../../src/GameConfig';
 import AdventureData from '../../src/GameData/AdventureData';
 import CardData from '../../src/GameData/CardData';
@@ -31,6 +30,7 @@ import LotterySystem, { SPOTS } from '../../src/GameSystem/LotterySystem';
 import SportsSystem, { SPORT_DOT_ENERGY } from '../../src/GameSystem/SportsSystem';
 import { TRADE_OFFER_ABOVE } from '../../src/GameForms/Screen/UIInvest/investIcon';
 import { AdventureType } from '../../src/JsonScript/types/Adventure';
+import { watchVideo } from './lifeDriver';
 import { ACType, CardTrait, PropType } from '../../src/JsonScript/types/Other';
 
 /** Stamina one cell costs (the cell's own constant). */
@@ -295,25 +295,24 @@ export class SidePlayer {
 
   /**
    * The news moves a price for one year only: the asset in the news is sold when it rose and bought when
-   * it fell, and whatever was bought before is sold once its price stands above what it cost. A trade
-   * large enough for the doubling offer takes its video.
+   * it fell, and whatever was bought before is sold once its price stands above what it cost.
    */
   private _keenMarket(): void {
     InvestSystem.getInvestList().forEach((item, i) => {
       if (item.store > 0 && (item.eventAdd > 0 || item.curPrice > item.evenPrice)) {
-        InvestSystem.resetBuyNum(i, item.store - item.buyNum);
-        this._keenTrade(item.buyNum * item.curPrice, (doubled) => InvestSystem.sellInvest(i, doubled));
+        const units = InvestSystem.resetBuyNum(i, item.store - item.buyNum);
+        this._keenTrade(units * item.curPrice, (doubled) => InvestSystem.sellInvest(i, doubled));
       } else if (item.eventAdd < 0) {
         const budget = Math.min(CatInfoData.wealthVal / 2, KEEN_LOT);
         const afford = Math.floor(budget / Math.max(1, InvestSystem.unitBuyPrice(i)));
         if (afford < 1) return;
-        InvestSystem.resetBuyNum(i, afford - item.buyNum);
-        const cost = InvestSystem.getInvestList()[i].buyNum * InvestSystem.unitBuyPrice(i);
-        this._keenTrade(cost, (doubled) => InvestSystem.buyInvest(i, doubled));
+        const units = InvestSystem.resetBuyNum(i, afford - item.buyNum);
+        this._keenTrade(units * InvestSystem.unitBuyPrice(i), (doubled) => InvestSystem.buyInvest(i, doubled));
       }
     });
   }
 
+  /** A trade large enough for the doubling offer takes its video. */
   private _keenTrade(value: number, trade: (doubled: boolean) => boolean): void {
     let done = false;
     if (value > TRADE_OFFER_ABOVE) watchVideo(() => (done = trade(true)));
@@ -438,17 +437,5 @@ export class SidePlayer {
 
   private _expect(ok: boolean, what: string): void {
     if (!ok) throw new Error(`age ${CatInfoData.ageVal}: expected ${what}`);
-  }
-}
-
-/** A rewarded video offered on a screen, watched to the end. */
-export function watchVideo(reward: () => void): void {
-  const api = Platform.platformAPI as { lookVideo: (done: (state: number) => void) => void };
-  const real = api.lookVideo;
-  api.lookVideo = (done) => done(1);
-  try {
-    Platform.lookVideo(reward);
-  } finally {
-    api.lookVideo = real;
   }
 }

@@ -49,8 +49,8 @@ export class TowerScreenPlayer {
   ) {}
 
   /**
-   * A keen player opens cells until the stamina or the floor runs out, takes every video offered, always
-   * takes the yearly challenge and gives every liked gift held.
+   * A keen player opens cells until the stamina or the floor runs out, takes one video of each offer a visit,
+   * always takes the yearly challenge and gives every liked gift held.
    */
   keen = false;
   /** The clock's step while the screens animate; long runs take coarser steps. */
