@@ -112,7 +112,7 @@ const dataRows: Row[] = (
   ] as const
 ).map(([optionId, type, des, catId]) => ({ option_id: optionId, type, des, cat_id: [...catId] }));
 
-// Candidate events of ages 4 to 30; every later age repeats the row of its age - 27.
+// Candidate events of ages 4 to 30; every later age up to 100 repeats the row of its age - 27.
 const candidates: Record<number, number[]> = {
   1: [102001, 102002, 102003, 102004],
   2: [101003, 101004, 101005, 101006, 101007, 101008],
@@ -145,7 +145,17 @@ const candidates: Record<number, number[]> = {
   29: [101141, 101015, 101020, 101025, 101030, 101035, 102013, 102016],
   30: [101014, 101019, 101024, 101029, 101034, 101039, 102017, 102020],
 };
-const candidatesOf = (age: number): number[] => candidates[age] ?? candidatesOf(age - 27);
+// Past a hundred, the years of great age: their own events, with choices that suit an old cat.
+const elderEvents = [101174, 101175, 101176, 101177, 101178, 101179, 101180, 101181];
+const elderChoices = [102025, 102027, 102033, 102034];
+const lastRepeatedAge = 100;
+const elderRow = (age: number): number[] => {
+  const k = age - lastRepeatedAge;
+  const general = [...elderEvents.slice(k), ...elderEvents.slice(0, k)].slice(0, 6);
+  return [...general, elderChoices[k % 4], elderChoices[(k + 1) % 4]];
+};
+const candidatesOf = (age: number): number[] =>
+  age > lastRepeatedAge ? elderRow(age) : (candidates[age] ?? candidatesOf(age - 27));
 
 // Feature-button rows unlocked on reaching an age.
 const unlocks: Record<number, number[]> = { 3: [7], 4: [4], 5: [6], 6: [2, 3], 7: [5], 12: [8] };

@@ -6,14 +6,11 @@
 import { vi } from 'vitest';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
 import TipsMgr from '../../src/Framework/UIFramework/Manager/TipsMgr';
-import AchievementSystem from '../../src/GameSystem/AchievementSystem';
-import CardSystem from '../../src/GameSystem/CardSystem';
-import FereSystem from '../../src/GameSystem/FereSystem';
-import InvestSystem from '../../src/GameSystem/InvestSystem';
-import LotterySystem from '../../src/GameSystem/LotterySystem';
-import { freshWorld } from './freshWorld';
+import { freshWorld, resetFeatureMemory } from './freshWorld';
 import type { TableFiles } from './lifeTables';
 import { readTableFile } from './tables';
+
+export { resetFeatureMemory };
 
 const FEATURE_FILES = [
   'adventure_adventuretb',
@@ -43,19 +40,6 @@ export function featureFiles(): TableFiles {
 export function featureWorld(replace: TableFiles = {}, seed = 1): void {
   freshWorld({ ...featureFiles(), ...replace }, seed);
   resetFeatureMemory();
-}
-
-/** The feature systems' memory as at the start of a run, with the tiers read from the loaded tables. */
-export function resetFeatureMemory(): void {
-  FereSystem.allFereWeight = [];
-  FereSystem.allFereId = [];
-  CardSystem.allPropId = [];
-  CardSystem.allPropWeight = [];
-  InvestSystem.allEventWeight = [];
-  InvestSystem.allEevntId = [];
-  LotterySystem.allGoldWeight = [];
-  LotterySystem.allGoldNum = [];
-  AchievementSystem.initSystem();
 }
 
 /** Spies on the bus and the toast queue; read what was emitted or shown with the helpers below. */

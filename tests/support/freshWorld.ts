@@ -1,6 +1,11 @@
 import { sys, timers } from '../../src/engine';
 import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
+import AchievementSystem from '../../src/GameSystem/AchievementSystem';
+import CardSystem from '../../src/GameSystem/CardSystem';
 import CatInfoSystem from '../../src/GameSystem/CatInfoSystem';
+import FereSystem from '../../src/GameSystem/FereSystem';
+import InvestSystem from '../../src/GameSystem/InvestSystem';
+import LotterySystem from '../../src/GameSystem/LotterySystem';
 import GameSystem from '../../src/GameSystem/GameSystem';
 import TeachSystem, { GuideType } from '../../src/GameSystem/TeachSystem';
 import TalentSystem from '../../src/GameSystem/TalentSystem';
@@ -27,6 +32,19 @@ export function freshWorld(tables: Tables | TableFiles = {}, seed = 1): void {
   GameSystem.curADResCount = 0;
   GameSystem.curShowCD = 10;
   GameSystem.curADResMoveData = [];
+}
+
+/** The feature systems' memory as at the start of a run, with the tiers read from the loaded tables. */
+export function resetFeatureMemory(): void {
+  FereSystem.allFereWeight = [];
+  FereSystem.allFereId = [];
+  CardSystem.allPropId = [];
+  CardSystem.allPropWeight = [];
+  InvestSystem.allEventWeight = [];
+  InvestSystem.allEevntId = [];
+  LotterySystem.allGoldWeight = [];
+  LotterySystem.allGoldNum = [];
+  AchievementSystem.initSystem();
 }
 
 /** A random source that answers the given values in turn, then repeats the last. */

@@ -77,6 +77,8 @@ export interface LifeSummary {
   grade: number;
   cause: DeathCause;
   revives: number;
+  /** The event drawn in each year, from the first. */
+  events: number[];
 }
 
 /** A key-value store whose keys can be listed, so every stored value can be checked. */
@@ -501,23 +503,11 @@ export class LifeDriver {
     const rightButton = kind !== DeathKind.AgeLimit || canLift;
     if (rightButton && this._videoRevives < this.policy.videoRevives) {
       const closedEarly = this.policy.rng() < this.policy.videoClosedEarly;
-      this._watchVideo(closedEarly ? 2 : 1, () => this._reviveEffect(kind));
+      watchVideo(() => this._reviveEffect(kind), closedEarly ? 2 : 1);
       if (!closedEarly) this._videoRevives++;
       return;
     }
     this._acceptDeath(kind);
-  }
-
-  /** A rewarded video through the platform, with the outcome the player's host gives. */
-  private _watchVideo(outcome: number, reward: () => void): void {
-    const api = Platform.platformAPI as { lookVideo: (done: (state: number) => void) => void };
-    const real = api.lookVideo;
-    api.lookVideo = (done) => done(outcome);
-    try {
-      Platform.lookVideo(reward);
-    } finally {
-      api.lookVideo = real;
-    }
   }
 
   private _reviveEffect(kind: DeathKind): void {
@@ -539,6 +529,7 @@ export class LifeDriver {
       grade: CatInfoData.catGrade,
       cause: CAUSE[kind],
       revives: this._revives,
+      events: EventData.allEvent.map((e) => e.eventId),
     };
     GameSystem.dieReset();
     // CloseMain: every window and the main screen close; the screen's pending talent step goes with it.
@@ -661,6 +652,18 @@ export class LifeDriver {
     if (this.checks && !ok) {
       throw new Error(`life ${this.lives.length + 1}, age ${CatInfoData.ageVal}: expected ${what}`);
     }
+  }
+}
+
+/** A rewarded video through the platform, with the outcome the player's host gives (1: watched to the end). */
+export function watchVideo(reward: () => void, outcome = 1): void {
+  const api = Platform.platformAPI as { lookVideo: (done: (state: number) => void) => void };
+  const real = api.lookVideo;
+  api.lookVideo = (done) => done(outcome);
+  try {
+    Platform.lookVideo(reward);
+  } finally {
+    api.lookVideo = real;
   }
 }
 

@@ -28,12 +28,16 @@ import HospitalSystem from '../../src/GameSystem/HospitalSystem';
 import InvestSystem from '../../src/GameSystem/InvestSystem';
 import LotterySystem, { SPOTS } from '../../src/GameSystem/LotterySystem';
 import SportsSystem, { SPORT_DOT_ENERGY } from '../../src/GameSystem/SportsSystem';
+import { TRADE_OFFER_ABOVE } from '../../src/GameForms/Screen/UIInvest/investIcon';
 import { AdventureType } from '../../src/JsonScript/types/Adventure';
+import { watchVideo } from './lifeDriver';
 import { ACType, CardTrait, PropType } from '../../src/JsonScript/types/Other';
 
 /** Stamina one cell costs (the cell's own constant). */
 const CELL_VIT = 3;
 const ASSETS = 6;
+/** What a keen player spends on one purchase: a lot a player taps together, not the whole fortune. */
+const KEEN_LOT = 2000;
 
 /** What has been done so far, over all lives: the run's proof that the activities were played. */
 export interface SideCounts {
@@ -68,6 +72,12 @@ export class SidePlayer {
   private readonly _wired: [string, (...args: any[]) => void][] = [];
   /** When set, the tower and the friends are played through their screens (tests/support/towerPlay.ts). */
   screens: { playing: boolean; tower(): Promise<void>; friends(): Promise<void> } | null = null;
+
+  /**
+   * A keen player taps everything each year: treatments as soon as health runs low, every exercise the
+   * energy allows after the energy video, the free draw and the five-card video, trades that follow the news.
+   */
+  keen = false;
 
   constructor(private readonly rng: () => number) {}
 
@@ -196,19 +206,34 @@ export class SidePlayer {
   }
 
   private _hospital(): void {
+    if (this.keen) return this._keenHospital();
     if (!HospitalSystem.isUnlock || CatInfoData.healthVal >= 90) return;
     const rows = GameConfig.tables.HospitalTb.getDataList();
     const row = rows[Math.floor(this.rng() * rows.length)];
     if (HospitalSystem.treat(row.id)) this.counts.treatments++;
   }
 
+  /** The strongest treatment the cat can pay, again while health stays low. */
+  private _keenHospital(): void {
+    if (!HospitalSystem.isUnlock) return;
+    const rows = GameConfig.tables.HospitalTb.getDataList()
+      .filter((r) => HospitalSystem.isTreatmentOpen(r.id))
+      .sort((a, b) => b.getHealth - a.getHealth);
+    for (let guard = 0; guard < 5 && CatInfoData.healthVal < 60; guard++) {
+      const row = rows.find((r) => CatInfoData.wealthVal >= r.needWealth);
+      if (!row || !HospitalSystem.treat(row.id)) return;
+      this.counts.treatments++;
+    }
+  }
+
   private _sports(): void {
     if (!SportsSystem.isUnlock) return;
+    if (this.keen) watchVideo(() => CatInfoSystem.addAdAgeSportVit());
     const open = GameConfig.tables.SportCoreTb.getDataList().filter((c) => SportsSystem.isCentreOpen(c.sportId));
     if (open.length === 0) return;
     SportsSystem.curSport = open[Math.floor(this.rng() * open.length)].sportId;
     const exercises = GameConfig.tables.SportProjectTb.getDataList().filter((p) => p.sportId === SportsSystem.curSport);
-    for (let guard = 0; guard < 10; guard++) {
+    for (let guard = 0; guard < (this.keen ? 50 : 10); guard++) {
       const ex = exercises[Math.floor(this.rng() * exercises.length)];
       if (!SportsSystem.decCurVit(ex.needVit, ex.des)) return;
       AchievementSystem.checkTaskDone(ACType.Sports, 1, true);
@@ -220,6 +245,7 @@ export class SidePlayer {
     if (!CardSystem.isUnlock) return;
     if (!CardSystem.freeState && CardSystem.refreshFreeTime().cd <= 0) CardSystem.resetFreeMFK();
     if (CardSystem.freeState && CardSystem.freeLottery()) this._drawCards(1);
+    if (this.keen) watchVideo(() => this._drawCards(5));
     CardSystem.changeBuyNum(Math.floor(this.rng() * 5) - 2);
     if (CardSystem.allParam.curPrice > 0 && this.rng() < 0.5) CardSystem.buyMFK();
     if (this.rng() < 0.5 && CardSystem.decMFK(5)) this._drawCards(5);
@@ -257,6 +283,7 @@ export class SidePlayer {
   /** The investment rows: a quantity step, then a purchase or a sale the row allows. */
   private _market(): void {
     if (!InvestSystem.isUnlock) return;
+    if (this.keen) return this._keenMarket();
     for (let guard = 0; guard < 3; guard++) {
       const i = Math.floor(this.rng() * ASSETS);
       InvestSystem.resetBuyNum(i, Math.floor(this.rng() * 5) - 2);
@@ -266,11 +293,38 @@ export class SidePlayer {
     }
   }
 
+  /**
+   * The news moves a price for one year only: the asset in the news is sold when it rose and bought when
+   * it fell, and whatever was bought before is sold once its price stands above what it cost.
+   */
+  private _keenMarket(): void {
+    InvestSystem.getInvestList().forEach((item, i) => {
+      if (item.store > 0 && (item.eventAdd > 0 || item.curPrice > item.evenPrice)) {
+        const units = InvestSystem.resetBuyNum(i, item.store - item.buyNum);
+        this._keenTrade(units * item.curPrice, (doubled) => InvestSystem.sellInvest(i, doubled));
+      } else if (item.eventAdd < 0) {
+        const budget = Math.min(CatInfoData.wealthVal / 2, KEEN_LOT);
+        const afford = Math.floor(budget / Math.max(1, InvestSystem.unitBuyPrice(i)));
+        if (afford < 1) return;
+        const units = InvestSystem.resetBuyNum(i, afford - item.buyNum);
+        this._keenTrade(units * InvestSystem.unitBuyPrice(i), (doubled) => InvestSystem.buyInvest(i, doubled));
+      }
+    });
+  }
+
+  /** A trade large enough for the doubling offer takes its video. */
+  private _keenTrade(value: number, trade: (doubled: boolean) => boolean): void {
+    let done = false;
+    if (value > TRADE_OFFER_ABOVE) watchVideo(() => (done = trade(true)));
+    else done = trade(false);
+    if (done) this.counts.trades++;
+  }
+
   /** The scratch-card screen: buy a card when rich, then scratch the whole current card. */
   private _scratch(): void {
     if (!LotterySystem.isUnlock) return;
     const price = GameConfig.tables.ConfigValTb.LotteryNeed ?? 0;
-    if (CatInfoData.wealthVal >= price && this.rng() < 0.3) {
+    if (CatInfoData.wealthVal >= price && this.rng() < (this.keen ? 0 : 0.3)) {
       CatInfoSystem.setWealthVal(-price);
       LotterySystem.addScratchcard(1);
     }

@@ -48,6 +48,14 @@ export class TowerScreenPlayer {
     private readonly counts: SideCounts,
   ) {}
 
+  /**
+   * A keen player opens cells until the stamina or the floor runs out, takes one video of each offer a visit,
+   * always takes the yearly challenge and gives every liked gift held.
+   */
+  keen = false;
+  /** The clock's step while the screens animate; long runs take coarser steps. */
+  frame = 1 / 20;
+
   /** Set while a visit plays the screens: their windows are routed, and the rules' stand-ins step aside. */
   playing = false;
 
@@ -106,14 +114,19 @@ export class TowerScreenPlayer {
     }
   }
 
+  private _videos = new Set<string>();
+  private _declined = false;
+
   private async _tower(): Promise<void> {
+    this._videos.clear();
+    this._declined = false;
     await WindowMgr.closeAll();
     const screen = await this._open<UIAdventure>(ADVENTURE);
-    for (let guard = 0; guard < 30 && this.rng() < 0.85; guard++) {
+    for (let guard = 0; guard < 30 && (this.keen || this.rng() < 0.85); guard++) {
       const waiting = screen.cells.filter((c) => c.awardS?.node.activeInHierarchy && !c.unOpen?.active);
       const covered = screen.cells.filter((c) => c.unOpen?.active);
       // A revealed box or door is tapped now and then (its key may have come since).
-      if (waiting.length > 0 && this.rng() < 0.5) {
+      if (waiting.length > 0 && (this.keen || this.rng() < 0.5)) {
         const floor = AdventureSystem.curLayer;
         this._tap(waiting[Math.floor(this.rng() * waiting.length)].awardS!.node);
         await this._answerWindows();
@@ -123,12 +136,13 @@ export class TowerScreenPlayer {
       if (covered.length === 0) break;
       const before = AdventureSystem.curVit;
       this._tap(covered[Math.floor(this.rng() * covered.length)].unOpen!);
-      await play(1.4, 1 / 20);
+      await play(1.4, this.frame);
       if (AdventureSystem.curVit < before) this.counts.cells++;
       await this._answerWindows();
+      if (this._declined) break;
       this._expect(!GameState.adventureTouchState, 'the cells are given back once the windows are answered');
     }
-    if (!AdventureSystem.isChallenge && this.rng() < 0.5) await this._challenge(screen);
+    if (!AdventureSystem.isChallenge && (this.keen || this.rng() < 0.5)) await this._challenge(screen);
     screen.OnClickBack();
     await this.mgr.closeForm(ADVENTURE);
   }
@@ -145,7 +159,7 @@ export class TowerScreenPlayer {
       const win = this.mgr.getForm('Forms/Window/WinFriendInfo');
       const entries = win?.node.getComponentsInChildren(giftsIcon).filter((e) => e.node.active) ?? [];
       for (const entry of entries) {
-        if (!entry.giveBtn?.interactable || this.rng() < 0.3) continue;
+        if (!entry.giveBtn?.interactable || (!this.keen && this.rng() < 0.3)) continue;
         this._tap(entry.giveBtn.node);
         this.counts.gifts++;
       }
@@ -170,7 +184,7 @@ export class TowerScreenPlayer {
       return;
     }
     this.counts.challenges++;
-    await play(2.1, 1 / 20);
+    await play(2.1, this.frame);
     const duel = this.mgr.getForm('Forms/Window/WinChallenge')!;
     this._tap(duel.node.getChildByPath('bg/close')!);
     await play(0.1);
@@ -187,27 +201,36 @@ export class TowerScreenPlayer {
       if (!form?.isShow) continue;
       switch (name) {
         case 'WinGame':
-          await play(4, 1 / 20);
-          this._tapText(form.node, this.rng() < 0.8 || !this._shows(form.node, '前往运动') ? '继续冒险' : '前往运动');
+          await play(4, this.frame);
+          this._tapText(
+            form.node,
+            this.keen || this.rng() < 0.8 || !this._shows(form.node, '前往运动') ? '继续冒险' : '前往运动',
+          );
           break;
         case 'WinFingerGuessing': {
           const hands = ['石头', '剪刀', '布'];
           this._tapText(form.node, hands[Math.floor(this.rng() * 3)]);
           this._tapText(form.node, '出手');
-          await play(4, 1 / 20);
+          await play(4, this.frame);
           break;
         }
         case 'WinAdVit':
         case 'WinAdKey':
-          if (this.rng() < 0.5) this._tapText(form.node, '下次一定');
-          else this._watchVideo(form.node, name === 'WinAdVit' ? '广告补充' : '广告获得');
+          // A keen player takes one video of each kind a visit, then stops when it is spent.
+          if (this.keen ? this._videos.has(name) : this.rng() < 0.5) {
+            this._tapText(form.node, '下次一定');
+            this._declined = this.keen && name === 'WinAdVit';
+          } else {
+            this._videos.add(name);
+            this._watchVideo(form.node, name === 'WinAdVit' ? '广告补充' : '广告获得');
+          }
           break;
         case 'WinHint':
           this._tapText(form.node, '知道了');
           break;
         default:
           // The reward lines and the new friend close by themselves.
-          await play(3.2, 1 / 20);
+          await play(3.2, this.frame);
       }
       await play(0.1);
     }

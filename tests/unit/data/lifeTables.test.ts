@@ -191,10 +191,23 @@ describe('age table', () => {
     expect(counts.slice(3).every((count) => count === 8)).toBe(true);
   });
 
-  it('repeats the row of 27 years earlier from age 31 on, with no unlocks', () => {
+  it('repeats the row of 27 years earlier from age 31 to 100, with no unlocks', () => {
     const byAge = new Map(ages.map((row) => [row.age, row]));
-    for (const row of ages.filter((r) => r.age >= 31)) {
+    for (const row of ages.filter((r) => r.age >= 31 && r.age <= 100)) {
       expect(row.event_id).toEqual(byAge.get(row.age - 27)!.event_id);
+      expect(row.func_type).toEqual([]);
+    }
+  });
+
+  it('gives the years past a hundred their own events of great age, with no unlocks', () => {
+    const early = new Set(ages.filter((r) => r.age <= 100).flatMap((r) => r.event_id.map((e: Row) => e.event_id)));
+    for (const row of ages.filter((r) => r.age > 100)) {
+      const general = row.event_id.slice(0, 6).map((e: Row) => e.event_id);
+      expect(
+        general.filter((id: number) => early.has(id)),
+        `age ${row.age}`,
+      ).toEqual([]);
+      expect(new Set(general).size, `age ${row.age}`).toBe(6);
       expect(row.func_type).toEqual([]);
     }
   });
