@@ -4,10 +4,9 @@
  * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
  */
 import {
-  Component,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
-  Node,
+  type Node,
   type Color,
   type Label,
   Mask,
@@ -16,7 +15,6 @@ import {
   ProgressBar,
   ProgressBarMode,
   ScrollView,
-  Widget,
   type PrefabContext,
   type Sprite,
   type SpriteFrame,
@@ -33,64 +31,16 @@ import {
   type ClickTarget,
   type LabelStyle,
 } from './build';
+import { cover, fill, pinAt } from './fit';
 
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
 export const BELOW_STATUS_BAR = 345;
 
-/** Stretches a node over its parent, less the margins. */
-export function stretch(node: Node, top = 0, bottom = 0, left = 0, right = 0): Widget {
-  const widget = node.addComponent(Widget);
-  widget.alignToEdges(top, bottom, left, right);
-  return widget;
-}
-
-/** Keeps a node's top edge `top` below its parent's, whatever the parent's height. */
-export function pinTop(node: Node, top: number): Widget {
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = true;
-  widget.top = top;
-  return widget;
-}
-
-/** Keeps a node's top `top` and its bottom `bottom` inside its parent: its height follows the parent's. */
-export function spanDown(node: Node, top: number, bottom: number): Widget {
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = widget.isAlignBottom = true;
-  widget.top = top;
-  widget.bottom = bottom;
-  return widget;
-}
-
-/**
- * Keeps its node over the whole of its parent at the design's proportions, overflowing the parent the
- * shorter way: a picture keeps its own shape, so a backdrop stretched to a taller screen would leave bands.
- */
-export class CoverParent extends Component {
-  static override componentName = 'CoverParent';
-
-  onEnable(): void {
-    this._fit();
-    this.node.parent?.on(Node.EventType.SIZE_CHANGED, this._fit, this);
-  }
-
-  onDisable(): void {
-    this.node.parent?.off(Node.EventType.SIZE_CHANGED, this._fit, this);
-  }
-
-  private _fit(): void {
-    const parent = this.node.parent;
-    if (!parent) return;
-    const scale = Math.max(parent.width / DESIGN_WIDTH, parent.height / DESIGN_HEIGHT);
-    this.node.setPosition(0, 0);
-    this.node.setContentSize(DESIGN_WIDTH * scale, DESIGN_HEIGHT * scale);
-  }
-}
-
 /** A backdrop picture over the whole visible screen. */
 export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
-  const bg = makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node;
-  bg.addComponent(CoverParent);
-  return bg;
+  return cover(
+    makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node,
+  );
 }
 
 /** The caption of the screens' back buttons. */
@@ -104,8 +54,7 @@ export function headerRow(
   top: number,
   back: ClickTarget,
 ): Node {
-  const row = makeNode('header', root, { w: 720, h: 80 });
-  pinTop(row, top);
+  const row = pinAt(makeNode('header', root, { w: 720, h: 80 }), { top });
   // At the ribbon's own proportions: its folded ends do not stretch.
   const ribbon = makeSprite('titleBg', row, { w: 320, h: 72 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
   makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
@@ -132,13 +81,11 @@ export function scrollArea(
   template: Node | null,
   render: EventHandler | null,
 ): { list: ScrollList; view: ScrollView; content: Node } {
-  const listNode = makeNode(name, parent, { w: place.w, h: 600 });
-  spanDown(listNode, place.top, place.bottom);
+  const listNode = pinAt(makeNode(name, parent, { w: place.w, h: 600 }), { top: place.top, bottom: place.bottom });
   const viewport = makeNode('view', listNode, { w: place.w, h: 600 });
   viewport.addComponent(Mask);
-  stretch(viewport);
-  const content = makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 });
-  pinTop(content, 0);
+  fill(viewport);
+  const content = pinAt(makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 }), { top: 0 });
   const list = listNode.addComponent(ScrollList);
   list.tmpNode = template;
   list.renderEvent = render;
