@@ -4,10 +4,10 @@
  * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
  */
 import {
+  Color,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   type Node,
-  type Color,
   type Label,
   Mask,
   SpriteType,
@@ -32,6 +32,7 @@ import {
   type LabelStyle,
 } from './build';
 import { cover, fill, pinAt } from './fit';
+import { painter, type Paint } from './paint';
 
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
 export const BELOW_STATUS_BAR = 345;
@@ -69,6 +70,54 @@ export function headerRow(
 
 /** The pictures the two builders above draw with. */
 export const SCREEN_TEXTURES = ['ui/title_ribbon', 'ui/btn_grey'];
+
+const BROWN = hex('#8C5E38');
+/** Button pictures light enough to want a brown caption; the others take white. */
+const LIGHT_BUTTONS = ['ui/btn_yellow', 'ui/tab_off'];
+
+/** A picture button of a screen, wired to `handler` of the screen's component, its caption on the picture. */
+export function screenButton(
+  root: Node,
+  parent: Node,
+  name: string,
+  box: Box,
+  caption: string,
+  handler: string,
+  picture: string,
+  ctx: PrefabContext | undefined,
+  data = '',
+) {
+  const color = LIGHT_BUTTONS.includes(picture) ? BROWN : Color.WHITE;
+  return makeTextButton(
+    name,
+    parent,
+    box,
+    caption,
+    { target: root, component: root.name, handler, data },
+    { picture: pictureOf(ctx, picture), color, size: 32 },
+  );
+}
+
+/**
+ * The frame of the card and scratch-card screens: the root (named as its form component), the backdrop
+ * covering any phone, and a head row just below the status bar with the way back ("OnClickBack") at its
+ * left, the screen putting its own title or tabs beside it.
+ */
+export function featureFrame(
+  name: string,
+  backdrop: string,
+  ctx: PrefabContext | undefined,
+): { root: Node; head: Node; paint: Paint } {
+  const root = makeNode(name, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  screenBackdrop(root, ctx, backdrop);
+  // These heads sit a touch lower than the plain headings.
+  const head = pinAt(makeNode('head', root, { w: 720, h: 90 }), { top: BELOW_STATUS_BAR + 5 });
+  screenButton(root, head, 'back', { x: -275, w: 130, h: 64 }, TXT_BACK, 'OnClickBack', 'ui/btn_grey', ctx);
+  return { root, head, paint: painter(ctx) };
+}
+
+/** The pictures `featureFrame` draws with (its backdrop is the screen's own). */
+export const FEATURE_SCREEN_TEXTURES = ['ui/btn_grey'];
 
 /**
  * A vertical list of rows made from `template`, from `top` below its parent's top edge to `bottom` above its
