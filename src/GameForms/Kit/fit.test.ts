@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node } from '../../engine';
 import { makeNode } from './build';
-import { cover, fill, pin } from './fit';
+import { cover, fill, pin, pinAt } from './fit';
 
 /** A design-sized screen under the canvas, and a child laid out on it. */
 let screen: Node;
@@ -45,6 +45,26 @@ describe('fitting a layout to a taller or wider phone', () => {
     // Never smaller than designed.
     screen.setContentSize(360, 640);
     expect(picture.scaleX).toBe(1);
+  });
+
+  it.each([
+    ['the top', { top: 350 }, 800 - 350, null],
+    ['the bottom', { bottom: 30 }, null, -800 + 30],
+    ['both edges', { top: 435, bottom: 20 }, 800 - 435, -800 + 20],
+  ])('keeps a node at set distances from %s of a taller screen', (_e, at, wantTop, wantBottom) => {
+    const block = pinAt(makeNode('block', screen, { w: 720, h: 90 }), at);
+    screen.setContentSize(720, 1600);
+    if (wantTop !== null) expect(top(block)).toBeCloseTo(wantTop);
+    if (wantBottom !== null) expect(bottom(block)).toBeCloseTo(wantBottom);
+  });
+
+  it('keeps a node off the middle, and fills less the margins', () => {
+    const deck = pinAt(makeNode('deck', screen, { w: 360, h: 130 }), { middle: -180 });
+    const view = makeNode('view', screen, { w: 720, h: 1280 });
+    fill(view, { top: 100, bottom: 20, left: 20, right: 20 });
+    screen.setContentSize(720, 1600);
+    expect(deck.y).toBeCloseTo(-180);
+    expect([view.width, view.height, top(view), bottom(view)]).toEqual([680, 1480, 700, -780]);
   });
 
   it('refuses to pin a node that has no parent to measure from', () => {

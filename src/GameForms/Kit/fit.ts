@@ -6,10 +6,18 @@
  */
 import { Component, Node, Widget } from '../../engine';
 
-/** Stretches a node over its parent: a flat backdrop, a layer, a form's root. */
-export function fill(node: Node): Widget {
+/** Distances in design units from a parent's edges. */
+export interface Margins {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+/** Stretches a node over its parent, less the margins: a flat backdrop, a layer, a form's root, a list's view. */
+export function fill(node: Node, { top = 0, bottom = 0, left = 0, right = 0 }: Margins = {}): Widget {
   const widget = node.addComponent(Widget);
-  widget.alignToEdges(0, 0, 0, 0);
+  widget.alignToEdges(top, bottom, left, right);
   // A node already on screen enabled its widget before the edges were set.
   widget.updateAlignment();
   return widget;
@@ -40,6 +48,29 @@ export function pin(node: Node, ...edges: Edge[]): Widget {
   }
   widget.updateAlignment();
   return widget;
+}
+
+/**
+ * Keeps a node at fixed distances from its parent's top or bottom edge (with both it stretches between them),
+ * or `middle` above its centre, whatever the parent's height. For blocks laid out by their distance to an
+ * edge rather than by their place on the design.
+ */
+export function pinAt(node: Node, at: { top?: number; bottom?: number; middle?: number }): Node {
+  const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+  if (at.top !== undefined) {
+    widget.isAlignTop = true;
+    widget.top = at.top;
+  }
+  if (at.bottom !== undefined) {
+    widget.isAlignBottom = true;
+    widget.bottom = at.bottom;
+  }
+  if (at.middle !== undefined) {
+    widget.isAlignVerticalCenter = true;
+    widget.verticalCenter = at.middle;
+  }
+  widget.updateAlignment();
+  return node;
 }
 
 /**

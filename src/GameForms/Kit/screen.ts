@@ -4,11 +4,10 @@
  * The design is 720 × 1280; a taller phone shows more of the list rather than an empty band.
  */
 import {
-  Component,
+  Color,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
-  Node,
-  type Color,
+  type Node,
   type Label,
   Mask,
   SpriteType,
@@ -16,7 +15,6 @@ import {
   ProgressBar,
   ProgressBarMode,
   ScrollView,
-  Widget,
   type PrefabContext,
   type Sprite,
   type SpriteFrame,
@@ -33,64 +31,17 @@ import {
   type ClickTarget,
   type LabelStyle,
 } from './build';
+import { cover, fill, pinAt } from './fit';
+import { painter, type Paint } from './paint';
 
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
 export const BELOW_STATUS_BAR = 345;
 
-/** Stretches a node over its parent, less the margins. */
-export function stretch(node: Node, top = 0, bottom = 0, left = 0, right = 0): Widget {
-  const widget = node.addComponent(Widget);
-  widget.alignToEdges(top, bottom, left, right);
-  return widget;
-}
-
-/** Keeps a node's top edge `top` below its parent's, whatever the parent's height. */
-export function pinTop(node: Node, top: number): Widget {
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = true;
-  widget.top = top;
-  return widget;
-}
-
-/** Keeps a node's top `top` and its bottom `bottom` inside its parent: its height follows the parent's. */
-export function spanDown(node: Node, top: number, bottom: number): Widget {
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = widget.isAlignBottom = true;
-  widget.top = top;
-  widget.bottom = bottom;
-  return widget;
-}
-
-/**
- * Keeps its node over the whole of its parent at the design's proportions, overflowing the parent the
- * shorter way: a picture keeps its own shape, so a backdrop stretched to a taller screen would leave bands.
- */
-export class CoverParent extends Component {
-  static override componentName = 'CoverParent';
-
-  onEnable(): void {
-    this._fit();
-    this.node.parent?.on(Node.EventType.SIZE_CHANGED, this._fit, this);
-  }
-
-  onDisable(): void {
-    this.node.parent?.off(Node.EventType.SIZE_CHANGED, this._fit, this);
-  }
-
-  private _fit(): void {
-    const parent = this.node.parent;
-    if (!parent) return;
-    const scale = Math.max(parent.width / DESIGN_WIDTH, parent.height / DESIGN_HEIGHT);
-    this.node.setPosition(0, 0);
-    this.node.setContentSize(DESIGN_WIDTH * scale, DESIGN_HEIGHT * scale);
-  }
-}
-
 /** A backdrop picture over the whole visible screen. */
 export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
-  const bg = makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node;
-  bg.addComponent(CoverParent);
-  return bg;
+  return cover(
+    makeSprite('bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, pictureOf(ctx, path), hex('#FFF3DF')).node,
+  );
 }
 
 /** The caption of the screens' back buttons. */
@@ -104,8 +55,7 @@ export function headerRow(
   top: number,
   back: ClickTarget,
 ): Node {
-  const row = makeNode('header', root, { w: 720, h: 80 });
-  pinTop(row, top);
+  const row = pinAt(makeNode('header', root, { w: 720, h: 80 }), { top });
   // At the ribbon's own proportions: its folded ends do not stretch.
   const ribbon = makeSprite('titleBg', row, { w: 320, h: 72 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
   makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
@@ -121,6 +71,54 @@ export function headerRow(
 /** The pictures the two builders above draw with. */
 export const SCREEN_TEXTURES = ['ui/title_ribbon', 'ui/btn_grey'];
 
+const BROWN = hex('#8C5E38');
+/** Button pictures light enough to want a brown caption; the others take white. */
+const LIGHT_BUTTONS = ['ui/btn_yellow', 'ui/tab_off'];
+
+/** A picture button of a screen, wired to `handler` of the screen's component, its caption on the picture. */
+export function screenButton(
+  root: Node,
+  parent: Node,
+  name: string,
+  box: Box,
+  caption: string,
+  handler: string,
+  picture: string,
+  ctx: PrefabContext | undefined,
+  data = '',
+) {
+  const color = LIGHT_BUTTONS.includes(picture) ? BROWN : Color.WHITE;
+  return makeTextButton(
+    name,
+    parent,
+    box,
+    caption,
+    { target: root, component: root.name, handler, data },
+    { picture: pictureOf(ctx, picture), color, size: 32 },
+  );
+}
+
+/**
+ * The frame of the card and scratch-card screens: the root (named as its form component), the backdrop
+ * covering any phone, and a head row just below the status bar with the way back ("OnClickBack") at its
+ * left, the screen putting its own title or tabs beside it.
+ */
+export function featureFrame(
+  name: string,
+  backdrop: string,
+  ctx: PrefabContext | undefined,
+): { root: Node; head: Node; paint: Paint } {
+  const root = makeNode(name, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  screenBackdrop(root, ctx, backdrop);
+  // These heads sit a touch lower than the plain headings.
+  const head = pinAt(makeNode('head', root, { w: 720, h: 90 }), { top: BELOW_STATUS_BAR + 5 });
+  screenButton(root, head, 'back', { x: -275, w: 130, h: 64 }, TXT_BACK, 'OnClickBack', 'ui/btn_grey', ctx);
+  return { root, head, paint: painter(ctx) };
+}
+
+/** The pictures `featureFrame` draws with (its backdrop is the screen's own). */
+export const FEATURE_SCREEN_TEXTURES = ['ui/btn_grey'];
+
 /**
  * A vertical list of rows made from `template`, from `top` below its parent's top edge to `bottom` above its
  * bottom edge: the list node, its masked view and the content that holds the rows, kept at the view's top.
@@ -132,13 +130,11 @@ export function scrollArea(
   template: Node | null,
   render: EventHandler | null,
 ): { list: ScrollList; view: ScrollView; content: Node } {
-  const listNode = makeNode(name, parent, { w: place.w, h: 600 });
-  spanDown(listNode, place.top, place.bottom);
+  const listNode = pinAt(makeNode(name, parent, { w: place.w, h: 600 }), { top: place.top, bottom: place.bottom });
   const viewport = makeNode('view', listNode, { w: place.w, h: 600 });
   viewport.addComponent(Mask);
-  stretch(viewport);
-  const content = makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 });
-  pinTop(content, 0);
+  fill(viewport);
+  const content = pinAt(makeNode('content', viewport, { w: place.w, h: 0, anchorY: 1 }), { top: 0 });
   const list = listNode.addComponent(ScrollList);
   list.tmpNode = template;
   list.renderEvent = render;

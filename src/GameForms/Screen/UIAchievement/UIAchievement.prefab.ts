@@ -16,15 +16,14 @@ import {
   TAB_TEXTURES,
   headerRow,
   makeBar,
-  pinTop,
   screenBackdrop,
   scrollArea,
   keepEdges,
-  stretch,
   ROW_TEXTURES,
   rowCard,
   stretchPicture,
 } from '../../Kit/screen';
+import { fill, pinAt } from '../../Kit/fit';
 import { buildAchievementRow, textures as rowTextures } from './achievementIcon.prefab';
 import catBirthIcon from './catBirthIcon';
 import UIAchievement, { BADGE_TAB, STAT_TAB } from './UIAchievement';
@@ -80,7 +79,7 @@ export default function buildUIAchievement(ctx?: PrefabContext): Node {
   screen.tabOnSF = pictureOf(ctx, TAB_TEXTURES[0]);
   screen.tabOffSF = pictureOf(ctx, TAB_TEXTURES[1]);
   const tabs = makeNode('tabs', root, { w: 720, h: 80 });
-  pinTop(tabs, TABS_TOP);
+  pinAt(tabs, { top: TABS_TOP });
   keepEdges(screen.tabOnSF, TAB_TEXTURES[0]);
   const tab = (caption: string, x: number, data: string) => {
     const { bg } = makeTextButton(
@@ -98,9 +97,9 @@ export default function buildUIAchievement(ctx?: PrefabContext): Node {
 
   // The badge tab: the count of badges owned, then the lines.
   const badge = makeNode('badgeNode', root, { w: 720, h: 1000 });
-  stretch(badge, TAB_AREA_TOP);
+  fill(badge, { top: TAB_AREA_TOP });
   const counter = makeNode('counter', badge, { w: 680, h: 90 });
-  pinTop(counter, 0);
+  pinAt(counter, { top: 0 });
   makeLabel(
     'caption',
     counter,
@@ -128,12 +127,12 @@ export default function buildUIAchievement(ctx?: PrefabContext): Node {
 
   // The statistics tab: a scrolling column of breeds, laid out with its one row, the template.
   const stat = makeNode('StatNode', root, { w: 720, h: 1000 });
-  stretch(stat, TAB_AREA_TOP, 20);
+  fill(stat, { top: TAB_AREA_TOP, bottom: 20 });
   const viewport = makeNode('view', stat, { w: 680, h: 1000 });
   viewport.addComponent(Mask);
-  stretch(viewport, 0, 0, 20, 20);
+  fill(viewport, { left: 20, right: 20 });
   const column = makeNode('catAllNode', viewport, { w: 680, h: 130, anchorY: 1 });
-  pinTop(column, 0);
+  pinAt(column, { top: 0 });
   const layout = column.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;

@@ -1,14 +1,6 @@
 import { stretchedSprite } from '../../Window/frames';
-import { cover } from '../../Kit/fit';
-import {
-  Color,
-  Sprite,
-  SpriteSizeMode,
-  Widget,
-  type Node,
-  type PrefabContext,
-  type SpriteFrame,
-} from '../../../engine';
+import { cover, pinAt } from '../../Kit/fit';
+import { Color, Sprite, SpriteSizeMode, type Node, type PrefabContext, type SpriteFrame } from '../../../engine';
 import { FRAME_LISTS, FORM_ART } from '../../../bundles/Texture/holders';
 import {
   hex,
@@ -51,10 +43,7 @@ const PITCH = 118;
 /** A node kept at the top or the bottom edge of the screen, whatever the screen's height. */
 function edgeBand(name: string, parent: Node, h: number, edge: 'top' | 'bottom'): Node {
   const band = makeNode(name, parent, { w: 720, h, anchorY: edge === 'top' ? 1 : 0 });
-  const widget = band.addComponent(Widget);
-  if (edge === 'top') widget.isAlignTop = true;
-  else widget.isAlignBottom = true;
-  return band;
+  return pinAt(band, { [edge]: 0 });
 }
 
 /** A tap button that is itself a picture: the button and the sprite on one node. */
@@ -138,10 +127,9 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
   form.doorKeyTxt = stock(stats.node, ctx, ITEM_ART[3], { x: 240, w: 140, h: 56 });
 
   // The cells sit midway between the header and the footer on any screen height.
-  const lattice = makeNode('latticeParent', root, { w: 5 * PITCH, h: 5 * PITCH });
-  const middle = lattice.addComponent(Widget);
-  middle.isAlignVerticalCenter = true;
-  middle.verticalCenter = (FOOTER_H - HEADER_H) / 2;
+  const lattice = pinAt(makeNode('latticeParent', root, { w: 5 * PITCH, h: 5 * PITCH }), {
+    middle: (FOOTER_H - HEADER_H) / 2,
+  });
   lattice.addChild(buildCell(ctx));
   form.latticeParent = lattice;
 

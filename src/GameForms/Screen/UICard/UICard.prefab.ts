@@ -1,8 +1,8 @@
 import { Color, EventHandler, type Node, type PrefabContext } from '../../../engine';
 import ButtonPlus from '../../../Framework/Common/ButtonPlus';
 import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
-import { pin } from '../../Kit/align';
-import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/featureScreen';
+import { pinAt } from '../../Kit/fit';
+import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/screen';
 import { FIVE_FOR_CARDS, TXT_FREE, UICard } from './UICard';
 
 const PICTURES = {
@@ -69,7 +69,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: Color.WHITE, bold: true, align: 'center' });
 
   // The card's panel: price and its change, the stock, the quantity and the purchase.
-  const panel = pin(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
+  const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
   makeSprite('cardIcon', panel, { x: -230, y: 105, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
   makeLabel('name', panel, '魔法卡', { x: -130, y: 105, w: 140, h: 50 }, { size: 34, color: BROWN, bold: true });
   makeLabel('priceCaption', panel, '当前价格：', { x: -180, y: 40, w: 180, h: 44 }, { ...TEXT, align: 'right' });
@@ -94,7 +94,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   ).button;
 
   // Between the panel and the draws: three cards fanned out, waiting to be drawn.
-  const deco = pin(makeNode('deck', root, { w: 360, h: 130 }), { middle: -180 });
+  const deco = pinAt(makeNode('deck', root, { w: 360, h: 130 }), { middle: -180 });
   [-1, 0, 1].forEach((k) => {
     const back = paint(
       makeNode(`back${k + 1}`, deco, { x: k * 70, y: -Math.abs(k) * 6, w: 90, h: 117 }),
@@ -104,7 +104,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   });
 
   // The draws, the countdown of the free one above them, the bag below.
-  const draws = pin(makeNode('draws', root, { w: 720, h: 360 }), { bottom: 30 });
+  const draws = pinAt(makeNode('draws', root, { w: 720, h: 360 }), { bottom: 30 });
   const line = makeNode('freeLine', draws, { y: 150, w: 440, h: 44 });
   form.freeTime = makeLabel(
     'freeTime',

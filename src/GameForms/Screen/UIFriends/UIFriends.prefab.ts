@@ -1,8 +1,8 @@
-import { EventHandler, Mask, ScrollView, Widget, type Node, type PrefabContext } from '../../../engine';
+import { EventHandler, Mask, ScrollView, type Node, type PrefabContext } from '../../../engine';
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FORM_ART } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
-import { cover } from '../../Kit/fit';
+import { cover, fill, pinAt } from '../../Kit/fit';
 import { stretchedSprite, makeBar } from '../../Window/frames';
 import { friendIcon } from './friendIcon';
 import { TXT_BAG, TXT_TIP, TXT_TITLE, UIFriends } from './UIFriends';
@@ -122,7 +122,7 @@ export default function buildUIFriends(ctx?: PrefabContext): Node {
   cover(bg.node);
 
   const header = makeNode('header', root, { w: 720, h: TOP, anchorY: 1 });
-  header.addComponent(Widget).isAlignTop = true;
+  pinAt(header, { top: 0 });
   makeLabel('title', header, TXT_TITLE, { y: -70, h: 60 }, { size: 48, color: BROWN, bold: true });
   const screen = (handler: string) => ({ target: root, component: 'UIFriends', handler });
   makeTextButton('back', header, { x: -275, y: -70, w: 130, h: 64 }, '返 回', screen('OnClickBack'), {
@@ -144,12 +144,12 @@ export default function buildUIFriends(ctx?: PrefabContext): Node {
 
   // The list stretches between the header and the bottom edge on any screen height.
   const listNode = makeNode('list', root, { w: ROW_W, h: 1280 - TOP - BOTTOM });
-  listNode.addComponent(Widget).alignToEdges(TOP, BOTTOM, 30, 30);
+  fill(listNode, { top: TOP, bottom: BOTTOM, left: 30, right: 30 });
   const view = makeNode('view', listNode, { w: ROW_W, h: listNode.height });
-  view.addComponent(Widget).alignToEdges();
+  fill(view);
   view.addComponent(Mask);
   const content = makeNode('content', view, { y: view.height / 2, w: ROW_W, h: 0, anchorY: 1 });
-  content.addComponent(Widget).isAlignTop = true;
+  pinAt(content, { top: 0 });
   const list = listNode.addComponent(ScrollList);
   list.tmpNode = buildRow(ctx);
   list.spacing = 12;

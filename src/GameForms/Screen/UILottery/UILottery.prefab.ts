@@ -1,7 +1,7 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
 import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
-import { pin } from '../../Kit/align';
-import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/featureScreen';
+import { pinAt } from '../../Kit/fit';
+import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/screen';
 import { lotteryIcon } from './lotteryIcon';
 import { UILottery } from './UILottery';
 
@@ -97,7 +97,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   makeSprite('lockIcon', mmj.button.node, { x: 78, y: 22, w: 32, h: 32 }, pictureOf(ctx, PICTURES.lock));
 
   // The ticket: its name on the red band, the ten spots, the best prize of the life at its foot.
-  const ticket = pin(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { middle: -90 });
+  const ticket = pinAt(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { middle: -90 });
   makeLabel(
     'name',
     ticket,
@@ -111,7 +111,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   form.maxGoldTxt = makeLabel('maxGoldTxt', ticket, 'x0', { x: 90, y: -200, w: 160, h: 44 }, { ...TEXT, color: RED });
 
   // What is held and won, and the two ways to more cards.
-  const shop = pin(makeNode('shop', root, { w: 720, h: 240 }), { bottom: 30 });
+  const shop = pinAt(makeNode('shop', root, { w: 720, h: 240 }), { bottom: 30 });
   const info = makeNode('info', shop, { y: 85, w: 640, h: 64 });
   makeLabel('numCaption', info, '剩余张数：', { x: -200, w: 150, h: 44 }, { ...TEXT, align: 'right' });
   form.gglNumTxt = makeLabel('gglNumTxt', info, '0', { x: -90, w: 70, h: 44 }, { ...TEXT, color: RED });

@@ -18,11 +18,11 @@ import {
   headerRow,
   keepEdges,
   makeLock,
-  pinTop,
   screenBackdrop,
   scrollArea,
   stretchPicture,
 } from '../../Kit/screen';
+import { pinAt } from '../../Kit/fit';
 import { buildSportRow, textures as rowTextures } from './sportIcon.prefab';
 import UISports from './UISports';
 
@@ -54,7 +54,7 @@ export default function buildUISports(ctx?: PrefabContext): Node {
   headerRow(root, ctx, '运动', BELOW_STATUS_BAR, { target: root, component: 'UISports', handler: 'OnClickBack' });
 
   const tabs = makeNode('tabs', root, { w: 720, h: 80 });
-  pinTop(tabs, TABS_TOP);
+  pinAt(tabs, { top: TABS_TOP });
   screen.tabOnSF = pictureOf(ctx, TAB_TEXTURES[0]);
   screen.tabOffSF = pictureOf(ctx, TAB_TEXTURES[1]);
   keepEdges(screen.tabOnSF, TAB_TEXTURES[0]);
@@ -87,7 +87,7 @@ export default function buildUISports(ctx?: PrefabContext): Node {
   });
 
   const info = makeNode('info', root, { w: 680, h: 60 });
-  pinTop(info, INFO_TOP);
+  pinAt(info, { top: INFO_TOP });
   screen.centreSF = picturesOf(ctx, CENTRES);
   screen.exerciseSF = picturesOf(ctx, EXERCISES);
   screen.centreS = makeSprite('centre', info, { x: -305, w: 56, h: 56 }, screen.centreSF[0]);
