@@ -29,7 +29,7 @@ export const PACKAGE_LIMIT = 4 * 1024 * 1024;
 
 /**
  * Pixels per design unit of the pictures. Phones show the 720-unit design about 1.5 times larger; 1.25 keeps
- * the pictures nearly as sharp and the package under the limit (1.5 would cost another 0.7 MB).
+ * the pictures nearly as sharp at two thirds of the pixels, leaving the package room for more art.
  */
 const PICTURE_SCALE = 1.25;
 /**
@@ -79,7 +79,10 @@ function fileName(path: string): string {
   return createHash('md5').update(path).digest('hex').slice(0, 12);
 }
 
-/** Peak signal-to-noise ratio of two premultiplied RGBA images of one size; Infinity when they are equal. */
+/**
+ * Peak signal-to-noise ratio of two RGBA images of one size, compared premultiplied because colour under full
+ * transparency is never seen; Infinity when they look equal.
+ */
 function psnr(a: Uint8Array, b: Uint8Array): number {
   let sum = 0;
   for (let i = 0; i < a.length; i += 4) {
@@ -94,7 +97,7 @@ function psnr(a: Uint8Array, b: Uint8Array): number {
 
 /**
  * A picture's PNG for the package: cut to a palette by libimagequant where it looks the same (most of the
- * art is flat colour, and an indexed PNG is a third of the size), else in full colour at the strongest
+ * art is flat colour, and an indexed PNG is under half the size), else in full colour at the strongest
  * compression.
  */
 export async function packPicture(png: Uint8Array): Promise<Uint8Array> {
