@@ -7,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { createServer, type Plugin, type UserConfig } from 'vite';
 import type { AudioSource, BundleManifest, SpriteSource } from '../src/engine/assets/sources';
 import { packedTables } from './tablePack.ts';
@@ -23,14 +24,19 @@ export function packageDir(root: string, host: PackageHost): string {
   return resolve(root, 'build', host);
 }
 
-/** The main package's limit on the strictest host; the build warns past it. */
+/** The main package's limit on the strictest host; a package past it fails the build. */
 export const PACKAGE_LIMIT = 4 * 1024 * 1024;
 
 /**
  * Pixels per design unit of the pictures. Phones show the 720-unit design about 1.5 times larger; 1.25 keeps
- * the pictures nearly as sharp and the package under the limit (1.5 would cost another 0.7 MB).
+ * the pictures nearly as sharp at two thirds of the pixels, leaving the package room for more art.
  */
 const PICTURE_SCALE = 1.25;
+/**
+ * The least peak signal-to-noise ratio (dB, over premultiplied RGBA) a picture keeps when cut to a palette of
+ * 256 colours. Flat art lands far above it; a wide gradient bands or speckles and stays in full colour.
+ */
+const PALETTE_MIN_PSNR = 45;
 /** MP3 bit rates: clips are mono and short; the two songs are the bulk of the sound. */
 const EFFECT_KBPS = 48;
 const MUSIC_KBPS = 40;
@@ -44,8 +50,8 @@ function entryScript(host: PackageHost): string {
   return host === 'oppo' || host === 'vivo' ? 'main.js' : 'game.js';
 }
 
-/** Each host's manifest files beside its entry script. */
-function manifests(host: PackageHost, settings: GameSettings): Record<string, unknown> {
+/** Each host's manifest files beside its entry script; `icon` is the package file the quick-game hosts show. */
+function manifests(host: PackageHost, settings: GameSettings, icon: string | undefined): Record<string, unknown> {
   if (host === 'oppo' || host === 'vivo') {
     return {
       'manifest.json': {
@@ -54,7 +60,8 @@ function manifests(host: PackageHost, settings: GameSettings): Record<string, un
         versionName: '1.0.0',
         versionCode: 1,
         minPlatformVersion: 1060,
-        icon: '/icon.png',
+        // The logo's own file, so the package carries no copy of it.
+        ...(icon ? { icon: `/${icon}` } : {}),
         orientation: 'portrait',
         type: 'game',
       },
@@ -70,6 +77,36 @@ function manifests(host: PackageHost, settings: GameSettings): Record<string, un
 function fileName(path: string): string {
   if (/^[\w/-]+$/.test(path)) return path;
   return createHash('md5').update(path).digest('hex').slice(0, 12);
+}
+
+/**
+ * Peak signal-to-noise ratio of two RGBA images of one size, compared premultiplied because colour under full
+ * transparency is never seen; Infinity when they look equal.
+ */
+function psnr(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const alpha = [a[i + 3] / 255, b[i + 3] / 255];
+    for (let c = 0; c < 4; c++) {
+      const d = c === 3 ? a[i + 3] - b[i + 3] : a[i + c] * alpha[0] - b[i + c] * alpha[1];
+      sum += d * d;
+    }
+  }
+  return sum === 0 ? Infinity : 10 * Math.log10((255 * 255 * a.length) / sum);
+}
+
+/**
+ * A picture's PNG for the package: cut to a palette by libimagequant where it looks the same (most of the
+ * art is flat colour, and an indexed PNG is under half the size), else in full colour at the strongest
+ * compression.
+ */
+export async function packPicture(png: Uint8Array): Promise<Uint8Array> {
+  const rgba = await sharp(png).ensureAlpha().raw().toBuffer();
+  const indexed = await sharp(png).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toBuffer();
+  const back = await sharp(indexed).ensureAlpha().raw().toBuffer();
+  if (psnr(rgba, back) >= PALETTE_MIN_PSNR) return indexed;
+  const full = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  return full.length < png.length ? full : png;
 }
 
 function mp3(samples: Float32Array, sampleRate: number, kbps: number): Uint8Array {
@@ -96,6 +133,8 @@ interface Rendered {
   /** The bundles' manifests as modules of url sources. */
   textureModule: string;
   soundModule: string;
+  /** The title logo's file, the quick-game hosts' icon. */
+  icon: string | undefined;
 }
 
 const renderedByRoot = new Map<string, Promise<Rendered>>();
@@ -130,7 +169,7 @@ async function renderWith(load: <T>(path: string) => Promise<T>): Promise<Render
   const files = new Map<string, Uint8Array>();
 
   const textures = (await load<{ default: BundleManifest }>('src/bundles/Texture/index.ts')).default;
-  const pictures: Record<string, [string, number, number]> = {};
+  const packed: Promise<[string, Uint8Array, number, number]>[] = [];
   for (const [path, entry] of Object.entries(textures)) {
     const src = (await entry.load()) as SpriteSource;
     if (src.kind !== 'svg') continue;
@@ -143,12 +182,21 @@ async function renderWith(load: <T>(path: string) => Promise<T>): Promise<Render
     })
       .render()
       .asPng();
-    const file = `pics/${fileName(path)}.png`;
-    files.set(file, png);
-    pictures[path] = [file, src.width, src.height];
+    packed.push(packPicture(png).then((bytes) => [path, bytes, src.width, src.height]));
   }
-  const title = pictures['title/logo'];
-  if (title) files.set('icon.png', files.get(title[0])!);
+  // Pictures drawn alike (an item shown again as a board cell) ship once, under the first path that drew them.
+  const pictures: Record<string, [string, number, number]> = {};
+  const fileByDigest = new Map<string, string>();
+  for (const [path, bytes, width, height] of await Promise.all(packed)) {
+    const digest = createHash('sha256').update(bytes).digest('hex');
+    let file = fileByDigest.get(digest);
+    if (!file) {
+      file = `pics/${fileName(path)}.png`;
+      fileByDigest.set(digest, file);
+      files.set(file, bytes);
+    }
+    pictures[path] = [file, width, height];
+  }
 
   const sound = await load<{
     default: BundleManifest;
@@ -176,7 +224,7 @@ async function renderWith(load: <T>(path: string) => Promise<T>): Promise<Render
     `for (const [name, [url, duration]] of Object.entries(C)) manifest[name] = { type: 'audio', ` +
     `load: async () => ({ kind: 'url', url, duration }) };\nexport default manifest;\n`;
   const { Settings } = await load<{ Settings: GameSettings }>('src/Framework/Settings.ts');
-  return { files, textureModule, soundModule, settings: Settings };
+  return { files, textureModule, soundModule, settings: Settings, icon: pictures['title/logo']?.[0] };
 }
 
 /** Total bytes of the files under a folder. */
@@ -188,6 +236,10 @@ export function folderSize(dir: string): number {
     total += s.isDirectory() ? folderSize(p) : s.size;
   }
   return total;
+}
+
+function megabytes(bytes: number): string {
+  return (bytes / 1024 / 1024).toFixed(2);
 }
 
 /** Swaps the picture and sound bundles for their files and writes the package's files beside the script. */
@@ -208,16 +260,20 @@ function hostAssets(root: string, host: PackageHost): Plugin {
     },
     async generateBundle() {
       for (const [fileName, source] of rendered!.files) this.emitFile({ type: 'asset', fileName, source });
-      for (const [fileName, json] of Object.entries(manifests(host, rendered!.settings))) {
+      for (const [fileName, json] of Object.entries(manifests(host, rendered!.settings, rendered!.icon))) {
         this.emitFile({ type: 'asset', fileName, source: JSON.stringify(json, null, 2) + '\n' });
       }
     },
     writeBundle() {
       const dir = packageDir(root, host);
       const size = folderSize(dir);
-      const mb = (size / 1024 / 1024).toFixed(2);
-      const note = size > PACKAGE_LIMIT ? ` — over the ${PACKAGE_LIMIT / 1024 / 1024} MB main-package limit` : '';
-      console.log(`[package] ${host}: ${mb} MB in ${dir}${note}`);
+      console.log(`[package] ${host}: ${megabytes(size)} MB of ${megabytes(PACKAGE_LIMIT)} MB in ${dir}`);
+      // The host's developer tool refuses to upload a package past the limit, so the build refuses first.
+      if (size > PACKAGE_LIMIT) {
+        this.error(
+          `the ${host} package is ${megabytes(size)} MB, over the ${megabytes(PACKAGE_LIMIT)} MB main-package limit`,
+        );
+      }
     },
   };
 }
