@@ -41,19 +41,35 @@ function hostType(name: string): PlatformType {
 }
 
 /**
+ * Whether the backend of `name` goes into this build. A production build serves only the host fixed by
+ * GAME_HOST, so the others fold to false here and the bundler leaves their backends out; the dev server and
+ * the tests keep every backend, so a test can switch hosts.
+ */
+const ALL_HOSTS = !import.meta.env.PROD;
+
+/**
  * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
  * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
+ * Each test is written out in full, so the bundler can fold it while it still sees the imports it drops.
  */
-const BACKENDS: Record<PlatformType, () => PlatformApi> = {
-  [PlatformType.wx]: () => weChatApi,
-  [PlatformType.qq]: () => qqApi,
-  [PlatformType.tt]: () => ttApi,
-  [PlatformType.vivo]: () => vivoApi,
-  [PlatformType.oppo]: () => oppoApi,
-  [PlatformType.hw]: () => weChatApi,
-  [PlatformType.bd]: () => weChatApi,
-  [PlatformType.az]: () => azApi,
-  [PlatformType.az4399]: () => weChatApi,
+const BACKENDS: Partial<Record<PlatformType, () => PlatformApi>> = {
+  ...(ALL_HOSTS ||
+  __GAME_HOST__ === 'wx' ||
+  __GAME_HOST__ === 'hw' ||
+  __GAME_HOST__ === 'bd' ||
+  __GAME_HOST__ === 'az4399'
+    ? {
+        [PlatformType.wx]: () => weChatApi,
+        [PlatformType.hw]: () => weChatApi,
+        [PlatformType.bd]: () => weChatApi,
+        [PlatformType.az4399]: () => weChatApi,
+      }
+    : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'qq' ? { [PlatformType.qq]: () => qqApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'tt' ? { [PlatformType.tt]: () => ttApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'vivo' ? { [PlatformType.vivo]: () => vivoApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'oppo' ? { [PlatformType.oppo]: () => oppoApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'az' ? { [PlatformType.az]: () => azApi } : {}),
 };
 
 /**
@@ -150,7 +166,8 @@ export class PlatformFacade {
   }
 
   get platformAPI(): PlatformApi {
-    return (BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx])();
+    const own = BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx] ?? BACKENDS[hostType(Settings.host)];
+    return own!();
   }
 
   get platformCloud(): CloudFunc {
