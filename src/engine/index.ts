@@ -53,6 +53,7 @@ export { Widget, WidgetAlignMode } from './ui/Widget';
 export { BlockInputEvents } from './ui/BlockInputEvents';
 
 export { engine } from './boot';
+export { pageEngine } from './pageBoot';
 export type { BootedScene, BootedPage, BootedCanvas } from './boot';
 export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
 export { ScrollView, ScrollViewEvent } from './ui/ScrollView';
