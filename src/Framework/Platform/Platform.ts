@@ -4,8 +4,8 @@ import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper from '../Helper/TimeHelper';
 import Settings from '../Settings';
 import azApi from './AZ/AzApi';
-import cloudFunc, { type CloudFunc } from './CloudFunc';
-import type { CloudUserRecord, UserDataReply } from './CloudTypes';
+import type { CloudFunc } from './CloudFunc';
+import type { CloudUserRecord, ServerTimeAnswer, UserDataReply } from './CloudTypes';
 import type { PlatformApi } from './PlatformApi';
 import oppoApi from './QG/OPPOApi';
 import vivoApi from './QG/VIVOApi';
@@ -83,6 +83,9 @@ export interface SidebarLink {
   /** Whether the host has a sidebar to enter from; the status bar offers the reward only then. */
   setHasSidebar(exist: boolean): void;
 }
+
+let cloud: CloudFunc | null = null;
+let cloudLoading: Promise<CloudFunc> | null = null;
 
 /** Where the facade's toasts go; the toast queue plugs itself in with `setToastSink`. */
 export type ToastSink = (text: string) => void;
@@ -170,8 +173,39 @@ export class PlatformFacade {
     return own!();
   }
 
-  get platformCloud(): CloudFunc {
-    return cloudFunc;
+  /** The cloud client once its code is in (see `loadCloud`), else null. */
+  get platformCloud(): CloudFunc | null {
+    return cloud;
+  }
+
+  /**
+   * Loads the cloud client's code once; a failed download may be tried again. Nothing before the title
+   * talks to the cloud, so its code comes after, with the first question.
+   */
+  loadCloud(): Promise<CloudFunc> {
+    if (cloud) return Promise.resolve(cloud);
+    cloudLoading ??= import('./CloudFunc').then(
+      (mod) => (cloud = mod.default),
+      (err: unknown) => {
+        cloudLoading = null;
+        throw err;
+      },
+    );
+    return cloudLoading;
+  }
+
+  /**
+   * The server time for `callback`, always answered, as the cloud client's `getTime` answers it: when even
+   * the client's code cannot be loaded, the game clock as it stands, so the clock watchdog always goes on.
+   */
+  getServerTime(callback: (answer: ServerTimeAnswer) => void): void {
+    this.loadCloud().then(
+      (client) => void client.getTime(callback),
+      (err: unknown) => {
+        console.warn('[Platform] the cloud client could not be loaded; the game clock goes on', err);
+        callback({ result: TimeHelper.now });
+      },
+    );
   }
 
   setToastSink(sink: ToastSink | null): void {
