@@ -41,11 +41,11 @@ function hostType(name: string): PlatformType {
 }
 
 /**
- * Whether the backend of `name` goes into this build. A production build serves only the host fixed by
- * GAME_HOST, so the others fold to false here and the bundler leaves their backends out; the dev server and
- * the tests keep every backend, so a test can switch hosts.
+ * Whether this build carries every host's backend. A build of the game serves only the host fixed by
+ * GAME_HOST, so this folds to false there and the bundler leaves the other backends out; the tests keep
+ * every backend, so a test can switch hosts.
  */
-const ALL_HOSTS = !import.meta.env.PROD;
+const ALL_HOSTS = typeof __ONE_HOST__ !== 'boolean' || !__ONE_HOST__;
 
 /**
  * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
