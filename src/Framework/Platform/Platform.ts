@@ -50,7 +50,7 @@ const ALL_HOSTS = typeof __ONE_HOST__ !== 'boolean' || !__ONE_HOST__;
 /**
  * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
  * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
- * Each test is written out in full, so the bundler can fold it while it still sees the imports it drops.
+ * Each host's condition is written out in full, so that a build folds it and drops the unused imports.
  */
 const BACKENDS: Partial<Record<PlatformType, () => PlatformApi>> = {
   ...(ALL_HOSTS ||
