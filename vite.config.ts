@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { hostDefines, selectedHost } from './scripts/host.ts';
+import { buildDefines, selectedHost } from './scripts/host.ts';
 import { hostPackageConfig, isPackageHost } from './scripts/hostPackage.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 import { pureIndexModules, startupChunkName } from './scripts/startupChunk.ts';
@@ -9,7 +9,7 @@ import { titleBudget } from './scripts/titleBudget.ts';
 
 const browserBuild = defineConfig(() => ({
   base: './',
-  define: hostDefines(),
+  define: buildDefines(),
   plugins: [packedTables(import.meta.dirname), pureIndexModules(), preloadStartup(), titleBudget()],
   build: {
     target: 'es2022',

@@ -20,3 +20,11 @@ export function selectedHost(): string {
 export function hostDefines(): Record<string, string> {
   return { __GAME_HOST__: JSON.stringify(selectedHost()) };
 }
+
+/**
+ * The constants of a build of the game: the host, and that the build serves that host alone, so the platform
+ * facade leaves the other hosts' backends out (tests run without it and keep every backend).
+ */
+export function buildDefines(): Record<string, string> {
+  return { ...hostDefines(), __ONE_HOST__: 'true' };
+}

@@ -1,5 +1,5 @@
 // Browser entry: the engine draws into #game, and the game's scene starts itself on the first frame.
-import { engine, sys } from './engine';
+import { pageEngine, sys } from './engine';
 import EventMgr from './Framework/Manager/EventMgr';
 import { CLOSE_LOADING, FormsEvent } from './Framework/Manager/FormsEvent';
 import NativeBridge from './Framework/Platform/AZ/NativeBridge';
@@ -18,7 +18,13 @@ EventMgr.once(CLOSE_LOADING, () => console.info(`[start-up] ${CLOSE_LOADING} aft
 
 watchSaves();
 
-// The canvas renderer draws the same game when the address asks for it ("?renderer=canvas"), as on a host.
+// The canvas renderer draws the same game when the address asks for it ("?renderer=canvas"), as on a host;
+// only then is its code fetched, so the DOM renderer's players never download it.
 const root = document.getElementById('game');
 const canvasRenderer = new URLSearchParams(location.search).get('renderer') === 'canvas';
-if (root) buildMainScene((canvasRenderer ? engine.bootCanvas(root) : engine.bootDom(root)).canvas);
+if (root && canvasRenderer) {
+  void import('./engine/boot').then(
+    ({ engine }) => buildMainScene(engine.bootCanvas(root).canvas),
+    (err: unknown) => console.error('[start-up] the canvas renderer could not be loaded', err),
+  );
+} else if (root) buildMainScene(pageEngine.bootDom(root).canvas);

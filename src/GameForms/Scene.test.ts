@@ -339,7 +339,7 @@ describe('clock timers', () => {
     await boot();
     const clock = { now: Date.UTC(2026, 5, 1, 4) };
     TimeHelper.setDeviceClock(() => clock.now);
-    const getTime = vi.spyOn(Platform.platformCloud, 'getTime');
+    const getTime = vi.spyOn(await Platform.loadCloud(), 'getTime');
     await seconds(3, clock);
     expect(entry.curTime).toBe(0);
 
@@ -362,7 +362,8 @@ describe('clock timers', () => {
     await boot();
     const backEnd = await startCloudBackEnd();
     Platform.curPlatform = PlatformType.wx;
-    Platform.platformCloud.ip = backEnd.url;
+    const cloud = await Platform.loadCloud();
+    cloud.ip = backEnd.url;
     try {
       const clock = { now: Date.UTC(2026, 5, 1, 4) };
       TimeHelper.setDeviceClock(() => clock.now);
@@ -377,7 +378,7 @@ describe('clock timers', () => {
       expect(backEnd.asked).toEqual(['getServerTime']);
     } finally {
       Platform.curPlatform = PlatformType.az;
-      Platform.platformCloud.ip = Settings.cloudServiceUrl;
+      cloud.ip = Settings.cloudServiceUrl;
       await backEnd.stop();
     }
   });

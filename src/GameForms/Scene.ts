@@ -249,7 +249,7 @@ export class Scene extends Component {
     }
     // Suspended, or the device clock jumped: take the time from the cloud, which restarts the watchdog.
     this._cancelTimeTotal();
-    Platform.platformCloud.getTime((answer) => TimeHelper.syncTotal(answer.result));
+    Platform.getServerTime((answer) => TimeHelper.syncTotal(answer.result));
   }
 
   _cancelTimeTotal(): void {

@@ -53,6 +53,7 @@ export { Widget, WidgetAlignMode } from './ui/Widget';
 export { BlockInputEvents } from './ui/BlockInputEvents';
 
 export { engine } from './boot';
+export { pageEngine } from './pageBoot';
 export type { BootedScene, BootedPage, BootedCanvas } from './boot';
 export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
 export { ScrollView, ScrollViewEvent } from './ui/ScrollView';
@@ -74,7 +75,8 @@ export { CanvasRenderer, DEFAULT_FONT_FAMILY } from './render/CanvasRenderer';
 export type { CanvasLike, ImageLike, CanvasRendererOptions } from './render/CanvasRenderer';
 export { breakLines } from './render/canvas';
 export type { CanvasDrawContext, CanvasDrawable } from './render/canvas';
-export type { CanvasTextLayout } from './ui/Label';
+export { layoutForCanvas } from './render/canvasDraw';
+export type { CanvasTextLayout } from './render/canvasDraw';
 export { hostAudioOutput } from './runtime/HostRuntime';
 export type { HostRuntime, HostTouch, HostTouchEvent, HostAudio } from './runtime/HostRuntime';
 export { miniGameRuntime, hostStorage } from './runtime/miniGame';

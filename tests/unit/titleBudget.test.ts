@@ -23,4 +23,20 @@ describe('the production build', () => {
     expect(modules).not.toContain(resolve(src, 'GameSystem/GameSystem.ts'));
     expect(modules.filter((m) => m.includes('/GameForms/Screen/'))).toEqual([]);
   });
+
+  it.each([
+    ['the canvas renderer', 'engine/render/CanvasRenderer.ts'],
+    ["the canvas renderer's drawing", 'engine/render/canvasDraw.ts'],
+    ['the cloud client', 'Framework/Platform/CloudFunc.ts'],
+    ["another host's backend", 'Framework/Platform/WX/WeChatApi.ts'],
+    ["the mini-game hosts' common backend", 'Framework/Platform/Mini/MiniGameApi.ts'],
+  ])('leaves %s out of what comes before the title', (_what, path) => {
+    const shipped = [...titleFiles(bundle).keys()].flatMap((name) => {
+      const file = bundle[name];
+      if (file.type !== 'chunk') return [];
+      const modules = (file as unknown as Rolldown.OutputChunk).modules;
+      return Object.keys(modules).filter((id) => modules[id].renderedLength > 0);
+    });
+    expect(shipped).not.toContain(resolve(import.meta.dirname, '../../src', path));
+  });
 });

@@ -97,7 +97,7 @@ export abstract class HostBackend extends BaseApi {
 
   /** The game comes back to the foreground: the server time puts the clock right. */
   protected onHostShow(_options: unknown): void {
-    Platform.platformCloud.getTime((answer) => {
+    Platform.getServerTime((answer) => {
       const time = isObject(answer) ? positive(answer.result) : undefined;
       if (time === undefined) return this.host.warn('the server time answer is unreadable', answer);
       TimeHelper.syncTotal(time);

@@ -4,8 +4,8 @@ import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper from '../Helper/TimeHelper';
 import Settings from '../Settings';
 import azApi from './AZ/AzApi';
-import cloudFunc, { type CloudFunc } from './CloudFunc';
-import type { CloudUserRecord, UserDataReply } from './CloudTypes';
+import type { CloudFunc } from './CloudFunc';
+import type { CloudUserRecord, ServerTimeAnswer, UserDataReply } from './CloudTypes';
 import type { PlatformApi } from './PlatformApi';
 import oppoApi from './QG/OPPOApi';
 import vivoApi from './QG/VIVOApi';
@@ -41,19 +41,35 @@ function hostType(name: string): PlatformType {
 }
 
 /**
+ * Whether this build carries every host's backend. A build of the game serves only the host fixed by
+ * GAME_HOST, so this folds to false there and the bundler leaves the other backends out; the tests keep
+ * every backend, so a test can switch hosts.
+ */
+const ALL_HOSTS = typeof __ONE_HOST__ !== 'boolean' || !__ONE_HOST__;
+
+/**
  * Which backend serves which host. Hosts without a backend of their own are served by the WeChat one.
  * Looked up on each use: the backends and the profile import each other, so none may be read at load time.
+ * Each host's condition is written out in full, so that a build folds it and drops the unused imports.
  */
-const BACKENDS: Record<PlatformType, () => PlatformApi> = {
-  [PlatformType.wx]: () => weChatApi,
-  [PlatformType.qq]: () => qqApi,
-  [PlatformType.tt]: () => ttApi,
-  [PlatformType.vivo]: () => vivoApi,
-  [PlatformType.oppo]: () => oppoApi,
-  [PlatformType.hw]: () => weChatApi,
-  [PlatformType.bd]: () => weChatApi,
-  [PlatformType.az]: () => azApi,
-  [PlatformType.az4399]: () => weChatApi,
+const BACKENDS: Partial<Record<PlatformType, () => PlatformApi>> = {
+  ...(ALL_HOSTS ||
+  __GAME_HOST__ === 'wx' ||
+  __GAME_HOST__ === 'hw' ||
+  __GAME_HOST__ === 'bd' ||
+  __GAME_HOST__ === 'az4399'
+    ? {
+        [PlatformType.wx]: () => weChatApi,
+        [PlatformType.hw]: () => weChatApi,
+        [PlatformType.bd]: () => weChatApi,
+        [PlatformType.az4399]: () => weChatApi,
+      }
+    : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'qq' ? { [PlatformType.qq]: () => qqApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'tt' ? { [PlatformType.tt]: () => ttApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'vivo' ? { [PlatformType.vivo]: () => vivoApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'oppo' ? { [PlatformType.oppo]: () => oppoApi } : {}),
+  ...(ALL_HOSTS || __GAME_HOST__ === 'az' ? { [PlatformType.az]: () => azApi } : {}),
 };
 
 /**
@@ -67,6 +83,9 @@ export interface SidebarLink {
   /** Whether the host has a sidebar to enter from; the status bar offers the reward only then. */
   setHasSidebar(exist: boolean): void;
 }
+
+let cloud: CloudFunc | null = null;
+let cloudLoading: Promise<CloudFunc> | null = null;
 
 /** Where the facade's toasts go; the toast queue plugs itself in with `setToastSink`. */
 export type ToastSink = (text: string) => void;
@@ -150,11 +169,43 @@ export class PlatformFacade {
   }
 
   get platformAPI(): PlatformApi {
-    return (BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx])();
+    const own = BACKENDS[this.curPlatform] ?? BACKENDS[PlatformType.wx] ?? BACKENDS[hostType(Settings.host)];
+    return own!();
   }
 
-  get platformCloud(): CloudFunc {
-    return cloudFunc;
+  /** The cloud client once its code is in (see `loadCloud`), else null. */
+  get platformCloud(): CloudFunc | null {
+    return cloud;
+  }
+
+  /**
+   * Loads the cloud client's code once; a failed download may be tried again. Nothing before the title
+   * talks to the cloud, so its code comes after, with the first question.
+   */
+  loadCloud(): Promise<CloudFunc> {
+    if (cloud) return Promise.resolve(cloud);
+    cloudLoading ??= import('./CloudFunc').then(
+      (mod) => (cloud = mod.default),
+      (err: unknown) => {
+        cloudLoading = null;
+        throw err;
+      },
+    );
+    return cloudLoading;
+  }
+
+  /**
+   * The server time for `callback`, always answered, as the cloud client's `getTime` answers it: when even
+   * the client's code cannot be loaded, the game clock as it stands, so the clock watchdog always goes on.
+   */
+  getServerTime(callback: (answer: ServerTimeAnswer) => void): void {
+    this.loadCloud().then(
+      (client) => void client.getTime(callback),
+      (err: unknown) => {
+        console.warn('[Platform] the cloud client could not be loaded; the game clock goes on', err);
+        callback({ result: TimeHelper.now });
+      },
+    );
   }
 
   setToastSink(sink: ToastSink | null): void {

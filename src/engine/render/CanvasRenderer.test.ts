@@ -4,6 +4,7 @@ import { fakeCanvas, fakeImage } from '../../../tests/support/fakeCanvas';
 import { Material, SpriteFrame, Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import { engine } from '../boot';
+import { layoutForCanvas } from './canvasDraw';
 import { Color } from '../math';
 import { Node } from '../scene/Node';
 import { HollowOut } from '../ui/HollowOut';
@@ -115,7 +116,7 @@ describe('the canvas renderer lays text out as the DOM renderer does', () => {
     const label = makeLabel(canvas, c);
     director.tick(0);
     expect({ w: label.node.width, h: label.node.height }).toEqual(box);
-    const layout = label.layoutForCanvas((t) => g.measureText(t).width);
+    const layout = layoutForCanvas(label, (t) => g.measureText(t).width);
     expect(layout.fontSize).toBeCloseTo(domFont, 5);
     expect(layout.lineHeight).toBeCloseTo(domLine, 5);
     expect(layout.lines.map((l) => l.text)).toEqual(domLines);
@@ -158,7 +159,7 @@ describe('the canvas renderer lays text out as the DOM renderer does', () => {
     const label = makeLabel(canvas, { name: '', text: '底', overflow: LabelOverflow.CLAMP, width: 100, height: 100 });
     label.verticalAlign = VerticalTextAlignment.BOTTOM;
     director.tick(0);
-    expect(label.layoutForCanvas((t) => g.measureText(t).width).top).toBe(100 - 36);
+    expect(layoutForCanvas(label, (t) => g.measureText(t).width).top).toBe(100 - 36);
   });
 });
 

@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import type { Component } from '../scene/Component';
 import { Node, Scene } from '../scene/Node';
 import { View, view } from '../view/View';
+import { drawKnown } from './canvasDraw';
 import { filterPixels, isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
 import { renderFlow, type RenderBackend } from './RenderFlow';
 
@@ -241,7 +242,10 @@ export class CanvasRenderer implements RenderBackend {
     if (!box || overlaps(clip, box)) {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
-        if (c.enabled && isCanvasDrawable(c)) {
+        if (!c.enabled) continue;
+        // The engine's pictures and texts are drawn here; any other drawable draws itself.
+        if (drawKnown(c, this._ctx)) g.globalAlpha = alpha;
+        else if (isCanvasDrawable(c)) {
           c._drawCanvas(this._ctx);
           g.globalAlpha = alpha;
         }

@@ -1,5 +1,4 @@
 import { Color, Vec2 } from '../math';
-import { roundRectPath, type CanvasDrawable, type CanvasDrawContext } from '../render/canvas';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
 import { Component } from '../scene/Component';
 import type { EasingFn } from '../tween/easing';
@@ -15,7 +14,7 @@ export enum HollowOutShape {
  * soft edge (`feather`). The hole is set at once or animated; an animation can be awaited, and a new one
  * ends the running one, whose promise then resolves at once. The centre is in the node's space.
  */
-export class HollowOut extends Component implements DomDrawable, CanvasDrawable {
+export class HollowOut extends Component implements DomDrawable {
   static override componentName = 'HollowOut';
   static readonly Shape = HollowOutShape;
 
@@ -206,15 +205,4 @@ export class HollowOut extends Component implements DomDrawable, CanvasDrawable 
   }
 
   /** The cover over the node's box with the hole cut out, as the DOM draws it (the hole's edge is sharp). */
-  _drawCanvas(ctx: CanvasDrawContext): void {
-    const g = ctx.g;
-    const n = this.node;
-    const left = n.anchorX * n.width + this._cx - this._w / 2;
-    const top = (1 - n.anchorY) * n.height - this._cy - this._h / 2;
-    g.beginPath();
-    g.rect(0, 0, n.width, n.height);
-    if (this._w > 0 && this._h > 0) roundRectPath(g, left, top, this._w, this._h, this._round);
-    g.fillStyle = this.coverColor.toCSS();
-    g.fill('evenodd');
-  }
 }

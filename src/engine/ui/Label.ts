@@ -1,6 +1,5 @@
 import { Material } from '../assets/Asset';
 import { Color } from '../math';
-import { breakLines, grayCss, type CanvasDrawable, type CanvasDrawContext } from '../render/canvas';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
 import { Component } from '../scene/Component';
 
@@ -72,19 +71,8 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
   return out;
 }
 
-/** A label laid out for a canvas: its font and each line's text and left edge, in the node's box (y down). */
-export interface CanvasTextLayout {
-  fontSize: number;
-  lineHeight: number;
-  /** Top of the first line's box. */
-  top: number;
-  lines: { text: string; x: number; width: number }[];
-  /** CLAMP cuts the text at the box. */
-  clip: boolean;
-}
-
 /** Real text on a node: the string, its font size, colour (the node's), alignment, wrapping and overflow. */
-export class Label extends Component implements DomDrawable, CanvasDrawable {
+export class Label extends Component implements DomDrawable {
   static override componentName = 'Label';
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
@@ -214,8 +202,8 @@ export class Label extends Component implements DomDrawable, CanvasDrawable {
     }
   }
 
-  /** Font scale of SHRINK mode: the text fits the box. */
-  private _shrinkScale(): number {
+  /** @internal Font scale of SHRINK mode: the text fits the box (the canvas renderer lays out with it). */
+  _shrinkScale(): number {
     if (this._overflow !== LabelOverflow.SHRINK) return 1;
     const lines = this._wrap ? wrapText(this._string, this._fontSize, this.node.width) : this._string.split('\n');
     const w = Math.max(1, ...lines.map((l) => measureLine(l, this._fontSize)));
@@ -250,88 +238,6 @@ export class Label extends Component implements DomDrawable, CanvasDrawable {
 
   _clearDom(ctx: DrawContext): void {
     ctx.dropLayer('label');
-  }
-
-  /** The CSS font of this label at a font size. */
-  canvasFont(fontSize: number, family: string): string {
-    return `${this._bold ? 'bold ' : 'normal '}${fontSize}px ${this._fontFamily || family}`;
-  }
-
-  /**
-   * The layout the DOM renderer's element gets, with widths from `measure` (the context's own metrics in a
-   * canvas): the same shrink scale, wrapping width, line height and alignment in the box. A line wider than
-   * the box starts at its left edge and runs out to the right, as overflowing lines do in the DOM.
-   */
-  layoutForCanvas(measure: (text: string) => number): CanvasTextLayout {
-    const n = this.node;
-    const k = this._shrinkScale();
-    const lineHeight = this._lineHeight * k;
-    const wraps = this._wrap && this._overflow !== LabelOverflow.NONE;
-    const texts = wraps ? breakLines(this._string, n.width, measure) : this._string.split('\n');
-    const lines = texts.map((text) => {
-      const width = measure(text);
-      const free = n.width - width;
-      const x =
-        free < 0
-          ? 0
-          : this._hAlign === HorizontalTextAlignment.LEFT
-            ? 0
-            : this._hAlign === HorizontalTextAlignment.RIGHT
-              ? free
-              : free / 2;
-      return { text, x, width };
-    });
-    const block = lines.length * lineHeight;
-    const top =
-      this._vAlign === VerticalTextAlignment.TOP
-        ? 0
-        : this._vAlign === VerticalTextAlignment.BOTTOM
-          ? n.height - block
-          : (n.height - block) / 2;
-    return { fontSize: this._fontSize * k, lineHeight, top, lines, clip: this._overflow === LabelOverflow.CLAMP };
-  }
-
-  _drawCanvas(ctx: CanvasDrawContext): void {
-    if (!this._string) return;
-    const g = ctx.g;
-    const n = this.node;
-    ctx.setFont(this.canvasFont(this._fontSize * this._shrinkScale(), ctx.fontFamily));
-    const layout = this.layoutForCanvas(ctx.measure);
-    const c = n.color;
-    const gray = this.getMaterial().gray;
-    const fill = gray ? grayCss(c.r, c.g, c.b) : `rgb(${c.r},${c.g},${c.b})`;
-    const outline = n.getComponent(LabelOutline);
-    const stroke = outline?.enabled ? outline : null;
-    if (layout.clip) {
-      g.save();
-      g.beginPath();
-      g.rect(0, 0, n.width, n.height);
-      g.clip();
-    }
-    // The line box centres the font's whole height (ascent + descent), as CSS line boxes do.
-    const { ascent, descent } = ctx.fontMetrics();
-    const metrics = ascent > 0;
-    g.textBaseline = metrics ? 'alphabetic' : 'middle';
-    g.textAlign = 'left';
-    const lh = layout.lineHeight;
-    const shift = metrics ? (lh - (ascent + descent)) / 2 + ascent : lh / 2;
-    layout.lines.forEach((line, i) => {
-      if (!line.text) return;
-      const y = layout.top + i * lh + shift;
-      if (stroke) {
-        // The DOM's outline is four hard shadows, one each way.
-        const w = stroke.width;
-        const oc = stroke.color;
-        g.fillStyle = gray ? grayCss(oc.r, oc.g, oc.b, oc.a / 255) : oc.toCSS();
-        g.fillText(line.text, line.x + w, y);
-        g.fillText(line.text, line.x - w, y);
-        g.fillText(line.text, line.x, y + w);
-        g.fillText(line.text, line.x, y - w);
-      }
-      g.fillStyle = fill;
-      g.fillText(line.text, line.x, y);
-    });
-    if (layout.clip) g.restore();
   }
 }
 

@@ -1,6 +1,5 @@
 import { Material, SpriteFrame } from '../assets/Asset';
 import { Vec2 } from '../math';
-import type { CanvasDrawable, CanvasDrawContext } from '../render/canvas';
 import { setStyle, type DrawContext, type DomDrawable } from '../render/dom';
 import { Component } from '../scene/Component';
 
@@ -24,7 +23,7 @@ export enum FillType {
 }
 
 /** Per-channel tint of the node colour as a CSS filter; uniform greys darken, anything else tints. */
-function tintFilter(r: number, g: number, b: number): string {
+export function tintFilter(r: number, g: number, b: number): string {
   if (r === 255 && g === 255 && b === 255) return '';
   const avg = (r + g + b) / 3;
   if (Math.abs(r - avg) < 2 && Math.abs(g - avg) < 2 && Math.abs(b - avg) < 2)
@@ -33,7 +32,7 @@ function tintFilter(r: number, g: number, b: number): string {
 }
 
 /** A picture on a node, optionally filled part-way (bars, pie-shaped rings) and greyed by its material. */
-export class Sprite extends Component implements DomDrawable, CanvasDrawable {
+export class Sprite extends Component implements DomDrawable {
   static override componentName = 'Sprite';
   static readonly Type = SpriteType;
   static readonly SizeMode = SpriteSizeMode;
@@ -140,8 +139,8 @@ export class Sprite extends Component implements DomDrawable, CanvasDrawable {
     this.node.setContentSize(s.width, s.height);
   }
 
-  /** The filled part: start and end as fractions (the range made positive); null when drawn whole. */
-  private _fillSpan(): { start: number; end: number; range: number } | null {
+  /** @internal The filled part: start and end as fractions (the range made positive); null when drawn whole. */
+  _fillSpan(): { start: number; end: number; range: number } | null {
     if (this._type !== SpriteType.FILLED) return null;
     let start = Math.max(0, Math.min(1, this._fillStart));
     let range = Math.max(-1, Math.min(1, this._fillRange));
@@ -172,8 +171,8 @@ export class Sprite extends Component implements DomDrawable, CanvasDrawable {
     };
   }
 
-  /** The borders of a sliced sprite, top, right, bottom, left; null when it is drawn whole. */
-  private _slices(): number[] | null {
+  /** @internal The borders of a sliced sprite, top, right, bottom, left; null when it is drawn whole. */
+  _slices(): number[] | null {
     const f = this._frame;
     if (this._type !== SpriteType.SLICED || !f) return null;
     const sides = [f.insetTop, f.insetRight, f.insetBottom, f.insetLeft].map((v) => Math.max(0, Number(v) || 0));
@@ -208,83 +207,5 @@ export class Sprite extends Component implements DomDrawable, CanvasDrawable {
 
   _clearDom(ctx: DrawContext): void {
     ctx.dropLayer('sprite');
-  }
-
-  _drawCanvas(ctx: CanvasDrawContext): void {
-    const tex = this._frame?.getTexture();
-    let img = ctx.image(tex);
-    if (!img || !tex) return;
-    const g = ctx.g;
-    const w = this.node.width;
-    const h = this.node.height;
-    const span = this._fillSpan();
-    const c = this.node.color;
-    const css = [tintFilter(c.r, c.g, c.b), this.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean).join(' ');
-    const filter = ctx.filters ? css : '';
-    if (css && !ctx.filters) img = ctx.filtered(tex, img, css);
-    if (span || filter) g.save();
-    if (span) {
-      g.beginPath();
-      if (this._fillType === FillType.HORIZONTAL) g.rect(span.start * w, 0, (span.end - span.start) * w, h);
-      else if (this._fillType === FillType.VERTICAL) g.rect(0, (1 - span.end) * h, w, (span.end - span.start) * h);
-      else {
-        // Counter-clockwise from the right as engine angles grow; the canvas's y points down, so angles flip.
-        const cx = this._fillCenter.x * w;
-        const cy = (1 - this._fillCenter.y) * h;
-        const r = Math.hypot(w, h) * 2;
-        g.moveTo(cx, cy);
-        g.arc(cx, cy, r, -(span.start + span.range) * Math.PI * 2, -span.start * Math.PI * 2);
-        g.closePath();
-      }
-      g.clip();
-    }
-    if (filter) g.filter = filter;
-    const iw = (img as { width: number }).width;
-    const ih = (img as { height: number }).height;
-    const slices = this._slices();
-    if (!slices && tex.keepAspect && tex.width > 0 && tex.height > 0) {
-      const k = Math.min(w / tex.width, h / tex.height);
-      const dw = tex.width * k;
-      const dh = tex.height * k;
-      g.drawImage(img, (w - dw) / 2, (h - dh) / 2, dw, dh);
-    } else if (!slices) g.drawImage(img, 0, 0, w, h);
-    else drawSliced(g, img, iw, ih, iw / Math.max(1, tex.width), ih / Math.max(1, tex.height), slices, w, h);
-    if (span || filter) g.restore();
-  }
-}
-
-/**
- * Nine pieces of a sliced picture: corners as drawn, edges stretched along themselves, the middle both ways.
- * Borders too wide for the box shrink together, as CSS border images do.
- */
-function drawSliced(
-  g: CanvasRenderingContext2D,
-  img: CanvasImageSource,
-  iw: number,
-  ih: number,
-  kx: number,
-  ky: number,
-  [top, right, bottom, left]: number[],
-  w: number,
-  h: number,
-): void {
-  const f = Math.min(1, left + right > 0 ? w / (left + right) : 1, top + bottom > 0 ? h / (top + bottom) : 1);
-  const dl = left * f;
-  const dr = right * f;
-  const dt = top * f;
-  const db = bottom * f;
-  const sx = [0, left * kx, iw - right * kx, iw];
-  const sy = [0, top * ky, ih - bottom * ky, ih];
-  const dx = [0, dl, w - dr, w];
-  const dy = [0, dt, h - db, h];
-  for (let row = 0; row < 3; row++) {
-    for (let col = 0; col < 3; col++) {
-      const sw = sx[col + 1] - sx[col];
-      const sh = sy[row + 1] - sy[row];
-      const ow = dx[col + 1] - dx[col];
-      const oh = dy[row + 1] - dy[row];
-      if (sw <= 0 || sh <= 0 || ow <= 0 || oh <= 0) continue;
-      g.drawImage(img, sx[col], sy[row], sw, sh, dx[col], dy[row], ow, oh);
-    }
   }
 }

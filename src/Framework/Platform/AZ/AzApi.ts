@@ -90,5 +90,6 @@ export class AzApi extends BaseApi {
   }
 }
 
-const azApi = new AzApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const azApi = /* @__PURE__ */ new AzApi();
 export default azApi;

@@ -24,5 +24,6 @@ export class OPPOApi extends QuickGameApi {
   }
 }
 
-const oppoApi = new OPPOApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const oppoApi = /* @__PURE__ */ new OPPOApi();
 export default oppoApi;

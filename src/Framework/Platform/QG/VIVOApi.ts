@@ -80,5 +80,6 @@ export class VIVOApi extends QuickGameApi {
   }
 }
 
-const vivoApi = new VIVOApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const vivoApi = /* @__PURE__ */ new VIVOApi();
 export default vivoApi;

@@ -37,5 +37,6 @@ export class QQApi extends MiniGameApi {
   }
 }
 
-const qqApi = new QQApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const qqApi = /* @__PURE__ */ new QQApi();
 export default qqApi;

@@ -284,5 +284,6 @@ export class TTApi extends MiniGameApi {
   }
 }
 
-const ttApi = new TTApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const ttApi = /* @__PURE__ */ new TTApi();
 export default ttApi;

@@ -43,5 +43,6 @@ export class WeChatApi extends MiniGameApi {
   }
 }
 
-const weChatApi = new WeChatApi();
+// Pure: a build for another host drops the backend whole (see the facade's table).
+const weChatApi = /* @__PURE__ */ new WeChatApi();
 export default weChatApi;
