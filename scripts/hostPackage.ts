@@ -284,7 +284,7 @@ export function hostPackageConfig(root: string, host: PackageHost): UserConfig {
     root,
     base: './',
     publicDir: false,
-    define: { __GAME_HOST__: JSON.stringify(host), __ENGINE_HOST_RUNTIME__: 'true' },
+    define: { __GAME_HOST__: JSON.stringify(host), __ENGINE_HOST_RUNTIME__: 'true', __ONE_HOST__: 'true' },
     plugins: [packedTables(root), hostAssets(root, host)],
     build: {
       target: 'es2019',
