@@ -4,9 +4,12 @@ import EngineHelper from '../../src/Framework/Helper/EngineHelper';
 import { openGame } from './support/browser';
 import { useBrowser } from './support/suite';
 import {
+  BACK_TEXT,
   MAIN_SCREEN_TEXT,
   acceptConsent,
   answerGuide,
+  answerWindow,
+  closeFeatureWindow,
   shownNode,
   shownText,
   startNewLife,
@@ -30,11 +33,14 @@ async function liveUntil(page: Page, done: () => Promise<boolean>, maxTaps = 400
       await tapIfShown(page.getByRole('button', { name: '关闭并领取' }));
       continue;
     }
-    // A notice stands over a guide's spotlight: it is answered first.
-    if (await tapIfShown(shownText(page, '知道了'))) continue;
-    if (await answerGuide(page)) continue;
-    if ((await shownText(page, '天赋触发').isVisible()) && (await tapIfShown(shownText(page, 'X')))) continue;
-    if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) continue;
+    if (await answerWindow(page)) continue;
+    // The player stays in the tower, where the life is headed; the screens the guides of the features
+    // opened before it lead into are left, with the windows over them.
+    if (await shownNode(page, 'UIAdventure').isVisible()) {
+      await page.waitForTimeout(300);
+      continue;
+    }
+    if ((await closeFeatureWindow(page)) || (await tapIfShown(shownText(page, BACK_TEXT)))) continue;
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
   }
   throw new Error('the life never got there');
@@ -82,7 +88,8 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
  * opens the friends screen with its bubble, and the player comes back.
  */
 async function followGuide(page: Page): Promise<void> {
-  await waitForText(page, MAIN_SCREEN_TEXT);
+  // Coming back from the tower, or continuing after a reload, on a loaded machine may take a while.
+  await waitForText(page, MAIN_SCREEN_TEXT, 40_000);
   await page.waitForTimeout(1500);
   for (const end = Date.now() + 30_000; Date.now() < end;) {
     if (await answerGuide(page)) {

@@ -7,6 +7,7 @@ import {
   MAIN_SCREEN_TEXT,
   acceptConsent,
   answerWindow,
+  closeFeatureWindow,
   shownNode,
   shownText,
   startNewLife,
@@ -104,14 +105,7 @@ async function useScreen(page: Page, done: Done): Promise<void> {
     // The reward window shows the points and closes by itself; without the energy, the player comes back.
     const reward = page.locator('[data-name="WinReward"]').filter({ visible: true }).first();
     const tired = toast(page, '当前能量不足');
-    await reward
-      .or(tired)
-      .first()
-      .waitFor({ state: 'visible' })
-      .catch(async (e: unknown) => {
-        await page.screenshot({ path: `/tmp/market-shot-${Date.now()}.png` });
-        throw e;
-      });
+    await reward.or(tired).first().waitFor({ state: 'visible' });
     if (await reward.isVisible()) {
       done.exercise = true;
       await reward.waitFor({ state: 'hidden' });
@@ -165,8 +159,8 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
     // What shows over a screen comes first (a feature screen's guide bubble, a talent report); then the
     // screen is the player's.
     if (await answerWindow(page)) continue;
-    // The card guide's draw, over the magic-card screen.
-    if (await tapIfShown(shownText(page, '点击任意位置关闭'))) continue;
+    // The windows a feature's screen opens over itself (the card guide's draw, the tower's help).
+    if (await closeFeatureWindow(page)) continue;
     if (await shownText(page, BACK_TEXT).isVisible()) {
       await useScreen(page, done);
       continue;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DrawnText } from '../../hosts/runtime/standIn';
-import { drawnText, drawnTexts, tapDrawn, tapText, waitForDrawn } from './standIn';
+import { drawnPicture, drawnText, drawnTexts, tapDrawn, tapText, waitForDrawn } from './standIn';
 
 /**
  * What a player does on a host, where the game is pixels on a canvas: each control is found by the text
@@ -22,6 +22,9 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<void> 
   for (let i = 0; i < 3; i++) await tapText(page, '(？？？)', undefined, i);
   await tapText(page, '进入猫生', '下一年');
 }
+
+/** The picture of a window's close button. */
+const CLOSE_PICTURE = 'ui/btn_close';
 
 /** The year's two answers when a choice waits: two texts of the answers' size side by side, the lowest pair. */
 function pendingChoice(texts: DrawnText[], unit: number): DrawnText | null {
@@ -64,8 +67,11 @@ export async function play(
     const has = (text: string) => texts.some((t) => t.text === text);
     const tap = has('天赋触发')
       ? await firstDrawn(page, ['X'])
-      : // A feature's guide leads into its screen (and the card guide into a draw): close it and go back.
-        ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭', '返 回'])) ??
+      : // A feature's guide leads into its screen and may open a window over it (the card guide a draw, the
+        // tower's its help, whose close button is a picture without a caption): close it and go back.
+        ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭'])) ??
+        (await drawnPicture(page, CLOSE_PICTURE)) ??
+        (await drawnText(page, '返 回')) ??
         pendingChoice(texts, unit) ??
         (await drawnText(page, '下一年')));
     if (tap) await tapDrawn(page, tap);

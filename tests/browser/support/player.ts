@@ -164,8 +164,9 @@ export const BACK_TEXT = '返 回';
  * there was one.
  */
 export async function answerWindow(page: Page): Promise<boolean> {
-  if (await answerGuide(page)) return true;
+  // A notice stands over what it interrupts, a guide's spotlight too: it is answered first.
   if (await tapIfShown(shownText(page, '知道了'))) return true;
+  if (await answerGuide(page)) return true;
   if (await shownText(page, '天赋触发').isVisible()) {
     await tapIfShown(shownText(page, 'X'));
     return true;
@@ -173,17 +174,30 @@ export async function answerWindow(page: Page): Promise<boolean> {
   return tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'));
 }
 
+/** The windows a feature's screen opens over itself that close by a button of their own. */
+const FEATURE_WINDOWS = ['WinAdventureInfo', 'WinFriendInfo', 'WinGoodsBag'];
+
+/** The close button of a feature's window, when one shows (the tower's help has a picture, no caption). */
+const featureWindowClose = (page: Page): Locator =>
+  page
+    .locator(FEATURE_WINDOWS.map((name) => `[data-name="${name}"] [data-name="close"]`).join(', '))
+    .filter({ visible: true })
+    .first();
+
 /**
- * `answerWindow`, or else leaves what a feature's guide led into: the card guide's draw (closed by a tap), the
- * tower's help, and the feature's screen (by its back button).
+ * Closes a window a feature's screen opened over itself: the card draw (by a tap anywhere), the tower's help,
+ * a friend's card, the bag. Answers whether one showed.
+ */
+export async function closeFeatureWindow(page: Page): Promise<boolean> {
+  return (await tapIfShown(shownText(page, '点击任意位置关闭'))) || tapIfShown(featureWindowClose(page));
+}
+
+/**
+ * `answerWindow`, or else leaves what a feature's guide led into: the windows over the feature's screen
+ * (`closeFeatureWindow`), then the screen itself by its back button.
  */
 export async function answerWhatShows(page: Page): Promise<boolean> {
-  return (
-    (await answerWindow(page)) ||
-    (await tapIfShown(shownText(page, '点击任意位置关闭'))) ||
-    (await tapIfShown(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]'))) ||
-    tapIfShown(shownText(page, BACK_TEXT))
-  );
+  return (await answerWindow(page)) || (await closeFeatureWindow(page)) || tapIfShown(shownText(page, BACK_TEXT));
 }
 
 /**

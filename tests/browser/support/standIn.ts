@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { hostPackageConfig, packageDir, type PackageHost } from '../../../scripts/hostPackage';
-import type { DrawnText } from '../../hosts/runtime/standIn';
+import type { DrawnPicture, DrawnText } from '../../hosts/runtime/standIn';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -52,6 +52,17 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
   return page.evaluate(() => window.standIn.texts());
 }
 
+/** The package's pictures drawn whole in the last frame, in drawing order. */
+export function drawnPictures(page: Page): Promise<DrawnPicture[]> {
+  return page.evaluate(() => window.standIn.pictures());
+}
+
+/** Where the top-most picture of this art (its path in the game, e.g. "ui/btn_close") is drawn now. */
+export async function drawnPicture(page: Page, art: string): Promise<DrawnPicture | null> {
+  const file = new RegExp(`(^|/)${art}\\.\\w+$`);
+  return (await drawnPictures(page)).filter((p) => file.test(p.picture)).at(-1) ?? null;
+}
+
 type TextMatch = string | RegExp;
 const matches = (t: DrawnText, m: TextMatch) => (typeof m === 'string' ? t.text === m : m.test(t.text));
 
@@ -71,8 +82,8 @@ export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN
   }
 }
 
-/** Taps the centre of a drawn text, as a finger would. */
-export async function tapDrawn(page: Page, t: DrawnText): Promise<void> {
+/** Taps the centre of a drawn text or picture, as a finger would. */
+export async function tapDrawn(page: Page, t: { x: number; y: number }): Promise<void> {
   await page.mouse.click(t.x, t.y);
 }
 

@@ -25,10 +25,21 @@ export interface DrawnText {
   order: number;
 }
 
+/** A picture as last drawn from a file of the package: its path there, its centre and size in page pixels. */
+export interface DrawnPicture {
+  picture: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface StandInControls {
   host: StandInHost;
   /** The texts of the last frame drawn, in drawing order. */
   texts(): DrawnText[];
+  /** The package's pictures drawn whole in the last frame, in drawing order. */
+  pictures(): DrawnPicture[];
   /** Frames drawn so far. */
   frames: number;
   /** While true, every storage write is refused, as by a full disk. */
@@ -59,17 +70,45 @@ function screenCanvas(): HTMLCanvasElement {
   return el;
 }
 
-/** Records each fillText of the screen's context; a full clear starts a new frame. */
-function recordTexts(el: HTMLCanvasElement, controls: { frames: number }): () => DrawnText[] {
+/**
+ * Records each fillText of the screen's context, and each picture of the package drawn whole (a control
+ * without a caption is known by its picture); a full clear starts a new frame.
+ */
+function recordFrames(
+  el: HTMLCanvasElement,
+  controls: { frames: number },
+): { texts: () => DrawnText[]; pictures: () => DrawnPicture[] } {
   const g = el.getContext('2d')!;
   let frame: DrawnText[] = [];
+  let pictures: DrawnPicture[] = [];
   const clear = g.clearRect.bind(g);
   g.clearRect = (x, y, w, h) => {
     if (x <= 0 && y <= 0 && w >= el.width && h >= el.height) {
       frame = [];
+      pictures = [];
       controls.frames++;
     }
     clear(x, y, w, h);
+  };
+  const draw = g.drawImage.bind(g) as (...args: unknown[]) => void;
+  (g as { drawImage: (...args: unknown[]) => void }).drawImage = (...args: unknown[]) => {
+    draw(...args);
+    const [img] = args;
+    // Only a picture drawn whole names its file: a sliced frame's pieces are the art of a panel.
+    if (args.length !== 3 && args.length !== 5) return;
+    if (!(img instanceof HTMLImageElement) || !img.src || g.globalAlpha < 0.05) return;
+    const [x, y, w, h] = (args.length === 5 ? args.slice(1) : [...args.slice(1), img.width, img.height]) as number[];
+    const t = g.getTransform();
+    const ratio = el.width / el.clientWidth || 1;
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    pictures.push({
+      picture: img.src,
+      x: (t.a * cx + t.c * cy + t.e) / ratio,
+      y: (t.b * cx + t.d * cy + t.f) / ratio,
+      width: (Math.hypot(t.a, t.b) * w) / ratio,
+      height: (Math.hypot(t.c, t.d) * h) / ratio,
+    });
   };
   const fill = g.fillText.bind(g);
   g.fillText = (text, x, y, maxWidth) => {
@@ -101,7 +140,7 @@ function recordTexts(el: HTMLCanvasElement, controls: { frames: number }): () =>
       order: frame.length,
     });
   };
-  return () => frame.slice();
+  return { texts: () => frame.slice(), pictures: () => pictures.slice() };
 }
 
 function touchesOf(el: HTMLCanvasElement, add: (kind: string, cb: Listener) => void): void {
@@ -216,7 +255,9 @@ function storage(host: StandInHost, controls: StandInControls) {
 export function startStandIn(host: StandInHost, pkg: string): void {
   const el = screenCanvas();
   const controls = { host, frames: 0, refuseWrites: false } as StandInControls;
-  controls.texts = recordTexts(el, controls);
+  const recorded = recordFrames(el, controls);
+  controls.texts = recorded.texts;
+  controls.pictures = recorded.pictures;
   window.standIn = controls;
   const g: Record<string, unknown> = {};
   let screenGiven = false;
