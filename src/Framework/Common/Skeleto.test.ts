@@ -1,44 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, engine, Node, SkeletonData, SkeletonPlayer } from '../../engine';
 import { Skeleto } from './Skeleto';
+import { wagSkeleton } from '../../../tests/support/skeletons';
 
 function skeleton(): SkeletonData {
-  const data = new SkeletonData();
-  data.source = {
-    name: 'cat',
-    width: 100,
-    height: 100,
-    parts: [{ name: 'tail', sprite: '', x: 0, y: 0, width: 10, height: 40 }],
-    animations: {
-      wag: {
-        duration: 1,
-        tracks: [
-          {
-            part: 'tail',
-            keys: [
-              { time: 0, angle: 0 },
-              { time: 1, angle: 30 },
-            ],
-          },
-        ],
-        events: [
-          { time: 0.5, name: 'swish', kind: 'sound' },
-          { time: 0.8, name: 'top' },
-        ],
-      },
-      jump: {
-        duration: 1,
-        tracks: [],
-        events: [
-          { time: 0.2, name: 'lift' },
-          { time: 0.4, name: 'land' },
-          { time: 0.6, name: 'thud', kind: 'sound' },
-          { time: 0.7, name: 'purr', kind: 'sound' },
-        ],
-      },
+  return wagSkeleton({
+    jump: {
+      duration: 1,
+      tracks: [],
+      events: [
+        { time: 0.2, name: 'lift' },
+        { time: 0.4, name: 'land' },
+        { time: 0.6, name: 'thud', kind: 'sound' },
+        { time: 0.7, name: 'purr', kind: 'sound' },
+      ],
     },
-  };
-  return data;
+  });
 }
 
 let ani: Skeleto;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, SkeletonData } from '../assets/Asset';
+import { AudioClip } from '../assets/Asset';
 import { audioEngine } from '../audio/AudioEngine';
 import { engine } from '../boot';
 import { director } from '../core/Director';
@@ -14,6 +14,7 @@ import { ProgressBar } from './ProgressBar';
 import { ScrollView } from './ScrollView';
 import { SkeletonPlayer } from './SkeletonPlayer';
 import { Sprite } from './Sprite';
+import { wagSkeleton } from '../../../tests/support/skeletons';
 
 let canvas: Node;
 beforeEach(() => {
@@ -171,31 +172,7 @@ describe('progress bar', () => {
 
 describe('skeletal animation player', () => {
   function player(): SkeletonPlayer {
-    const data = new SkeletonData();
-    data.source = {
-      name: 'cat',
-      width: 100,
-      height: 100,
-      parts: [{ name: 'tail', sprite: '', x: 0, y: 0, width: 10, height: 40 }],
-      animations: {
-        wag: {
-          duration: 1,
-          tracks: [
-            {
-              part: 'tail',
-              keys: [
-                { time: 0, angle: 0 },
-                { time: 1, angle: 30 },
-              ],
-            },
-          ],
-          events: [
-            { time: 0.5, name: 'swish', kind: 'sound' },
-            { time: 0.8, name: 'top' },
-          ],
-        },
-      },
-    };
+    const data = wagSkeleton();
     const p = child(canvas, 'cat', 100, 100).addComponent(SkeletonPlayer);
     p.skeletonData = data;
     return p;
