@@ -133,7 +133,7 @@ describe('the two screens on phones of three shapes', () => {
     expect(bg.left).toBeLessThanOrEqual(0.5);
     expect(bg.bottom).toBeGreaterThanOrEqual(h - 0.5);
     expect(bg.right).toBeGreaterThanOrEqual(w - 0.5);
-    const bar = await box(page, '[data-name="TopUserInfo"] [data-name="top"] > [data-name="bg"]');
+    const bar = await box(page, '[data-name="TopUserInfo"] > [data-name="bg"]');
     expect(bar.top).toBeLessThanOrEqual(0.5);
     const head = await box(page, `[data-name="${form}"] > [data-name="head"]`);
     expect(head.top).toBeGreaterThanOrEqual(bar.bottom - 1);
