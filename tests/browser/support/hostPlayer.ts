@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { DrawnText } from '../../hosts/runtime/standIn';
-import { drawnPicture, drawnText, drawnTexts, tapDrawn, tapText, waitForDrawn } from './standIn';
+import type { DrawnPicture, DrawnText } from '../../hosts/runtime/standIn';
+import { drawnText, tapDrawn, tapText, waitForDrawn } from './standIn';
 
 /**
  * What a player does on a host, where the game is pixels on a canvas: each control is found by the text
@@ -24,7 +24,9 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<void> 
 }
 
 /** The picture of a window's close button. */
-const CLOSE_PICTURE = 'ui/btn_close';
+const CLOSE_PICTURE = /(^|\/)ui\/btn_close\.\w+$/;
+/** The picture a window's dimmed backdrop is drawn with, stretched past the screen's edges. */
+const BACKDROP_PICTURE = /(^|\/)ui\/mask\.\w+$/;
 
 /** The year's two answers when a choice waits: two texts of the answers' size side by side, the lowest pair. */
 function pendingChoice(texts: DrawnText[], unit: number): DrawnText | null {
@@ -50,30 +52,56 @@ async function firstDrawn(page: Page, texts: string[]): Promise<DrawnText | null
 }
 
 /**
+ * What a finger can reach in this frame: everything drawn after the top-most window's backdrop, which
+ * dims the screen and catches every tap meant for what lies under it.
+ */
+function reachable(
+  texts: DrawnText[],
+  pictures: DrawnPicture[],
+  view: { width: number; height: number },
+): { texts: DrawnText[]; pictures: DrawnPicture[] } {
+  const backdrop = pictures
+    .filter((p) => BACKDROP_PICTURE.test(p.picture) && p.width >= view.width && p.height >= view.height)
+    .at(-1);
+  const above = (d: { order: number }) => !backdrop || d.order > backdrop.order;
+  return { texts: texts.filter(above), pictures: pictures.filter(above) };
+}
+
+/**
  * Plays years on the main screen, answering whatever comes up as a player would, until `done` says so:
  * the guide's bubbles (a spotlight takes a tap anywhere, so on "下一年"), notices, talent reports, the feature
- * screens a guide leads into, and the year's choice (the right-hand answer).
+ * screens a guide leads into, and the year's choice (the right-hand answer). Only what no window covers is
+ * tapped: a window opened over a notice is closed before the notice is answered.
  */
 export async function play(
   page: Page,
   done: (texts: DrawnText[]) => Promise<boolean> | boolean,
   maxTaps: number,
 ): Promise<void> {
+  const view = page.viewportSize() ?? { width: 720, height: 1280 };
   // Design units to page pixels: the 720-unit design fills the page's width.
-  const unit = (page.viewportSize()?.width ?? 720) / 720;
+  const unit = view.width / 720;
   for (let taps = 0; taps < maxTaps; taps++) {
-    const texts = await drawnTexts(page);
-    if (await done(texts)) return;
-    const has = (text: string) => texts.some((t) => t.text === text);
-    const tap = has('天赋触发')
-      ? await firstDrawn(page, ['X'])
+    // Texts and pictures of one frame, so their drawing orders compare.
+    const frame = await page.evaluate(() => ({ texts: window.standIn.texts(), pictures: window.standIn.pictures() }));
+    if (await done(frame.texts)) return;
+    const { texts, pictures } = reachable(frame.texts, frame.pictures, view);
+    const shown = (...wanted: string[]) => {
+      for (const text of wanted) {
+        const t = texts.filter((d) => d.text === text).at(-1);
+        if (t) return t;
+      }
+      return null;
+    };
+    const tap = shown('天赋触发')
+      ? shown('X')
       : // A feature's guide leads into its screen and may open a window over it (the card guide a draw, the
         // tower's its help, whose close button is a picture without a caption): close it and go back.
-        ((await firstDrawn(page, ['珍珠', '知道了', '点击任意位置关闭'])) ??
-        (await drawnPicture(page, CLOSE_PICTURE)) ??
-        (await drawnText(page, '返 回')) ??
+        (shown('珍珠', '知道了', '点击任意位置关闭') ??
+        pictures.filter((p) => CLOSE_PICTURE.test(p.picture)).at(-1) ??
+        shown('返 回') ??
         pendingChoice(texts, unit) ??
-        (await drawnText(page, '下一年')));
+        shown('下一年'));
     if (tap) await tapDrawn(page, tap);
     await page.waitForTimeout(120);
   }

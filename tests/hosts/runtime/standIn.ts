@@ -14,7 +14,10 @@ const HOSTS: Record<StandInHost, { global: string; options: boolean; entry: stri
   vivo: { global: 'qg', options: true, entry: 'main.js' },
 };
 
-/** A text as last drawn: its centre and size in page pixels, its font size, and its place in the frame. */
+/**
+ * A text as last drawn: its centre and size in page pixels, its font size, and its place in the frame's
+ * drawing order (counted over texts and pictures alike, so the later of two is the one on top).
+ */
 export interface DrawnText {
   text: string;
   x: number;
@@ -25,13 +28,17 @@ export interface DrawnText {
   order: number;
 }
 
-/** A picture as last drawn from a file of the package: its path there, its centre and size in page pixels. */
+/**
+ * A picture as last drawn from a file of the package: its path there, its centre and size in page pixels, and
+ * its place in the frame's drawing order.
+ */
 export interface DrawnPicture {
   picture: string;
   x: number;
   y: number;
   width: number;
   height: number;
+  order: number;
 }
 
 export interface StandInControls {
@@ -81,11 +88,13 @@ function recordFrames(
   const g = el.getContext('2d')!;
   let frame: DrawnText[] = [];
   let pictures: DrawnPicture[] = [];
+  let drawn = 0;
   const clear = g.clearRect.bind(g);
   g.clearRect = (x, y, w, h) => {
     if (x <= 0 && y <= 0 && w >= el.width && h >= el.height) {
       frame = [];
       pictures = [];
+      drawn = 0;
       controls.frames++;
     }
     clear(x, y, w, h);
@@ -108,6 +117,7 @@ function recordFrames(
       y: (t.b * cx + t.d * cy + t.f) / ratio,
       width: (Math.hypot(t.a, t.b) * w) / ratio,
       height: (Math.hypot(t.c, t.d) * h) / ratio,
+      order: drawn++,
     });
   };
   const fill = g.fillText.bind(g);
@@ -137,7 +147,7 @@ function recordFrames(
       width: m.width * scale,
       height: (ascent + descent) * scale,
       fontSize: size * scale,
-      order: frame.length,
+      order: drawn++,
     });
   };
   return { texts: () => frame.slice(), pictures: () => pictures.slice() };
