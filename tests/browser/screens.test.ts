@@ -93,7 +93,11 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
     return false;
   };
-  const look = (sighting: FormSighting) => lookAt(page, size, sighting.name, sighting);
+  /** A window that came up by itself, looked at once a toast passing over it has gone, as a player would. */
+  const look = async (sighting: FormSighting) => {
+    await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
+    return lookAt(page, size, sighting.name, sighting);
+  };
 
   /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
   const leaveFeature = async (): Promise<boolean> =>

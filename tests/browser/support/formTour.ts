@@ -3,6 +3,7 @@ import {
   BACK_TEXT,
   MAIN_SCREEN_TEXT,
   acceptConsent,
+  answerWhatShows,
   answerWindow,
   chooseCat,
   closeFeatureWindow,
@@ -286,20 +287,39 @@ export const MAIN_STOPS: readonly FormStop[] = [
   featureScreen('21-market', 'UIInvest', '投资', 12),
 ];
 
+/**
+ * `answerWhatShows`, and a death on the way (an answered choice may end the year's life): the life goes on,
+ * revived as the death's sighting does.
+ */
+async function answerOnTheWay(page: Page): Promise<boolean> {
+  const death = SIGHTINGS.find((sighting) => sighting.name === 'death')!;
+  if (!(await death.seen(page).isVisible())) return answerWhatShows(page);
+  await death.answer(page);
+  return true;
+}
+
 /** Answers the guide's bubbles and spotlights, and closes what they open over the screen, until none comes. */
 async function followFeatureGuide(page: Page): Promise<void> {
-  for (let quiet = 0, i = 0; quiet < 3 && i < 40; i++) {
-    // The screen's bubble comes a moment after the screen.
-    await page.waitForTimeout(500);
+  for (let quiet = 0, i = 0; quiet < 4 && i < 40; i++) {
+    // The screen's bubble comes a moment after the screen, the tower's help a while after its bubble.
+    await page.waitForTimeout(600);
     const busy = (await answerWindow(page)) || (await closeFeatureWindow(page));
     quiet = busy ? 0 : quiet + 1;
   }
 }
 
-/** Back to the main screen from a feature's screen. */
+/**
+ * Back to the main screen from a feature's screen: its windows closed, the way back taken, and whatever a
+ * guide brings up on the way answered (the tower's guide hands over to the friends' guide).
+ */
 async function backToMain(page: Page): Promise<void> {
-  await tapText(page, BACK_TEXT);
-  await waitForText(page, MAIN_SCREEN_TEXT);
+  const main = shownText(page, MAIN_SCREEN_TEXT);
+  for (let i = 0; i < 40; i++) {
+    if ((await main.isVisible()) && !(await shownText(page, BACK_TEXT).isVisible())) return;
+    await answerOnTheWay(page);
+    await page.waitForTimeout(300);
+  }
+  await main.waitFor();
 }
 
 /**
@@ -312,8 +332,13 @@ function featureScreen(name: string, form: string, button: string, age: number, 
     roots: [form, 'TopUserInfo'],
     age,
     reach: async (page) => {
-      await tapText(page, button);
-      await shownNode(page, form).waitFor();
+      // A guide may lead the player in first, or into another feature's screen, which is left.
+      const screen = shownNode(page, form);
+      for (let i = 0; i < 40 && !(await screen.isVisible()); i++) {
+        if (!(await answerOnTheWay(page))) await tapIfShown(shownText(page, button));
+        await page.waitForTimeout(300);
+      }
+      await screen.waitFor();
       await followFeatureGuide(page);
     },
     leave: stays ? undefined : backToMain,

@@ -71,7 +71,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   // The card's panel: price and its change, the stock, the quantity and the purchase.
   const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
   makeSprite('cardIcon', panel, { x: -230, y: 88, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
-  makeLabel('name', panel, '魔法卡', { x: -130, y: 88, w: 140, h: 50 }, { size: 34, color: BROWN, bold: true });
+  makeLabel('name', panel, '魔法卡', { x: -130, y: 88, w: 140, h: 50 }, { size: 34, color: BUTTON_INK, bold: true });
   makeLabel('priceCaption', panel, '当前价格：', { x: -180, y: 40, w: 180, h: 44 }, { ...TEXT, align: 'right' });
   form.priceMFK = makeLabel('priceMFK', panel, '', { x: -30, y: 40, w: 120, h: 44 }, { ...TEXT, align: 'center' });
   form.getMFKAdd = makeLabel('getMFKAdd', panel, '', { x: 100, y: 40, w: 120, h: 44 }, { ...TEXT, color: RED });
