@@ -4,6 +4,7 @@ import { openGame, type GamePage } from './support/browser';
 import {
   MAIN_STOPS,
   SIGHTINGS,
+  TITLE_STOPS,
   TOUR,
   acceptDeath,
   canRevive,
@@ -12,7 +13,15 @@ import {
   type FormStop,
 } from './support/formTour';
 import { lookAt, type LayoutFault } from './support/layout';
-import { MAIN_SCREEN_TEXT, shownText, startNewLife, tapIfShown, waitForTitle } from './support/player';
+import {
+  BACK_TEXT,
+  MAIN_SCREEN_TEXT,
+  closeFeatureWindow,
+  shownText,
+  startNewLife,
+  tapIfShown,
+  waitForTitle,
+} from './support/player';
 import { useBrowser, useDevServer } from './support/suite';
 
 /** The smallest phone the game is laid out for, and a tall one. */
@@ -79,14 +88,26 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       await sighting.answer(page);
       return false;
     }
+    if (await leaveFeature()) return false;
     if (await tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'))) return false;
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
     return false;
   };
-  const look = (sighting: FormSighting) => lookAt(page, size, sighting.name, sighting);
+  /** A window that came up by itself, looked at once a toast passing over it has gone, as a player would. */
+  const look = async (sighting: FormSighting) => {
+    await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
+    return lookAt(page, size, sighting.name, sighting);
+  };
 
-  /** Answers whatever window is up, looking at each the first time, until none shows. */
-  const settle = async (): Promise<void> => {
+  /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
+  const leaveFeature = async (): Promise<boolean> =>
+    (await closeFeatureWindow(page)) || tapIfShown(shownText(page, BACK_TEXT));
+
+  /**
+   * Answers whatever window is up, looking at each the first time, until none shows; a feature's screen a
+   * guide led into is left too, unless the stop starts on it (`stay`).
+   */
+  const settle = async (stay: boolean): Promise<void> => {
     for (let quiet = 0, i = 0; quiet < 3 && i < 60; i++) {
       let busy = false;
       for (const sighting of SIGHTINGS) {
@@ -96,6 +117,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
         busy = true;
         break;
       }
+      if (!busy && !stay) busy = await leaveFeature();
       quiet = busy ? 0 : quiet + 1;
       if (!busy) await page.waitForTimeout(300);
     }
@@ -110,7 +132,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       // A life that ends before the age makes way for the next.
       if (await playYear()) await startNewLife(page, false);
     }
-    await settle();
+    await settle(stop.startsOn !== undefined);
     expect(await visit(stop)).toEqual([]);
   });
 
@@ -136,6 +158,11 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     expect(Object.fromEntries(sightings)).toEqual(Object.fromEntries([...sightings.keys()].map((k) => [k, []])));
     expect(game.errors).toEqual([]);
   }, 300_000);
+
+  it.each(TITLE_STOPS)('$name', async (stop) => {
+    expect(await visit(stop)).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
 });
 
 // The reward window comes up in play only from the sports centre, which is still to come: its look is taken

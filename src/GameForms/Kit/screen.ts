@@ -21,6 +21,7 @@ import {
 } from '../../engine';
 import ScrollList from '../../Framework/Common/ScrollList';
 import {
+  BUTTON_INK,
   hex,
   makeLabel,
   makeNode,
@@ -58,22 +59,19 @@ export function headerRow(
   const row = pinAt(makeNode('header', root, { w: 720, h: 80 }), { top });
   // At the ribbon's own proportions: its folded ends do not stretch.
   const ribbon = makeSprite('titleBg', row, { w: 320, h: 72 }, pictureOf(ctx, 'ui/title_ribbon'), hex('#E8913A'));
-  makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: hex('#FFFFFF'), bold: true });
+  // Dark ink reads on the ribbon's orange, as on every button picture; white would not.
+  makeLabel('title', ribbon.node, title, { w: 260, h: 60 }, { size: 38, color: BUTTON_INK, bold: true });
   // Buttons are shown at their pictures' own proportions (240 × 88).
   makeTextButton('back', row, { x: -275, w: 150, h: 55 }, TXT_BACK, back, {
     picture: pictureOf(ctx, 'ui/btn_grey'),
     fill: hex('#B9A58F'),
-    color: hex('#FFFFFF'),
+    color: BUTTON_INK,
   });
   return row;
 }
 
 /** The pictures the two builders above draw with. */
 export const SCREEN_TEXTURES = ['ui/title_ribbon', 'ui/btn_grey'];
-
-const BROWN = hex('#8C5E38');
-/** Button pictures light enough to want a brown caption; the others take white. */
-const LIGHT_BUTTONS = ['ui/btn_yellow', 'ui/tab_off'];
 
 /** A picture button of a screen, wired to `handler` of the screen's component, its caption on the picture. */
 export function screenButton(
@@ -87,14 +85,14 @@ export function screenButton(
   ctx: PrefabContext | undefined,
   data = '',
 ) {
-  const color = LIGHT_BUTTONS.includes(picture) ? BROWN : Color.WHITE;
   return makeTextButton(
     name,
     parent,
     box,
     caption,
     { target: root, component: root.name, handler, data },
-    { picture: pictureOf(ctx, picture), color, size: 32 },
+    // Every button picture is light enough for the dark ink.
+    { picture: pictureOf(ctx, picture), color: BUTTON_INK, size: 32 },
   );
 }
 
@@ -222,9 +220,7 @@ export function makeLock(
   name = 'lock',
   labelName = 'unlockTxt',
 ): Label {
-  const cover = makeSprite(name, parent, look.box, pictureOf(ctx, COVER));
-  stretchPicture(cover, COVER);
-  cover.node.color = look.tint;
+  const cover = darkPlate(parent, ctx, name, look.box, look.tint);
   cover.node.opacity = look.opacity;
   makeSprite('padlock', cover.node, look.padlock, pictureOf(ctx, PADLOCK));
   const label = makeLabel(labelName, cover.node, '', look.label, { color: hex('#FFFFFF'), bold: true, ...look.style });
@@ -235,6 +231,20 @@ export function makeLock(
 const COVER = 'ui/mask';
 const PADLOCK = 'ui/lock';
 export const LOCK_TEXTURES = [COVER, PADLOCK];
+
+/**
+ * A plate of `tint` behind light text whose ground is mid-toned (a coloured band, a starry backdrop), where
+ * neither white nor ink would read.
+ */
+export function darkPlate(parent: Node, ctx: PrefabContext | undefined, name: string, box: Box, tint: Color): Sprite {
+  const plate = makeSprite(name, parent, box, pictureOf(ctx, COVER));
+  stretchPicture(plate, COVER);
+  plate.node.color = tint;
+  return plate;
+}
+
+/** The picture `darkPlate` draws with. */
+export const PLATE_TEXTURES = [COVER];
 
 /** A list row's card: the row picture over the whole row, its edges kept. */
 export function rowCard(row: Node, ctx: PrefabContext | undefined): Sprite {

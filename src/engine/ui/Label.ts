@@ -36,6 +36,8 @@ export function charAdvance(ch: string, fontSize: number): number {
   if (code >= 0x2010 && code <= 0x2026) return fontSize;
   if (ch === ' ') return fontSize * 0.3;
   if (/[.,:;'!|il]/.test(ch)) return fontSize * 0.3;
+  // The percent sign is nearly an em wide: a change or a bar's fill written as "+5%" would spill out.
+  if (ch === '%') return fontSize * 0.95;
   if (/[A-Z0-9mwMW]/.test(ch)) return fontSize * 0.62;
   return fontSize * 0.52;
 }

@@ -285,12 +285,13 @@ describe('local storage', () => {
 
 describe('label measure', () => {
   // As the CJK fonts the game is set in draw them: ideographs, full-width punctuation, curly quotes, the
-  // ellipsis and dashes take a whole em; a space and Latin letters far less.
+  // ellipsis and dashes take a whole em, the percent sign nearly so; a space and Latin letters far less.
   it.each([
     ['猫生', 60],
     ['“你好。”', 150],
     ['加载中…', 120],
     ['a b', 30 * (0.52 + 0.3 + 0.52)],
+    ['+5%', 30 * (0.52 + 0.62 + 0.95)],
   ])('"%s" at 30 px takes %d', (text, width) => {
     expect(measureLine(text, 30)).toBeCloseTo(width);
   });

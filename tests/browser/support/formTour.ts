@@ -1,8 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  BACK_TEXT,
   MAIN_SCREEN_TEXT,
   acceptConsent,
+  answerWhatShows,
+  answerWindow,
   chooseCat,
+  closeFeatureWindow,
   shownText,
   tapAt,
   tapIfShown,
@@ -31,6 +35,8 @@ export interface FormStop {
   settle?: number;
   /** For a stop from the main screen: the age the cat must have reached first (a feature unlocks with age). */
   age?: number;
+  /** A stop that starts on the screen the stop before it left open, which the walk to it does not leave. */
+  startsOn?: string;
 }
 
 /** Forms that come up by themselves during play, checked the first time each shows. */
@@ -172,6 +178,12 @@ export const SIGHTINGS: readonly FormSighting[] = [
     answer: (page) => tapShown(shownNode(page, 'WinTeach')),
   },
   {
+    name: 'invest-news',
+    roots: ['WinInvestEvent'],
+    seen: (page) => shownNode(page, 'WinInvestEvent'),
+    answer: (page) => tapShown(shownText(page, '知道了')),
+  },
+  {
     name: 'death',
     roots: ['WinCatDie'],
     seen: (page) => shownText(page, '猫生结束'),
@@ -212,8 +224,9 @@ export async function acceptDeath(page: Page): Promise<void> {
 
 /**
  * Stops made from the main screen while the life runs, once the guide is done, the cat is as old as the stop
- * asks and no window is up: each comes back to the main screen. A feature screen joins here, reached by
- * its button at the age that unlocks it (`age`), and left by its way back.
+ * asks and no window is up: each comes back to the main screen, unless the stop after it `startsOn` what it
+ * left open. A feature screen joins here, reached by its button at the age that unlocks it (`age`), and left
+ * by its way back; a feature's guide may lead the player into its screen on the way, which the walk leaves.
  */
 export const MAIN_STOPS: readonly FormStop[] = [
   { name: '11-main', roots: MAIN, reach: (page) => waitForText(page, MAIN_SCREEN_TEXT) },
@@ -231,6 +244,7 @@ export const MAIN_STOPS: readonly FormStop[] = [
   {
     name: '12-talents',
     roots: ['UITalent'],
+    startsOn: 'UITalent',
     reach: async (page) => {
       await shownNode(page, 'UITalent').waitFor();
       await waitForText(page, '天赋');
@@ -251,5 +265,113 @@ export const MAIN_STOPS: readonly FormStop[] = [
     roots: ['WinHint'],
     reach: (page) => tapAt(shownNode(page, 'InvestSTap')),
     leave: (page) => tapText(page, '知道了'),
+  },
+  featureScreen('15-sports', 'UISports', '运动', 3),
+  featureScreen('16-lottery', 'UILottery', '彩票', 4),
+  featureScreen('17-hospital', 'UIHospital', '医院', 5),
+  featureScreen('18-tower', 'UIAdventure', '冒险', 6, { stays: true }),
+  windowOverFeature('UIAdventure', {
+    name: '18b-tower-help',
+    roots: ['WinAdventureInfo'],
+    reach: (page) => tapText(page, '说 明'),
+    leave: (page) => tapAt(shownNode(page, 'WinAdventureInfo').locator('[data-name="close"]')),
+  }),
+  featureScreen('19-friends', 'UIFriends', '挚友', 6, { stays: true }),
+  windowOverFeature('UIFriends', {
+    name: '19b-bag',
+    roots: ['WinGoodsBag'],
+    reach: (page) => tapText(page, '道具背包'),
+    leave: (page) => tapAt(shownNode(page, 'WinGoodsBag').locator('[data-name="close"]')),
+  }),
+  featureScreen('20-cards', 'UICard', '抽卡', 7),
+  featureScreen('21-market', 'UIInvest', '投资', 12),
+];
+
+/**
+ * `answerWhatShows`, and a death on the way (an answered choice may end the year's life): the life goes on,
+ * revived as the death's sighting does.
+ */
+async function answerOnTheWay(page: Page): Promise<boolean> {
+  const death = SIGHTINGS.find((sighting) => sighting.name === 'death')!;
+  if (!(await death.seen(page).isVisible())) return answerWhatShows(page);
+  await death.answer(page);
+  return true;
+}
+
+/** Answers the guide's bubbles and spotlights, and closes what they open over the screen, until none comes. */
+async function followFeatureGuide(page: Page): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 4 && i < 40; i++) {
+    // The screen's bubble comes a moment after the screen, the tower's help a while after its bubble.
+    await page.waitForTimeout(600);
+    const busy = (await answerWindow(page)) || (await closeFeatureWindow(page));
+    quiet = busy ? 0 : quiet + 1;
+  }
+}
+
+/**
+ * Back to the main screen from a feature's screen: its windows closed, the way back taken, and whatever a
+ * guide brings up on the way answered (the tower's guide hands over to the friends' guide).
+ */
+async function backToMain(page: Page): Promise<void> {
+  const main = shownText(page, MAIN_SCREEN_TEXT);
+  for (let i = 0; i < 40; i++) {
+    if ((await main.isVisible()) && !(await shownText(page, BACK_TEXT).isVisible())) return;
+    await answerOnTheWay(page);
+    await page.waitForTimeout(300);
+  }
+  await main.waitFor();
+}
+
+/**
+ * A feature's screen, under the status bar: reached by its button once the cat is `age`, its guide followed
+ * before the look; left back to the main screen, unless a window over it comes next (`stays`).
+ */
+function featureScreen(name: string, form: string, button: string, age: number, { stays = false } = {}): FormStop {
+  return {
+    name,
+    roots: [form, 'TopUserInfo'],
+    age,
+    reach: async (page) => {
+      // A guide may lead the player in first, or into another feature's screen, which is left.
+      const screen = shownNode(page, form);
+      for (let i = 0; i < 40 && !(await screen.isVisible()); i++) {
+        if (!(await answerOnTheWay(page))) await tapIfShown(shownText(page, button));
+        await page.waitForTimeout(300);
+      }
+      await screen.waitFor();
+      await followFeatureGuide(page);
+    },
+    leave: stays ? undefined : backToMain,
+  };
+}
+
+/** A window over the feature's screen the stop before left open; closed, and the screen left after it. */
+function windowOverFeature(form: string, window: FormStop): FormStop {
+  return {
+    ...window,
+    startsOn: form,
+    leave: async (page) => {
+      await window.leave?.(page);
+      await backToMain(page);
+    },
+  };
+}
+
+/**
+ * Stops made from the title once a life has ended: each comes back to the title. The achievements are
+ * counted over all lives, so they open from there.
+ */
+export const TITLE_STOPS: readonly FormStop[] = [
+  {
+    name: '22-achievements',
+    roots: ['UIAchievement'],
+    reach: async (page) => {
+      await tapText(page, '成就');
+      await shownNode(page, 'UIAchievement').waitFor();
+    },
+    leave: async (page) => {
+      await tapText(page, BACK_TEXT);
+      await waitForTitle(page);
+    },
   },
 ];

@@ -76,6 +76,15 @@ async function inspect({ roots, png, minContrast }: InspectArgs): Promise<string
     }
     return clip;
   };
+  /** The nearest mask smaller than the screen that cuts the element (a scrolled list's view), if any. */
+  const listOf = (el: Element): Element | null => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === 'visible') continue;
+      const b = p.getBoundingClientRect();
+      if (b.width < vw - TOL || b.height < vh - TOL) return p;
+    }
+    return null;
+  };
   const opacityOf = (el: Element): number => {
     let o = 1;
     for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
@@ -164,7 +173,11 @@ async function inspect({ roots, png, minContrast }: InspectArgs): Promise<string
       const visible = meet(own, clipOf(btn));
       if (empty(visible)) continue;
       const name = `${pathOf(btn)} "${(btn.textContent ?? '').trim().slice(0, 12)}"`;
-      if (own.l < -TOL || own.t < -TOL || own.r > vw + TOL || own.b > vh + TOL)
+      // A row scrolled partly out of its list is cut by the list, and comes into view with a scroll: then the
+      // list itself must be on the screen.
+      const list = listOf(btn);
+      const placed = list ? box(list.getBoundingClientRect()) : own;
+      if (placed.l < -TOL || placed.t < -TOL || placed.r > vw + TOL || placed.b > vh + TOL)
         faults.push(`control ${name} reaches off the screen`);
     }
   }

@@ -58,13 +58,13 @@ function buildStatRow(ctx?: PrefabContext): Node {
     { x: -180, w: 260, h: 44, anchorX: 0 },
     { size: 32, color: BROWN, bold: true, align: 'left' },
   );
-  makeLabel('caption', root, '重生次数', { x: 150, w: 140, h: 40 }, { size: 26, color: hex('#A07850') });
+  makeLabel('caption', root, '重生次数', { x: 150, w: 140, h: 40 }, { size: 26, color: hex('#7A5A38') });
   row.countTxt = makeLabel(
     'countTxt',
     root,
     '',
     { x: 260, w: 80, h: 44 },
-    { size: 34, color: hex('#D0603A'), bold: true },
+    { size: 34, color: hex('#9A2A1A'), bold: true },
   );
   return root;
 }
@@ -112,7 +112,7 @@ export default function buildUIAchievement(ctx?: PrefabContext): Node {
     counter,
     '',
     { x: 250, y: 22, w: 160, h: 40 },
-    { size: 30, color: hex('#D0603A'), bold: true },
+    { size: 30, color: hex('#9A2A1A'), bold: true },
   );
   screen.badgeProgress = makeBar('badgeProgress', counter, ctx, { y: -24, w: 660, h: 26 });
   screen.badgeSF = picturesOf(ctx, BADGES);

@@ -1,6 +1,6 @@
 import { type Node, type PrefabContext } from '../../../engine';
 import { BAR_TEXTURES, ROW_TEXTURES, makeBar, rowCard } from '../../Kit/screen';
-import { hex, makeLabel, makeNode, makeSprite } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite } from '../../Kit/build';
 import achievementIcon from './achievementIcon';
 
 export const ROW_W = 660;
@@ -28,16 +28,10 @@ export function buildAchievementRow(ctx?: PrefabContext): Node {
     root,
     '',
     { x: -180, y: 2, w: 480, h: 34, anchorX: 0 },
-    { size: 24, color: hex('#A07850'), align: 'left' },
+    { size: 24, color: hex('#7A5A38'), align: 'left' },
   );
   row.bar = makeBar('bar', root, ctx, { x: 60, y: -42, w: 470, h: 26 });
-  row.barTxt = makeLabel(
-    'barTxt',
-    row.bar.node,
-    '',
-    { w: 300, h: 30 },
-    { size: 22, color: hex('#FFFFFF'), bold: true },
-  );
+  row.barTxt = makeLabel('barTxt', row.bar.node, '', { w: 300, h: 30 }, { size: 22, color: BUTTON_INK, bold: true });
   return root;
 }
 

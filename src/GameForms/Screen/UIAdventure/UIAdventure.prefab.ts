@@ -1,5 +1,6 @@
 import { stretchedSprite } from '../../Window/frames';
 import { cover, pinAt } from '../../Kit/fit';
+import { BAND_INK } from '../../Kit/look';
 import { Color, Sprite, SpriteSizeMode, type Node, type PrefabContext, type SpriteFrame } from '../../../engine';
 import { FRAME_LISTS, FORM_ART } from '../../../bundles/Texture/holders';
 import {
@@ -109,7 +110,8 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
     plate.node,
     '',
     { w: 300, h: 60 },
-    { size: 36, color: hex('#5B3A1E'), bold: true },
+    // The plate's blue-grey is mid-toned: only the darkest ink reads on it.
+    { size: 36, color: BAND_INK, bold: true },
   );
 
   const stats = stretchedSprite(
@@ -154,7 +156,7 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
     challenge.button.node,
     '-5',
     { x: 92, w: 60, h: 40 },
-    { size: 26, color: hex('#E8483C'), bold: true },
+    { size: 26, color: hex('#9A2A1A'), bold: true },
   );
   makeTextButton('info', footer, { x: 150, y: 75, w: 200, h: 96 }, '说 明', screen('OnClickInfo'), {
     picture: pictureOf(ctx, PICTURES.button),

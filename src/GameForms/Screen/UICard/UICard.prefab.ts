@@ -1,8 +1,8 @@
 import { Color, EventHandler, type Node, type PrefabContext } from '../../../engine';
 import ButtonPlus from '../../../Framework/Common/ButtonPlus';
-import { hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
-import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/screen';
+import { FEATURE_SCREEN_TEXTURES, PLATE_TEXTURES, darkPlate, featureFrame, screenButton } from '../../Kit/screen';
 import { FIVE_FOR_CARDS, TXT_FREE, UICard } from './UICard';
 
 const PICTURES = {
@@ -20,11 +20,11 @@ const PICTURES = {
   dot: 'ui/red_dot',
   video: 'ui/video',
 } as const;
-export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES];
+export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES, ...PLATE_TEXTURES];
 
 const BROWN = hex('#8C5E38');
-const RED = hex('#E24A3C');
-const GREEN = hex('#3F9A4E');
+const RED = hex('#A8321F');
+const GREEN = hex('#23652F');
 const TEXT = { size: 30, color: BROWN, bold: true } as const;
 
 /** A + or − that counts on while held. */
@@ -41,7 +41,7 @@ function stepButton(root: Node, parent: Node, name: string, x: number, step: str
     node,
     step === '1' ? '+' : '−',
     { w: 72, h: 72 },
-    { size: 40, color: Color.WHITE, bold: true, align: 'center' },
+    { size: 40, color: BUTTON_INK, bold: true, align: 'center' },
   );
   const plus = node.addComponent(ButtonPlus);
   plus.func = EventHandler.create(root, 'UICard', 'OnClickChangeBuyNum', step);
@@ -55,7 +55,7 @@ function stepButton(root: Node, parent: Node, name: string, x: number, step: str
 function cost(parent: Node, text: string, ctx?: PrefabContext): Node {
   const node = makeNode('cost', parent, { y: -26, w: 120, h: 40 });
   makeSprite('icon', node, { x: -24, w: 36, h: 36 }, pictureOf(ctx, PICTURES.card));
-  makeLabel('txt', node, text, { x: 20, w: 60, h: 40 }, { size: 26, color: Color.WHITE, bold: true });
+  makeLabel('txt', node, text, { x: 20, w: 60, h: 40 }, { size: 26, color: BUTTON_INK, bold: true });
   return node;
 }
 
@@ -66,12 +66,12 @@ export default function buildUICard(ctx?: PrefabContext): Node {
 
   // Below the status bar: the heading beside the way back.
   paint(makeNode('titleNode', head, { w: 300, h: 72 }), PICTURES.ribbon);
-  makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: Color.WHITE, bold: true, align: 'center' });
+  makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: BUTTON_INK, bold: true, align: 'center' });
 
   // The card's panel: price and its change, the stock, the quantity and the purchase.
   const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
-  makeSprite('cardIcon', panel, { x: -230, y: 105, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
-  makeLabel('name', panel, '魔法卡', { x: -130, y: 105, w: 140, h: 50 }, { size: 34, color: BROWN, bold: true });
+  makeSprite('cardIcon', panel, { x: -230, y: 88, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
+  makeLabel('name', panel, '魔法卡', { x: -130, y: 88, w: 140, h: 50 }, { size: 34, color: BUTTON_INK, bold: true });
   makeLabel('priceCaption', panel, '当前价格：', { x: -180, y: 40, w: 180, h: 44 }, { ...TEXT, align: 'right' });
   form.priceMFK = makeLabel('priceMFK', panel, '', { x: -30, y: 40, w: 120, h: 44 }, { ...TEXT, align: 'center' });
   form.getMFKAdd = makeLabel('getMFKAdd', panel, '', { x: 100, y: 40, w: 120, h: 44 }, { ...TEXT, color: RED });
@@ -106,6 +106,8 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   // The draws, the countdown of the free one above them, the bag below.
   const draws = pinAt(makeNode('draws', root, { w: 720, h: 360 }), { bottom: 30 });
   const line = makeNode('freeLine', draws, { y: 150, w: 440, h: 44 });
+  // A dark plate under the countdown: the starry backdrop is too pale for light text and too dark for ink.
+  darkPlate(line, ctx, 'plate', { x: -40, w: 400, h: 48 }, hex('#3E2E66'));
   form.freeTime = makeLabel(
     'freeTime',
     line,

@@ -169,7 +169,9 @@ describe('paid draws', () => {
     RandomHelper.setSource(() => FIRST_ROW);
     tapNode(card().fiveBtn!.node);
     expect(card().storeMFK!.string).toBe('0');
-    expect(card().storeMFK!.node.color.r).toBeGreaterThan(200);
+    // Red: its red well above its green (the stock's brown is not).
+    const { r, g } = card().storeMFK!.node.color;
+    expect(r).toBeGreaterThan(2 * g);
     expect([greyed(card().freeBtn!.node), greyed(card().fiveBtn!.node)]).toEqual([true, true]);
     await play(0.6);
     expect(shownCards().map((l) => l.string)).toEqual(['x1', 'x1', 'x1', 'x1', 'x1']);

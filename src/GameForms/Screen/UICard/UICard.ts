@@ -24,7 +24,7 @@ export const FREE_CD_STEP = 0.1;
 /** The card guide's step at which the screen opens its bubble. */
 const CARD_GUIDE_BUBBLE = 2;
 const STOCK_COLOUR = new Color(140, 94, 56);
-const STOCK_EMPTY = new Color(226, 74, 60);
+const STOCK_EMPTY = new Color(168, 50, 31);
 const DRAW_WINDOW = WINDOW_ROUTES.find((r) => r.event === UIFormEvent.WinGetCard)!.path;
 
 /**

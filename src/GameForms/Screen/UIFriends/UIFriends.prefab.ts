@@ -1,7 +1,7 @@
 import { EventHandler, Mask, ScrollView, type Node, type PrefabContext } from '../../../engine';
 import ScrollList from '../../../Framework/Common/ScrollList';
 import { FORM_ART } from '../../../bundles/Texture/holders';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
 import { cover, fill, pinAt } from '../../Kit/fit';
 import { stretchedSprite, makeBar } from '../../Window/frames';
 import { friendIcon } from './friendIcon';
@@ -55,7 +55,7 @@ function buildRow(ctx: PrefabContext | undefined): Node {
     row,
     '0%',
     { x: left + 350, y: 20, h: 36 },
-    { size: 26, color: hex('#D0603A'), bold: true },
+    { size: 26, color: hex('#A8432A'), bold: true },
   );
   makeLabel(
     'skillCaption',
@@ -85,7 +85,7 @@ function buildRow(ctx: PrefabContext | undefined): Node {
 
   const unlock = makeSprite('unlockNode', row, { x: 250, y: 60, w: 130, h: 46 }, null, hex('#B9AFA3'));
   makeSprite('lock', unlock.node, { x: -45, w: 30, h: 30 }, pictureOf(ctx, PICTURES.lock));
-  makeLabel('txt', unlock.node, '未解锁', { x: 12, h: 36 }, { size: 24, color: hex('#FFFFFF'), bold: true });
+  makeLabel('txt', unlock.node, '未解锁', { x: 12, h: 36 }, { size: 24, color: BUTTON_INK, bold: true });
   icon.unlockNode = unlock.node;
   icon.skillNode = makeSprite(
     'skillNode',
@@ -105,7 +105,7 @@ function buildRow(ctx: PrefabContext | undefined): Node {
     {
       picture: pictureOf(ctx, PICTURES.give),
       fill: hex('#F08CA0'),
-      color: hex('#FFFFFF'),
+      color: BUTTON_INK,
       size: 28,
     },
   );
@@ -140,7 +140,7 @@ export default function buildUIFriends(ctx?: PrefabContext): Node {
     hex('#E8483C'),
   ).node;
   form.redNode.active = false;
-  makeLabel('tip', header, TXT_TIP, { y: -170, w: 660, h: 40 }, { size: 24, color: hex('#8C5E38') });
+  makeLabel('tip', header, TXT_TIP, { y: -170, w: 660, h: 40 }, { size: 24, color: BROWN });
 
   // The list stretches between the header and the bottom edge on any screen height.
   const listNode = makeNode('list', root, { w: ROW_W, h: 1280 - TOP - BOTTOM });

@@ -1,5 +1,5 @@
 import { type Node, type PrefabContext } from '../../../engine';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
 import { LOCK_TEXTURES, ROW_TEXTURES, makeLock, rowCard } from '../../Kit/screen';
 import cureIcon from './cureIcon';
 
@@ -40,8 +40,8 @@ export function buildCureRow(ctx?: PrefabContext): Node {
       { size: 28, color: hex(colour), bold: true, align: 'left' },
     );
   };
-  row.needTxt = value('need', -10, PICTURES.coin, '#B0743C');
-  row.addTxt = value('add', -52, PICTURES.heart, '#D8402E');
+  row.needTxt = value('need', -10, PICTURES.coin, '#8C5A2C');
+  row.addTxt = value('add', -52, PICTURES.heart, '#B8321F');
 
   const cure = makeTextButton(
     'cure',
@@ -49,17 +49,18 @@ export function buildCureRow(ctx?: PrefabContext): Node {
     { x: 225, w: 164, h: 60 },
     '治疗',
     { target: root, component: 'cureIcon', handler: 'OnClickCure' },
-    { picture: pictureOf(ctx, PICTURES.button), fill: hex('#5DB85C'), color: hex('#FFFFFF'), size: 32 },
+    { picture: pictureOf(ctx, PICTURES.button), fill: hex('#5DB85C'), color: BUTTON_INK, size: 32 },
   );
   row.cureNode = cure.button.node;
 
-  // The lock: the row dimmed, a padlock and the age at which the treatment opens.
+  // The lock, in the treat button's place: a padlock and the age at which the treatment opens. The row's
+  // name, price and gain stay readable, so the player sees what is to come.
   row.unlockTxt = makeLock(root, ctx, {
-    box: { w: ROW_W - 8, h: ROW_H - 14, y: 3 },
-    tint: hex('#3A2A1E'),
-    opacity: 150,
-    padlock: { x: 170, w: 56, h: 56 },
-    label: { x: 255, w: 120, h: 40 },
+    box: { x: 215, w: 200, h: 76 },
+    tint: hex('#6E5A48'),
+    opacity: 235,
+    padlock: { x: -68, w: 44, h: 44 },
+    label: { x: 22, w: 140, h: 40 },
     style: { size: 28 },
   });
   return root;

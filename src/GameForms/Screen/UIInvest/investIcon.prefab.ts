@@ -1,6 +1,6 @@
 import { EventHandler, type Label, type Node, type PrefabContext } from '../../../engine';
 import { ButtonPlus } from '../../../Framework/Common/ButtonPlus';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, type Box } from '../../Kit/build';
 import { ROW_TEXTURES, rowCard } from '../../Kit/screen';
 import investIcon from './investIcon';
 
@@ -82,8 +82,8 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
     makeSprite('arrow', label.node, { x: -72, w: 30, h: 30 }, pictureOf(ctx, arrow));
     return label;
   };
-  row.addTxt = changeLabel('addTxt', '#D8402E', PICTURES.up);
-  row.decTxt = changeLabel('decTxt', '#2E9A4E', PICTURES.down);
+  row.addTxt = changeLabel('addTxt', '#B8321F', PICTURES.up);
+  row.decTxt = changeLabel('decTxt', '#23652F', PICTURES.down);
 
   const left = -160;
   row.curPrice = captionLine(root, 'price', '当前价格：', { x: left, y: 78 }, 130);
@@ -99,7 +99,7 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
   const tradeLook = (picture: string, fill: string) => ({
     picture: pictureOf(ctx, picture),
     fill: hex(fill),
-    color: hex('#FFFFFF'),
+    color: BUTTON_INK,
     size: 28,
   });
   const buy = makeTextButton(

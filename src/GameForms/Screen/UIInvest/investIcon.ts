@@ -18,7 +18,7 @@ export const TXT_NO_WEALTH = '当前财富余额不足';
 export const TXT_TOO_FEW = '卖出数量大于库存数量！';
 
 const HELD = new Color(140, 94, 56);
-const NONE_HELD = new Color(220, 60, 50);
+const NONE_HELD = new Color(168, 50, 31);
 
 /** One asset of the market screen: its name and icon, the year's change, prices, holding and trade. */
 export class investIcon extends RefreshRow {

@@ -1,7 +1,7 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
-import { hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
-import { FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/screen';
+import { FEATURE_SCREEN_TEXTURES, PLATE_TEXTURES, darkPlate, featureFrame, screenButton } from '../../Kit/screen';
 import { lotteryIcon } from './lotteryIcon';
 import { UILottery } from './UILottery';
 
@@ -19,11 +19,11 @@ const PICTURES = {
   coin: 'ui/coin',
   video: 'ui/video',
 } as const;
-export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES];
+export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES, ...PLATE_TEXTURES];
 
-const BROWN = hex('#8C5E38');
-const RED = hex('#D2402F');
-const TEXT = { size: 28, color: BROWN, bold: true } as const;
+// Dark enough for the ticket's paper and the backdrop's warm glow alike.
+const RED = hex('#9A2A1A');
+const TEXT = { size: 28, color: BUTTON_INK, bold: true } as const;
 /** The spots' places on the ticket: five across, two rows. */
 const SPOT = { w: 112, h: 82, dx: 118, rows: [58, -82] } as const;
 
@@ -62,7 +62,7 @@ function buildSpot(parent: Node, i: number, ctx?: PrefabContext): lotteryIcon {
     cover.node,
     '刮开',
     { w: SPOT.w, h: SPOT.h },
-    { size: 28, color: hex('#5F6670'), bold: true, align: 'center' },
+    { size: 28, color: hex('#3E444C'), bold: true, align: 'center' },
   );
   spot.noNode = cover.node;
   return spot;
@@ -75,7 +75,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
 
   // Below the status bar: the way back and the two tabs, the second still locked.
   const on = paint(makeNode('tabGgl', head, { x: -20, w: 200, h: 76 }), PICTURES.tabOn);
-  makeLabel('txt', on, '刮刮乐', { w: 200, h: 76 }, { size: 32, color: Color.WHITE, bold: true, align: 'center' });
+  makeLabel('txt', on, '刮刮乐', { w: 200, h: 76 }, { size: 32, color: BUTTON_INK, bold: true, align: 'center' });
   const mmj = screenButton(
     root,
     head,
@@ -86,18 +86,20 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
     PICTURES.tabOff,
     ctx,
   );
-  mmj.label.node.y = 10;
+  mmj.label.node.y = 14;
   makeLabel(
     'lock',
     mmj.button.node,
     '暂未 开放',
-    { y: -22, w: 180, h: 30 },
-    { size: 20, color: hex('#FFF3D6'), align: 'center' },
+    { y: -24, w: 180, h: 26 },
+    { size: 20, color: hex('#6B4A2E'), align: 'center' },
   );
   makeSprite('lockIcon', mmj.button.node, { x: 78, y: 22, w: 32, h: 32 }, pictureOf(ctx, PICTURES.lock));
 
   // The ticket: its name on the red band, the ten spots, the best prize of the life at its foot.
   const ticket = pinAt(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { middle: -90 });
+  // A darker plate on the band, so the white name reads.
+  darkPlate(ticket, ctx, 'namePlate', { y: 216, w: 260, h: 56 }, hex('#A8302A'));
   makeLabel(
     'name',
     ticket,
@@ -131,7 +133,13 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   buy.label.node.y = 18;
   const price = makeNode('price', buy.button.node, { y: -24, w: 160, h: 40 });
   makeSprite('coin', price, { x: -36, w: 34, h: 34 }, pictureOf(ctx, PICTURES.coin));
-  form.needWealth = makeLabel('needWealth', price, '', { x: 22, w: 90, h: 40 }, { size: 26, color: BROWN, bold: true });
+  form.needWealth = makeLabel(
+    'needWealth',
+    price,
+    '',
+    { x: 22, w: 90, h: 40 },
+    { size: 26, color: BUTTON_INK, bold: true },
+  );
   form.buyBtn = buy.button;
 
   const video = screenButton(
@@ -151,7 +159,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
     shop,
     '观看1次购买2张',
     { x: 160, y: -95, w: 260, h: 36 },
-    { size: 24, color: Color.WHITE, align: 'center' },
+    { size: 24, color: BUTTON_INK, align: 'center' },
   );
   return root;
 }

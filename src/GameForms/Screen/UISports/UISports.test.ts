@@ -51,7 +51,9 @@ describe('the sports screen', () => {
     expect(exercises()).toEqual(['量子波动速读', '爪尾互搏', '毛线球']);
     const locks = screen().unlockSportTxt.map((l) => (l!.node.activeInHierarchy ? l!.string : ''));
     expect(locks).toEqual(['', '', '40岁\n解锁']);
-    tapText(screen().node, '高级');
+    // The locked tab shows its opening age in its caption's place, and is tapped there.
+    expect(visibleTexts(screen().node)).not.toContain('高级');
+    tapText(screen().node, '40岁\n解锁');
     expect(toasts).toEqual([TXT_LOCKED]);
     expect([SportsSystem.curSport, screen().titleTxt!.string]).toEqual([1, '初级运动中心']);
     tapText(screen().node, '中级');

@@ -76,6 +76,9 @@ export class UISports extends UIScreen {
       const label = this.unlockSportTxt[i];
       const lock = label?.node.parent;
       if (lock) lock.active = !open;
+      // A locked tab says when it opens in the caption's place.
+      const caption = lock?.parent?.getChildByName('txt');
+      if (caption) caption.active = open;
       if (label && !open) label.string = EngineHelper.FormatStr(TxtConfig.unlockSportTxt, centre.unlockAge);
     });
     this._showVit(SportsSystem.curVit);

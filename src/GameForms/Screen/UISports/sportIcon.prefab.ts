@@ -50,14 +50,14 @@ export function buildSportRow(ctx?: PrefabContext): Node {
       root,
       '+',
       { x: x + 28, y: -30, w: 20, h: 40 },
-      { size: 28, color: hex('#D0603A'), bold: true },
+      { size: 28, color: hex('#A8432A'), bold: true },
     ).node;
     row.valTxt[i] = makeLabel(
       `val${i}`,
       root,
       '',
       { x: x + 40, y: -30, w: 50, h: 40, anchorX: 0 },
-      { size: 28, color: hex('#D0603A'), bold: true, align: 'left' },
+      { size: 28, color: hex('#A8432A'), bold: true, align: 'left' },
     );
   });
   return root;
