@@ -98,7 +98,8 @@ async function followGuide(page: Page): Promise<void> {
     }
     if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
       await tapText(page, '返 回');
-      await waitForText(page, MAIN_SCREEN_TEXT);
+      // The screen's bubble may come up just then and take the tap: the next round answers it and goes back.
+      await waitForText(page, MAIN_SCREEN_TEXT, 5000).catch(() => {});
       await page.waitForTimeout(800);
       continue;
     }
