@@ -98,7 +98,8 @@ async function followGuide(page: Page): Promise<void> {
     }
     if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
       await tapText(page, '返 回');
-      await waitForText(page, MAIN_SCREEN_TEXT);
+      // The screen's bubble may come up just then and take the tap: the next round answers it and goes back.
+      await waitForText(page, MAIN_SCREEN_TEXT, 5000).catch(() => {});
       await page.waitForTimeout(800);
       continue;
     }
@@ -119,14 +120,21 @@ function expectCovers(
   expect(box.y + box.height).toBeGreaterThanOrEqual(view.height - 0.5);
 }
 
+/** Answers the main guide's bubble or spotlight, or a notice (the grade notice of the breakthrough it leads to). */
+async function answerGuideOrNotice(page: Page): Promise<boolean> {
+  return (await answerGuide(page)) || tapIfShown(shownText(page, '知道了'));
+}
+
 /**
  * Waits for the contest's result and goes on with "继续冒险"; the points won may bring the main guide's
- * bubble and spotlight over the contest first, which are answered.
+ * bubble and spotlight over the contest first, and the notice of the breakthrough it points at, which are
+ * answered.
  */
 async function finishContest(page: Page): Promise<void> {
   for (let tries = 0; tries < 40; tries++) {
+    if (await answerGuideOrNotice(page)) continue;
     if (await tapIfShown(shownText(page, '继续冒险'))) return;
-    if (!(await answerGuide(page))) await page.waitForTimeout(400);
+    await page.waitForTimeout(400);
   }
   throw new Error('the contest never ended');
 }
@@ -136,8 +144,8 @@ async function windowsGone(page: Page): Promise<void> {
   const names = ['WinGame', 'WinFingerGuessing', 'WinReward', 'WinHint', 'WinGetFriends'];
   for (let calm = 0, tries = 0; calm < 2 && tries < 40; tries++) {
     await page.waitForTimeout(400);
-    // The points won may bring the main guide's bubble over the windows: it is answered.
-    let shows = await answerGuide(page);
+    // The points won may bring the main guide's bubble over the windows, and a notice: they are answered.
+    let shows = await answerGuideOrNotice(page);
     for (const n of names) shows ||= await shownNode(page, n).isVisible();
     calm = shows ? 0 : calm + 1;
   }

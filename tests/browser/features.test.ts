@@ -39,25 +39,22 @@ async function firstHolding(page: Page): Promise<string> {
   return (await shownNode(page, 'investIcon').locator('[data-name="store"] [data-name="value"]').textContent()) ?? '';
 }
 
-/** The cat's age, as the status bar shows it. */
-async function age(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/^年龄:\d+\/\d+$/)
-    .filter({ visible: true })
-    .first()
-    .textContent();
+/**
+ * A number of the status bar, read as it shows now (0 while it does not: a screen change is under way, or
+ * the screen's bar leaves the line out).
+ */
+async function statusNumber(page: Page, line: RegExp): Promise<number> {
+  const shown = page.getByText(line).filter({ visible: true }).first();
+  if (!(await shown.isVisible())) return 0;
+  const text = await shown.textContent({ timeout: 1000 }).catch(() => '');
   return Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
 }
 
+/** The cat's age, as the status bar shows it. */
+const age = (page: Page) => statusNumber(page, /^年龄:\d+\/\d+$/);
+
 /** The cat's wealth, as the status bar shows it. */
-async function wealth(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/^财富:\d+$/)
-    .filter({ visible: true })
-    .first()
-    .textContent();
-  return Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
-}
+const wealth = (page: Page) => statusNumber(page, /^财富:\d+$/);
 
 /** The feature button of something still to do that the cat's age and wealth allow, or null. */
 async function revisit(page: Page, done: Done): Promise<string | null> {
@@ -83,16 +80,23 @@ async function saysSo(page: Page, notice: string): Promise<boolean> {
     );
 }
 
-/** The death window's video revive, the video watched to its end. */
-async function reviveForVideo(page: Page): Promise<void> {
+/** The death window's video revive, the video watched to its end; answers whether one was offered. */
+async function reviveForVideo(page: Page): Promise<boolean> {
   const revive = page
     .getByText(/^(广告复活|广告治疗|复活突破)$/)
     .filter({ visible: true })
     .first();
-  if (!(await tapIfShown(revive))) return;
+  if (!(await tapIfShown(revive))) return false;
   const claim = page.getByText('关闭并领取', { exact: true });
   await claim.waitFor({ state: 'visible', timeout: 15_000 });
   await claim.click();
+  return true;
+}
+
+/** With no revive left, the life ends and the player begins the next one from the title. */
+async function beginNextLife(page: Page): Promise<void> {
+  if (!(await tapIfShown(shownText(page, '接受命运'))) && !(await tapIfShown(shownText(page, '黯然离世')))) return;
+  await startNewLife(page, false);
 }
 
 /** Acts on the feature screen showing, as far as it can now, and leaves it. */
@@ -140,10 +144,13 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
   const done: Done = { exercise: false, treatment: false, bought: false, sold: false, news: '' };
   const finished = () => done.exercise && done.treatment && done.sold && done.news !== '';
   let years = 0;
+  // Taps in a row on what shows over the year: when they change nothing, what they aim at lies under a
+  // feature's window, which the player closes first.
+  let unanswered = 0;
   for (let taps = 0; taps < maxTaps && !finished(); taps++) {
     if (await shownText(page, '猫生结束').isVisible()) {
-      if (await tapIfShown(shownText(page, '首次免费复活'))) continue;
-      await reviveForVideo(page);
+      if ((await tapIfShown(shownText(page, '首次免费复活'))) || (await reviveForVideo(page))) continue;
+      await beginNextLife(page);
       continue;
     }
     if (await shownText(page, '投资事件').isVisible()) {
@@ -158,7 +165,15 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
     }
     // What shows over a screen comes first (a feature screen's guide bubble, a talent report); then the
     // screen is the player's.
-    if (await answerWindow(page)) continue;
+    if (unanswered >= 3 && (await closeFeatureWindow(page))) {
+      unanswered = 0;
+      continue;
+    }
+    if (await answerWindow(page)) {
+      unanswered++;
+      continue;
+    }
+    unanswered = 0;
     // The windows a feature's screen opens over itself (the card guide's draw, the tower's help).
     if (await closeFeatureWindow(page)) continue;
     if (await shownText(page, BACK_TEXT).isVisible()) {

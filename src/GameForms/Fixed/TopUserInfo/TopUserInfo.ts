@@ -284,6 +284,8 @@ export class TopUserInfo extends UIFixed {
 
   private _refreshGuide(): void {
     if (TeachSystem.guidePlan !== GUIDE_BREAKTHROUGH_SPOT || !this.upLevel) return;
+    // The spotlight belongs to the main guide, whichever feature guide spoke last.
+    TeachSystem.useMainGuide();
     EventMgr.emit(UIFormEvent.WinTeach, { node: this.upLevel.node, func: () => this.OnClickUpLevel() });
   }
 

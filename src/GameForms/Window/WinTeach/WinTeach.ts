@@ -30,9 +30,15 @@ export class WinTeach extends UIWindow {
 
   /** The spotlight has been tapped: a second tap while it closes must neither advance nor act again. */
   private _tapped = false;
+  /**
+   * The guide the spotlight was opened for. Another guide may speak while it waits (the grade notice
+   * closing at the main guide's last step opens the main bubble over it): its tap still advances this one.
+   */
+  private _guide: GuideType = GuideType.Main;
 
   override _onShow(): void {
     this._tapped = false;
+    if (!this.isReshow) this._guide = TeachSystem.curGuideType;
   }
 
   override _onAfterShow(target?: TeachTarget): void {
@@ -45,7 +51,8 @@ export class WinTeach extends UIWindow {
     this._tapped = true;
     // The counter moves and the window closes before the action, so an action that reads the step sees
     // the step it leads to.
-    const main = TeachSystem.curGuideType === GuideType.Main;
+    TeachSystem.curGuideType = this._guide;
+    const main = this._guide === GuideType.Main;
     TeachSystem.curPlanDone();
     void this.closeSelf();
     if (main) TeachSystem.checkGuide();

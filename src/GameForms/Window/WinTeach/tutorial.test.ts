@@ -264,6 +264,21 @@ describe('feature guides', () => {
     expect(emit).not.toHaveBeenCalledWith(RefreshEvent.RefreshCardPlanFree);
     expect(TeachData.guidePlan).toBe(0);
   });
+
+  it('a feature spotlight the grade notice and the main bubble came over advances its own guide when tapped', async () => {
+    TeachData.guidePlan = 7;
+    TeachSystem.curGuideType = GuideType.Adventure;
+    TeachData.setPlan('adventurePlan', 1);
+    const enter = vi.fn();
+    EventMgr.emit(UIFormEvent.WinTeach, { node: controls.option, func: enter });
+    await play(0.1);
+    EventMgr.emit(UIFormEvent.WinHint, GRADE_NOTICE);
+    await play(0.1);
+    expect(await walk()).toEqual([`hint ${GRADE_NOTICE}`, 'bubble 引导203', 'spot option']);
+    expect([TeachData.adventurePlan, TeachData.guidePlan]).toEqual([2, 8]);
+    expect(TeachSystem.curGuideType).toBe(GuideType.Adventure);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('spotlight', () => {
