@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { hostPackageConfig, packageDir, type PackageHost } from '../../../scripts/hostPackage';
-import type { DrawnPicture, DrawnText } from '../../hosts/runtime/standIn';
+import type { DrawnText } from '../../hosts/runtime/standIn';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -50,17 +50,6 @@ const SCREEN_WAIT = 15_000;
 /** The texts of the last frame, in drawing order. */
 export function drawnTexts(page: Page): Promise<DrawnText[]> {
   return page.evaluate(() => window.standIn.texts());
-}
-
-/** The package's pictures drawn whole in the last frame, in drawing order. */
-export function drawnPictures(page: Page): Promise<DrawnPicture[]> {
-  return page.evaluate(() => window.standIn.pictures());
-}
-
-/** Where the top-most picture of this art (its path in the game, e.g. "ui/btn_close") is drawn now. */
-export async function drawnPicture(page: Page, art: string): Promise<DrawnPicture | null> {
-  const file = new RegExp(`(^|/)${art}\\.\\w+$`);
-  return (await drawnPictures(page)).filter((p) => file.test(p.picture)).at(-1) ?? null;
 }
 
 type TextMatch = string | RegExp;
