@@ -20,9 +20,10 @@ describe('the engine in Chromium', () => {
     await button.click();
     await button.tap();
     await page.waitForFunction(() => document.querySelector('[data-name="counter"]')?.textContent === '点了 2 次');
-    const box = await page.locator('[data-name="tapButton"]').boundingBox();
-    // 300 design units wide on a 405-pixel-wide phone fitted by width (720 design units).
-    expect(box?.width).toBeCloseTo((300 * 405) / 720, 0);
+    // 300 design units wide on a 405-pixel-wide phone fitted by width (720 design units), once the press's
+    // zoom has eased back.
+    const width = async () => (await page.locator('[data-name="tapButton"]').boundingBox())?.width;
+    await expect.poll(width).toBeCloseTo((300 * 405) / 720, 0);
     expect(errors).toEqual([]);
   });
 });
