@@ -22,6 +22,56 @@ import {
 const TXT_FRIENDS_TIP = '每个挚友都拥有一个技能，好感度满时会产生作用';
 const CONTEST_CAPTIONS = ['我方魅力值:', '我方力量值:', '我方敏捷值:'];
 
+/** The name of the layer every window lays under its own controls to stop taps. */
+const BLOCKER = 'block_input_events';
+
+/** Whether no window is drawn over the element (the page draws in scene order), so a finger reaches it. */
+async function uncovered(target: Locator): Promise<boolean> {
+  try {
+    return await target.evaluate(
+      (el, blocker) => {
+        const top = [...document.querySelectorAll(`[data-name="${blocker}"]`)]
+          .filter((b) => b.checkVisibility())
+          .at(-1);
+        const FOLLOWING = 4;
+        const CONTAINS = 8;
+        return !top || top === el || (top.compareDocumentPosition(el) & (FOLLOWING | CONTAINS)) !== 0;
+      },
+      BLOCKER,
+      { timeout: 1_000 },
+    );
+  } catch {
+    // gone meanwhile
+    return false;
+  }
+}
+
+/**
+ * Taps the control with this text once nothing covers it, answering the notices that come up over it first:
+ * at the age limit the status bar warns on every screen it shows on. With `arrived`, the tap is made again
+ * while that does not show and the control still does, as when the notice came up just as it was tapped.
+ */
+async function tapPastNotices(page: Page, text: string, arrived?: Locator): Promise<void> {
+  const control = shownText(page, text);
+  let tapped = false;
+  for (const end = Date.now() + 20_000; Date.now() < end;) {
+    if (tapped && (!arrived || (await arrived.isVisible()))) return;
+    const notice = shownText(page, '知道了');
+    if ((await notice.isVisible()) && (await uncovered(notice))) {
+      await tapIfShown(notice);
+      await page.waitForTimeout(300);
+      continue;
+    }
+    if ((await control.isVisible()) && (await uncovered(control))) {
+      tapped = await tapIfShown(control);
+      if (arrived) await arrived.waitFor({ timeout: 3_000 }).catch(() => {});
+      continue;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(tapped ? `tapping "${text}" led nowhere` : `"${text}" stayed under a window`);
+}
+
 /** Presses "下一年" and answers what comes up, as in a life, until `done` holds. */
 async function liveUntil(page: Page, done: () => Promise<boolean>, maxTaps = 400): Promise<void> {
   for (let taps = 0; taps < maxTaps; taps++) {
@@ -65,7 +115,8 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
     if (kind) return kind;
     if (await tapIfShown(shownText(page, '知道了'))) continue;
     if (await answerGuide(page)) continue;
-    if (await tapIfShown(shownText(page, '下次一定'))) continue;
+    // Out of stamina the tower offers a video for more, which the player takes: declined, it comes back
+    // with every cell tapped and the floor is never played on.
     if (await shownText(page, '补充能量').isVisible()) {
       await tapIfShown(shownText(page, '广告补充'));
       const claim = page.getByRole('button', { name: '关闭并领取' });
@@ -73,6 +124,8 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
       await claim.click();
       continue;
     }
+    // A key offer is declined.
+    if (await tapIfShown(shownText(page, '下次一定'))) continue;
     // The reward lines and the new friend close by themselves.
     if (await shownNode(page, 'WinReward').or(shownNode(page, 'WinGetFriends')).first().isVisible()) {
       await page.waitForTimeout(400);
@@ -85,19 +138,20 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
 
 /**
  * On the main screen: the friends guide, unlocked with the tower, may point at "挚友" first; followed, it
- * opens the friends screen with its bubble, and the player comes back.
+ * opens the friends screen with its bubble, and the player comes back. A notice that waited behind the
+ * guide (the age limit's warning) may come up over either screen: it is answered before anything under it.
  */
 async function followGuide(page: Page): Promise<void> {
   // Coming back from the tower, or continuing after a reload, on a loaded machine may take a while.
   await waitForText(page, MAIN_SCREEN_TEXT, 40_000);
   await page.waitForTimeout(1500);
   for (const end = Date.now() + 30_000; Date.now() < end;) {
-    if (await answerGuide(page)) {
+    if (await answerGuideOrNotice(page)) {
       await page.waitForTimeout(800);
       continue;
     }
     if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
-      await tapText(page, '返 回');
+      if (await uncovered(shownText(page, BACK_TEXT))) await tapIfShown(shownText(page, BACK_TEXT));
       // The screen's bubble may come up just then and take the tap: the next round answers it and goes back.
       await waitForText(page, MAIN_SCREEN_TEXT, 5000).catch(() => {});
       await page.waitForTimeout(800);
@@ -195,13 +249,13 @@ describe('the adventure tower and the friends in Chromium', () => {
     expect(covered).toBeLessThan(25);
 
     // Away to the main screen (a friends guide may open its screen on the way) and back to the same floor.
-    await tapText(page, '返 回');
+    await tapPastNotices(page, BACK_TEXT, shownText(page, MAIN_SCREEN_TEXT));
     await followGuide(page);
-    await tapText(page, '冒险');
+    await tapPastNotices(page, '冒险', shownText(page, '第1楼'));
     await waitForText(page, '第1楼');
     await page.waitForTimeout(300);
     expect(await covers(page).count()).toBe(covered);
-    await tapText(page, '返 回');
+    await tapPastNotices(page, BACK_TEXT, shownText(page, MAIN_SCREEN_TEXT));
     await waitForText(page, MAIN_SCREEN_TEXT);
 
     // The bag is filled on the card screens: here the save holds friend 0 met and two of its liked gifts.
@@ -217,16 +271,16 @@ describe('the adventure tower and the friends in Chromium', () => {
     );
     await page.setViewportSize({ width: 390, height: 844 });
     await page.reload();
-    await tapText(page, '继续猫生');
+    await tapPastNotices(page, '继续猫生', shownText(page, MAIN_SCREEN_TEXT));
     await followGuide(page);
-    await tapText(page, '挚友');
+    await tapPastNotices(page, '挚友', shownText(page, TXT_FRIENDS_TIP));
     await waitForText(page, TXT_FRIENDS_TIP);
     await page.waitForTimeout(800);
     await answerGuide(page);
     await waitForText(page, '20%');
-    await tapText(page, '赠送礼物');
+    await tapPastNotices(page, '赠送礼物', shownText(page, '亲密度100%后解锁'));
     await waitForText(page, '亲密度100%后解锁');
-    await tapText(page, '赠送');
+    await tapPastNotices(page, '赠送');
     await waitForText(page, '30%');
     await waitForText(page, 'x1');
 
@@ -239,8 +293,8 @@ describe('the adventure tower and the friends in Chromium', () => {
     const list = await boxOf(page, '[data-name="UIFriends"] [data-name="list"]');
     expect(view.height - (list.y + list.height)).toBeLessThan(view.height * 0.05);
 
-    await tapText(page, '返 回');
-    await tapText(page, '冒险');
+    await tapPastNotices(page, BACK_TEXT, shownText(page, MAIN_SCREEN_TEXT));
+    await tapPastNotices(page, '冒险', shownText(page, '第1楼'));
     await waitForText(page, '第1楼');
     await curtainGone(page);
     const tower = await boxOf(page, '[data-name="UIAdventure"] > [data-name="bg"]');
