@@ -201,7 +201,8 @@ export const BACK_TEXT = '返 回';
  * there was one.
  */
 export async function answerWindow(page: Page): Promise<boolean> {
-  // A notice stands over what it interrupts, a guide's spotlight too: it is answered first.
+  // A notice stands over what it interrupts, a guide's spotlight too: it is answered first, unless a feature's
+  // window came over it, which is closed first (`closeFeatureWindow`).
   if (await tapIfShown(shownText(page, '知道了'))) return true;
   if (await answerGuide(page)) return true;
   if ((await shownText(page, '天赋触发').isVisible()) && (await tapIfShown(shownText(page, 'X')))) return true;
