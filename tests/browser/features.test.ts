@@ -8,6 +8,7 @@ import {
   acceptConsent,
   answerWindow,
   closeFeatureWindow,
+  onTop,
   shownNode,
   shownText,
   startNewLife,
@@ -152,12 +153,12 @@ async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
   // feature's window, which the player closes first.
   let unanswered = 0;
   for (let taps = 0; taps < maxTaps && !finished(); taps++) {
-    if (await shownText(page, '猫生结束').isVisible()) {
+    if (await onTop(shownText(page, '猫生结束'))) {
       if ((await tapIfShown(shownText(page, '首次免费复活'))) || (await reviveForVideo(page))) continue;
       if (await beginNextLife(page)) done.lives++;
       continue;
     }
-    if (await shownText(page, '投资事件').isVisible()) {
+    if (await onTop(shownText(page, '投资事件'))) {
       // The news names the change it makes.
       const news = page
         .getByText(/\d+%！$/)
