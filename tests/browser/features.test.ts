@@ -8,6 +8,7 @@ import {
   acceptConsent,
   answerWindow,
   closeFeatureWindow,
+  onTop,
   shownNode,
   shownText,
   startNewLife,
@@ -32,6 +33,8 @@ interface Done {
   bought: boolean;
   sold: boolean;
   news: string;
+  /** The lives lived so far: a death with no revive left makes way for the next. */
+  lives: number;
 }
 
 /** The units held of the first asset, as its row shows them. */
@@ -93,10 +96,12 @@ async function reviveForVideo(page: Page): Promise<boolean> {
   return true;
 }
 
-/** With no revive left, the life ends and the player begins the next one from the title. */
-async function beginNextLife(page: Page): Promise<void> {
-  if (!(await tapIfShown(shownText(page, '接受命运'))) && !(await tapIfShown(shownText(page, '黯然离世')))) return;
+/** With no revive left, the life ends and the player begins the next one from the title; true when so. */
+async function beginNextLife(page: Page): Promise<boolean> {
+  if (!(await tapIfShown(shownText(page, '接受命运'))) && !(await tapIfShown(shownText(page, '黯然离世'))))
+    return false;
   await startNewLife(page, false);
+  return true;
 }
 
 /** Acts on the feature screen showing, as far as it can now, and leaves it. */
@@ -141,19 +146,19 @@ async function useScreen(page: Page, done: Done): Promise<void> {
  * can pay), until an exercise, a treatment, a purchase and a sale are done and the year's news has been read.
  */
 async function liveTheSideLife(page: Page, maxTaps = 1500): Promise<Done> {
-  const done: Done = { exercise: false, treatment: false, bought: false, sold: false, news: '' };
+  const done: Done = { exercise: false, treatment: false, bought: false, sold: false, news: '', lives: 1 };
   const finished = () => done.exercise && done.treatment && done.sold && done.news !== '';
   let years = 0;
   // Taps in a row on what shows over the year: when they change nothing, what they aim at lies under a
   // feature's window, which the player closes first.
   let unanswered = 0;
   for (let taps = 0; taps < maxTaps && !finished(); taps++) {
-    if (await shownText(page, '猫生结束').isVisible()) {
+    if (await onTop(shownText(page, '猫生结束'))) {
       if ((await tapIfShown(shownText(page, '首次免费复活'))) || (await reviveForVideo(page))) continue;
-      await beginNextLife(page);
+      if (await beginNextLife(page)) done.lives++;
       continue;
     }
-    if (await shownText(page, '投资事件').isVisible()) {
+    if (await onTop(shownText(page, '投资事件'))) {
       // The news names the change it makes.
       const news = page
         .getByText(/\d+%！$/)
@@ -211,7 +216,7 @@ describe('the side activities in Chromium', () => {
     await expect.poll(() => shownNode(page, 'badgeBar').textContent()).toMatch(/^\d+\/37$/);
     await tapText(page, '猫生统计');
     await waitForText(page, '重生次数');
-    await expect(shownNode(page, 'countTxt').textContent()).resolves.toBe('1');
+    await expect(shownNode(page, 'countTxt').textContent()).resolves.toBe(String(done.lives));
     await tapText(page, '徽章收集');
     await waitForText(page, '徽章收集进度');
     await tapText(page, BACK_TEXT);

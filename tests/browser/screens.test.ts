@@ -17,6 +17,7 @@ import {
   BACK_TEXT,
   MAIN_SCREEN_TEXT,
   closeFeatureWindow,
+  onTop,
   shownText,
   startNewLife,
   tapIfShown,
@@ -34,7 +35,9 @@ const SIZES = [
 async function ageOf(page: Page): Promise<number> {
   const age = shownNode(page, 'ageTxt');
   if (!(await age.isVisible())) return Infinity;
-  return Number(/(\d+)\//.exec((await age.textContent()) ?? '')?.[1] ?? 0);
+  // The bar may go between the look and the read (a screen change the stop before began).
+  const text = await age.textContent({ timeout: 1_000 }).catch(() => null);
+  return text === null ? Infinity : Number(/(\d+)\//.exec(text)?.[1] ?? 0);
 }
 
 /**
@@ -77,7 +80,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
    */
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
-      if (!(await sighting.seen(page).isVisible())) continue;
+      if (!(await onTop(sighting.seen(page)))) continue;
       if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
       if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
         if (dying || !(await canRevive(page))) {
@@ -111,7 +114,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     for (let quiet = 0, i = 0; quiet < 3 && i < 60; i++) {
       let busy = false;
       for (const sighting of SIGHTINGS) {
-        if (!(await sighting.seen(page).isVisible())) continue;
+        if (!(await onTop(sighting.seen(page)))) continue;
         if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
         await sighting.answer(page);
         busy = true;

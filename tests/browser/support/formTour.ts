@@ -7,6 +7,7 @@ import {
   answerWindow,
   chooseCat,
   closeFeatureWindow,
+  onTop,
   shownText,
   tapAt,
   tapIfShown,
@@ -293,7 +294,7 @@ export const MAIN_STOPS: readonly FormStop[] = [
  */
 async function answerOnTheWay(page: Page): Promise<boolean> {
   const death = SIGHTINGS.find((sighting) => sighting.name === 'death')!;
-  if (!(await death.seen(page).isVisible())) return answerWhatShows(page);
+  if (!(await onTop(death.seen(page)))) return answerWhatShows(page);
   await death.answer(page);
   return true;
 }

@@ -24,14 +24,51 @@ export async function waitForText(page: Page, text: string, timeout = SCREEN_WAI
   await shownText(page, text).waitFor({ state: 'visible', timeout });
 }
 
+/** The name of the layer every window and passing notice lays under its own controls to stop taps. */
+const BLOCKER = 'block_input_events';
+
 /**
- * Taps where the element shows, as a finger would: the game finds what was hit itself, so an empty layer
- * drawn over the element does not stop the tap.
+ * Whether the element is drawn above the top-most window's blocker (the page draws in scene order), so a
+ * finger reaches it: a window opened over it takes the tap instead. A window itself counts as on top when
+ * it is the top-most one, since a tap anywhere on it lands on something of its own.
+ */
+async function reachable(target: Locator): Promise<boolean> {
+  try {
+    return await target.evaluate(
+      (el, blocker) => {
+        const shown = [...document.querySelectorAll(`[data-name="${blocker}"]`)].filter((b) => b.checkVisibility());
+        const top = shown.at(-1);
+        if (!top || top === el) return true;
+        const FOLLOWING = 4;
+        const CONTAINS = 8;
+        return (top.compareDocumentPosition(el) & (FOLLOWING | CONTAINS)) !== 0;
+      },
+      BLOCKER,
+      { timeout: 1_000 },
+    );
+  } catch {
+    // gone meanwhile
+    return false;
+  }
+}
+
+/** Whether the element shows now with no window over it. */
+export async function onTop(target: Locator): Promise<boolean> {
+  return (await target.isVisible()) && reachable(target);
+}
+
+/**
+ * Taps where the element shows, once nothing covers it, as a finger would: the game finds what was hit
+ * itself, so an empty layer drawn over the element does not stop the tap.
  */
 export async function tapAt(target: Locator): Promise<void> {
   await target.waitFor({ state: 'visible', timeout: SCREEN_WAIT });
   // The curtain of a screen change takes no taps until it has opened again.
   await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
+  for (const end = Date.now() + SCREEN_WAIT; !(await reachable(target));) {
+    if (Date.now() > end) throw new Error(`${target.toString()} stayed under a window`);
+    await target.page().waitForTimeout(100);
+  }
   await target.tap({ force: true });
 }
 
@@ -113,11 +150,11 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
 }
 
 /**
- * Taps the element when it shows now; a window may close between the look and the tap (the game moved on
- * by itself), which is no failure. Answers whether it showed.
+ * Taps the element when it shows now with no window over it; a window may close between the look and the
+ * tap (the game moved on by itself), which is no failure. Answers whether it showed on top.
  */
 export async function tapIfShown(target: Locator): Promise<boolean> {
-  if (!(await target.isVisible())) return false;
+  if (!(await onTop(target))) return false;
   try {
     await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
     await target.tap({ force: true, timeout: 2_000 });
@@ -164,13 +201,11 @@ export const BACK_TEXT = '返 回';
  * there was one.
  */
 export async function answerWindow(page: Page): Promise<boolean> {
-  // A notice stands over what it interrupts, a guide's spotlight too: it is answered first.
+  // A notice stands over what it interrupts, a guide's spotlight too: it is answered first, unless a feature's
+  // window came over it, which is closed first (`closeFeatureWindow`).
   if (await tapIfShown(shownText(page, '知道了'))) return true;
   if (await answerGuide(page)) return true;
-  if (await shownText(page, '天赋触发').isVisible()) {
-    await tapIfShown(shownText(page, 'X'));
-    return true;
-  }
+  if ((await shownText(page, '天赋触发').isVisible()) && (await tapIfShown(shownText(page, 'X')))) return true;
   return tapIfShown(shownNode(page, 'btnNode').locator('[data-name="right"]'));
 }
 
@@ -207,7 +242,7 @@ export async function answerWhatShows(page: Page): Promise<boolean> {
  */
 export async function liveUntilDeath(page: Page, maxTaps = 1500): Promise<void> {
   for (let taps = 0; taps < maxTaps; taps++) {
-    if (await shownText(page, '猫生结束').isVisible()) {
+    if (await onTop(shownText(page, '猫生结束'))) {
       if (await tapIfShown(shownText(page, '首次免费复活'))) continue;
       if ((await tapIfShown(shownText(page, '接受命运'))) || (await tapIfShown(shownText(page, '黯然离世')))) {
         await waitForTitle(page);
