@@ -10,6 +10,7 @@ import {
   answerGuide,
   answerWindow,
   closeFeatureWindow,
+  onTop,
   shownNode,
   shownText,
   startNewLife,
@@ -22,30 +23,6 @@ import {
 const TXT_FRIENDS_TIP = '每个挚友都拥有一个技能，好感度满时会产生作用';
 const CONTEST_CAPTIONS = ['我方魅力值:', '我方力量值:', '我方敏捷值:'];
 
-/** The name of the layer every window lays under its own controls to stop taps. */
-const BLOCKER = 'block_input_events';
-
-/** Whether no window is drawn over the element (the page draws in scene order), so a finger reaches it. */
-async function uncovered(target: Locator): Promise<boolean> {
-  try {
-    return await target.evaluate(
-      (el, blocker) => {
-        const top = [...document.querySelectorAll(`[data-name="${blocker}"]`)]
-          .filter((b) => b.checkVisibility())
-          .at(-1);
-        const FOLLOWING = 4;
-        const CONTAINS = 8;
-        return !top || top === el || (top.compareDocumentPosition(el) & (FOLLOWING | CONTAINS)) !== 0;
-      },
-      BLOCKER,
-      { timeout: 1_000 },
-    );
-  } catch {
-    // gone meanwhile
-    return false;
-  }
-}
-
 /**
  * Taps the control with this text once nothing covers it, answering the notices that come up over it first:
  * at the age limit the status bar warns on every screen it shows on. With `arrived`, the tap is made again
@@ -57,12 +34,12 @@ async function tapPastNotices(page: Page, text: string, arrived?: Locator): Prom
   for (const end = Date.now() + 20_000; Date.now() < end;) {
     if (tapped && (!arrived || (await arrived.isVisible()))) return;
     const notice = shownText(page, '知道了');
-    if ((await notice.isVisible()) && (await uncovered(notice))) {
+    if (await onTop(notice)) {
       await tapIfShown(notice);
       await page.waitForTimeout(300);
       continue;
     }
-    if ((await control.isVisible()) && (await uncovered(control))) {
+    if (await onTop(control)) {
       tapped = await tapIfShown(control);
       if (arrived) await arrived.waitFor({ timeout: 3_000 }).catch(() => {});
       continue;
@@ -151,7 +128,7 @@ async function followGuide(page: Page): Promise<void> {
       continue;
     }
     if (await shownText(page, TXT_FRIENDS_TIP).isVisible()) {
-      if (await uncovered(shownText(page, BACK_TEXT))) await tapIfShown(shownText(page, BACK_TEXT));
+      await tapIfShown(shownText(page, BACK_TEXT));
       // The screen's bubble may come up just then and take the tap: the next round answers it and goes back.
       await waitForText(page, MAIN_SCREEN_TEXT, 5000).catch(() => {});
       await page.waitForTimeout(800);
