@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys, timers } from '../../engine';
 import { CloudBackEnd, GAMES, settle, startCloudBackEnd } from '../../../tests/support/cloudBackEnd';
+import { dropHosts, standInHost, type HostStandIn } from '../../../tests/support/hosts';
+import { HOST_GLOBAL, type HostName } from '../../../tests/hosts/api';
 import GameDataMgr from '../Data/GameDataMgr';
 import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper, { TimeEvent } from '../Helper/TimeHelper';
@@ -39,8 +41,17 @@ function hostLogin(answer: unknown = HOSTS[Platform.curPlatformStr as Host]?.ans
   return { asked, login: async (options) => (asked.push(options), answer) };
 }
 
-function onHost(host: string): void {
+/**
+ * Serves the game as `host`; a host with a package of its own gets its stand-in, whose request call reaches
+ * the stand-in back end.
+ */
+function onHost(host: string): HostStandIn | undefined {
   Platform.curPlatform = PlatformType[host as keyof typeof PlatformType];
+  if (!(host in HOST_GLOBAL)) return undefined;
+  const s = standInHost(host as HostName);
+  s.control.manual = false;
+  s.network.route(backEnd.url, backEnd.url);
+  return s;
 }
 
 function cloudRecord(overrides: Partial<CloudUserRecord> = {}): CloudUserRecord {
@@ -85,6 +96,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  dropHosts();
   EventMgr.off(FormsEvent.RefreshLoadTxt, onProgress);
   await backEnd.stop();
   cloudFunc.ip = Settings.cloudServiceUrl;
@@ -172,15 +184,9 @@ describe('login chain', () => {
   });
 
   it("by default logs in through the backend's host object and its success handler", async () => {
-    onHost('wx');
-    const api = Platform.platformAPI;
-    api.apiName = { login: (options: any) => options.success({ code: 'c1' }) };
-    try {
-      await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
-      expect(Platform.openId).toBe('wx-openid-c1');
-    } finally {
-      api.apiName = undefined;
-    }
+    onHost('wx')!.g.login = (options: any) => options.success({ code: 'c1' });
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
+    expect(Platform.openId).toBe('wx-openid-c1');
   });
 
   it('makes a new player of one the back end has no record for', async () => {
@@ -247,21 +253,15 @@ describe('a failed login ends with 0, one warning and the local profile', () => 
   });
 
   it("by default asks the backend's host object, whose fail handler ends the login", async () => {
-    onHost('tt');
-    const api = Platform.platformAPI;
     const asked: any[] = [];
-    api.apiName = { login: (options: any) => (asked.push(options), options.fail({ errMsg: 'login:fail' })) };
-    try {
-      await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
-      expect(asked).toEqual([expect.objectContaining({ force: true })]);
-      expect(warn.mock.calls[0][0]).toContain('the host login failed');
-    } finally {
-      api.apiName = undefined;
-    }
+    onHost('tt')!.g.login = (options: any) => (asked.push(options), options.fail({ errMsg: 'login:fail' }));
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
+    expect(asked).toEqual([expect.objectContaining({ force: true })]);
+    expect(warn.mock.calls[0][0]).toContain('the host login failed');
   });
 
   it('when the host offers no login at all', async () => {
-    onHost('qq');
+    delete onHost('qq')!.g.login;
     await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
     expect(backEnd.seen).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
