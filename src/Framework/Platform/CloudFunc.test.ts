@@ -10,7 +10,7 @@ import EventMgr from '../Manager/EventMgr';
 import { FormsEvent } from '../Manager/FormsEvent';
 import Settings from '../Settings';
 import MD5 from '../Tools/MD5';
-import cloudFunc, { UPLOAD_COUNT_KEY } from './CloudFunc';
+import cloudFunc, { MAX_IDENTITY_LENGTH, UPLOAD_COUNT_KEY } from './CloudFunc';
 import type { CloudUserRecord, HostLogin } from './CloudTypes';
 import Platform, { PlatformType } from './Platform';
 
@@ -268,6 +268,29 @@ describe('a failed login ends with 0, one warning and the local profile', () => 
   });
 });
 
+describe('identities of a sane length', () => {
+  const long = 'x'.repeat(MAX_IDENTITY_LENGTH + 1);
+  // The ticket service answers plain text; the stand-in's JSON text of a ticket is that text in quotes.
+  it.each([
+    ['an openid', 'wx_getOpenid', { openid: long }, 'loginCloud_wx', undefined],
+    ['a ticket', 'loginCloud_wx', long.slice(2), 'signIn', 'wx-openid-c1'],
+  ] as const)('%s longer than the limit is refused before it is sent, with one warning', async (...row) => {
+    const [, service, reply, next, openId] = row;
+    backEnd.answer(service, reply);
+    await expect(login('wx')).resolves.toBe(0);
+    expect(backEnd.asked).not.toContain(next);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(`over ${MAX_IDENTITY_LENGTH}`);
+    expect(Platform.openId).toBe(openId);
+  });
+
+  it('an openid at the limit is sent', async () => {
+    backEnd.answer('wx_getOpenid', { openid: 'x'.repeat(MAX_IDENTITY_LENGTH) });
+    await expect(login('wx')).resolves.toBe(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('the downloaded reply is checked before the merge', () => {
   const code = (value: unknown) => EngineHelper.strToCode(JSON.stringify(value));
   const reply = (result: Record<string, unknown>) => ({
@@ -378,6 +401,25 @@ describe('upload, rankings and the games list', () => {
     backEnd.records.set('wx-openid-c1', cloudRecord({ userName: '旧猫' }));
     await login('wx');
     expect(GameDataMgr.userName).toBe('云端猫');
+  });
+
+  it.each([
+    ['both accepted', 0, [4, 5], 5],
+    ['the first refused', 1, [4, 4], 4],
+  ] as const)('two uploads at once, %s: each accepted upload counts once', async (_case, refused, sent, stored) => {
+    await login('wx', cloudRecord());
+    if (refused) backEnd.fail('setUserData_wx', 'status500', refused);
+    const done = vi.fn();
+    const both = Promise.all([
+      cloudFunc.uploadUserData(GameDataMgr.uploadData, done),
+      cloudFunc.uploadUserData(GameDataMgr.uploadData, done),
+    ]);
+    await expect(settle(both, backEnd)).resolves.toEqual(refused ? [false, true] : [true, true]);
+    const counts = backEnd.seen.filter((r) => r.name === 'setUserData_wx').map((r) => r.data.param.uploadCount);
+    expect(counts).toEqual(sent);
+    expect(done).toHaveBeenCalledTimes(2 - refused);
+    expect([Platform.platformAPI.GetJsonData(UPLOAD_COUNT_KEY), GameDataMgr.uploadCount]).toEqual([stored, stored]);
+    expect(backEnd.records.get('wx-openid-c1')?.uploadCount).toBe(stored);
   });
 
   it.each([
