@@ -189,6 +189,21 @@ describe('login chain', () => {
     expect(Platform.openId).toBe('wx-openid-c1');
   });
 
+  it("on OPPO logs in through the stand-in's own login and request calls", async () => {
+    const s = onHost('oppo')!;
+    backEnd.records.set(MD5('standin-uid'), cloudRecord());
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
+    expect(Platform.openId).toBe(MD5('standin-uid'));
+    expect(GameDataMgr.userName).toBe('云端猫');
+    expect(s.control.callsOf('login')).toHaveLength(1);
+    expect(s.network.seen.map((r) => [r.url.slice(backEnd.url.length), r.method, r.ended])).toEqual([
+      ['loginCloud_oppo', 'POST', '200'],
+      ['signIn', 'POST', '200'],
+      ['callFunction', 'POST', '200'],
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('makes a new player of one the back end has no record for', async () => {
     await expect(login('wx')).resolves.toBe(1);
     expect([GameDataMgr.isNewPlayer, GameDataMgr.teachPlan, Platform.isDownloadDone]).toEqual([true, 1, true]);
