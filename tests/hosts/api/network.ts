@@ -35,8 +35,11 @@ export class StandInNetwork {
 
   constructor(private readonly c: StandInControl) {}
 
-  /** Sends the game's address to `backEnd` instead. */
+  /** Sends the game's address to `backEnd` instead, which must be a server on this machine's loopback. */
   route(gameBase: string, backEnd: string): void {
+    if (!/^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//.test(backEnd)) {
+      throw new Error(`stand-in: ${backEnd} is not a loopback address`);
+    }
     this.routes.set(gameBase, backEnd);
   }
 
