@@ -35,7 +35,8 @@ export async function serveStandIns(hosts: readonly PackageHost[]) {
   });
   const base = server.resolvedUrls!.local[0];
   return {
-    url: (host: PackageHost, pkg: string = host) => `${base}stand-in/tests/hosts/runtime/index.html?host=${host}&pkg=/${pkg}/`,
+    url: (host: PackageHost, pkg: string = host) =>
+      `${base}stand-in/tests/hosts/runtime/index.html?host=${host}&pkg=/${pkg}/`,
     // The browser may still hold connections open; they are not waited for.
     close: () =>
       new Promise<void>((r) => {
