@@ -243,7 +243,7 @@ function megabytes(bytes: number): string {
 }
 
 /** Swaps the picture and sound bundles for their files and writes the package's files beside the script. */
-function hostAssets(root: string, host: PackageHost): Plugin {
+function hostAssets(root: string, host: PackageHost, dir: string): Plugin {
   const textureIndex = resolve(root, 'src/bundles/Texture/index.ts');
   const soundIndex = resolve(root, 'src/bundles/Sound/index.ts');
   let rendered: Rendered | null = null;
@@ -265,7 +265,6 @@ function hostAssets(root: string, host: PackageHost): Plugin {
       }
     },
     writeBundle() {
-      const dir = packageDir(root, host);
       const size = folderSize(dir);
       console.log(`[package] ${host}: ${megabytes(size)} MB of ${megabytes(PACKAGE_LIMIT)} MB in ${dir}`);
       // The host's developer tool refuses to upload a package past the limit, so the build refuses first.
@@ -278,23 +277,30 @@ function hostAssets(root: string, host: PackageHost): Plugin {
   };
 }
 
-/** The build of one host's package. */
-export function hostPackageConfig(root: string, host: PackageHost): UserConfig {
+/**
+ * The build of one host's package. A test may build it from another entry that starts the game's own
+ * (`input`), into another folder (`outDir`).
+ */
+export function hostPackageConfig(
+  root: string,
+  host: PackageHost,
+  { input = resolve(root, 'src/hostMain.ts'), outDir = packageDir(root, host) } = {},
+): UserConfig {
   return {
     root,
     base: './',
     publicDir: false,
     define: { __GAME_HOST__: JSON.stringify(host), __ENGINE_HOST_RUNTIME__: 'true', __ONE_HOST__: 'true' },
-    plugins: [packedTables(root), hostAssets(root, host)],
+    plugins: [packedTables(root), hostAssets(root, host, outDir)],
     build: {
       target: 'es2019',
-      outDir: packageDir(root, host),
+      outDir,
       emptyOutDir: true,
       assetsInlineLimit: 0,
       reportCompressedSize: false,
       modulePreload: false,
       rollupOptions: {
-        input: resolve(root, 'src/hostMain.ts'),
+        input,
         // The lazy-import lists (import.meta.glob) are resolved at build time; nothing else reads import.meta.
         onLog(level, log, handler) {
           if (log.code !== 'EMPTY_IMPORT_META') handler(level, log);

@@ -19,6 +19,7 @@ import { UIWindow } from '../Framework/UIFramework/UIClass/UIWindow';
 import { bootForms, formEntry, play } from '../../tests/support/forms';
 import { settle, startCloudBackEnd } from '../../tests/support/cloudBackEnd';
 import { freshWorld } from '../../tests/support/freshWorld';
+import { standInHost } from '../../tests/support/hosts';
 import '../../tests/support/preloaded';
 import { resourcesManifest } from './registry';
 import Scene from './Scene';
@@ -362,6 +363,10 @@ describe('clock timers', () => {
     await boot();
     const backEnd = await startCloudBackEnd();
     Platform.curPlatform = PlatformType.wx;
+    // The host's request call carries the question to the back end.
+    const host = standInHost('wx');
+    host.control.manual = false;
+    host.network.route(backEnd.url, backEnd.url);
     const cloud = await Platform.loadCloud();
     cloud.ip = backEnd.url;
     try {
@@ -378,6 +383,7 @@ describe('clock timers', () => {
       expect(backEnd.asked).toEqual(['getServerTime']);
     } finally {
       Platform.curPlatform = PlatformType.az;
+      delete (globalThis as Record<string, unknown>).wx;
       cloud.ip = Settings.cloudServiceUrl;
       await backEnd.stop();
     }

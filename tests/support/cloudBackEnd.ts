@@ -98,6 +98,16 @@ export class CloudBackEnd {
   }
 
   private async _serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page asks before it sends a request of its own headers to another origin (the host stand-in's page).
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');
@@ -239,7 +249,7 @@ function parse(text: string): any {
 }
 
 function send(res: ServerResponse, status: number, text: string, type = 'text/plain'): void {
-  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8` });
+  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, 'Access-Control-Allow-Origin': '*' });
   res.end(text);
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys, timers } from '../../engine';
 import { CloudBackEnd, GAMES, settle, startCloudBackEnd } from '../../../tests/support/cloudBackEnd';
+import { dropHosts, standInHost, type HostStandIn } from '../../../tests/support/hosts';
+import { HOST_GLOBAL, type HostName } from '../../../tests/hosts/api';
 import GameDataMgr from '../Data/GameDataMgr';
 import { EngineHelper } from '../Helper/EngineHelper';
 import TimeHelper, { TimeEvent } from '../Helper/TimeHelper';
@@ -8,7 +10,7 @@ import EventMgr from '../Manager/EventMgr';
 import { FormsEvent } from '../Manager/FormsEvent';
 import Settings from '../Settings';
 import MD5 from '../Tools/MD5';
-import cloudFunc, { UPLOAD_COUNT_KEY } from './CloudFunc';
+import cloudFunc, { MAX_IDENTITY_LENGTH, UPLOAD_COUNT_KEY } from './CloudFunc';
 import type { CloudUserRecord, HostLogin } from './CloudTypes';
 import Platform, { PlatformType } from './Platform';
 
@@ -39,8 +41,17 @@ function hostLogin(answer: unknown = HOSTS[Platform.curPlatformStr as Host]?.ans
   return { asked, login: async (options) => (asked.push(options), answer) };
 }
 
-function onHost(host: string): void {
+/**
+ * Serves the game as `host`; a host with a package of its own gets its stand-in, whose request call reaches
+ * the stand-in back end.
+ */
+function onHost(host: string): HostStandIn | undefined {
   Platform.curPlatform = PlatformType[host as keyof typeof PlatformType];
+  if (!(host in HOST_GLOBAL)) return undefined;
+  const s = standInHost(host as HostName);
+  s.control.manual = false;
+  s.network.route(backEnd.url, backEnd.url);
+  return s;
 }
 
 function cloudRecord(overrides: Partial<CloudUserRecord> = {}): CloudUserRecord {
@@ -85,6 +96,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  dropHosts();
   EventMgr.off(FormsEvent.RefreshLoadTxt, onProgress);
   await backEnd.stop();
   cloudFunc.ip = Settings.cloudServiceUrl;
@@ -172,15 +184,24 @@ describe('login chain', () => {
   });
 
   it("by default logs in through the backend's host object and its success handler", async () => {
-    onHost('wx');
-    const api = Platform.platformAPI;
-    api.apiName = { login: (options: any) => options.success({ code: 'c1' }) };
-    try {
-      await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
-      expect(Platform.openId).toBe('wx-openid-c1');
-    } finally {
-      api.apiName = undefined;
-    }
+    onHost('wx')!.g.login = (options: any) => options.success({ code: 'c1' });
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
+    expect(Platform.openId).toBe('wx-openid-c1');
+  });
+
+  it("on OPPO logs in through the stand-in's own login and request calls", async () => {
+    const s = onHost('oppo')!;
+    backEnd.records.set(MD5('standin-uid'), cloudRecord());
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(1);
+    expect(Platform.openId).toBe(MD5('standin-uid'));
+    expect(GameDataMgr.userName).toBe('云端猫');
+    expect(s.control.callsOf('login')).toHaveLength(1);
+    expect(s.network.seen.map((r) => [r.url.slice(backEnd.url.length), r.method, r.ended])).toEqual([
+      ['loginCloud_oppo', 'POST', '200'],
+      ['signIn', 'POST', '200'],
+      ['callFunction', 'POST', '200'],
+    ]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('makes a new player of one the back end has no record for', async () => {
@@ -247,24 +268,41 @@ describe('a failed login ends with 0, one warning and the local profile', () => 
   });
 
   it("by default asks the backend's host object, whose fail handler ends the login", async () => {
-    onHost('tt');
-    const api = Platform.platformAPI;
     const asked: any[] = [];
-    api.apiName = { login: (options: any) => (asked.push(options), options.fail({ errMsg: 'login:fail' })) };
-    try {
-      await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
-      expect(asked).toEqual([expect.objectContaining({ force: true })]);
-      expect(warn.mock.calls[0][0]).toContain('the host login failed');
-    } finally {
-      api.apiName = undefined;
-    }
+    onHost('tt')!.g.login = (options: any) => (asked.push(options), options.fail({ errMsg: 'login:fail' }));
+    await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
+    expect(asked).toEqual([expect.objectContaining({ force: true })]);
+    expect(warn.mock.calls[0][0]).toContain('the host login failed');
   });
 
   it('when the host offers no login at all', async () => {
-    onHost('qq');
+    delete onHost('qq')!.g.login;
     await expect(settle(cloudFunc.downloadUserData(), backEnd)).resolves.toBe(0);
     expect(backEnd.seen).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('identities of a sane length', () => {
+  const long = 'x'.repeat(MAX_IDENTITY_LENGTH + 1);
+  // The ticket service answers plain text; the stand-in's JSON text of a ticket is that text in quotes.
+  it.each([
+    ['an openid', 'wx_getOpenid', { openid: long }, 'loginCloud_wx', undefined],
+    ['a ticket', 'loginCloud_wx', long.slice(2), 'signIn', 'wx-openid-c1'],
+  ] as const)('%s longer than the limit is refused before it is sent, with one warning', async (...row) => {
+    const [, service, reply, next, openId] = row;
+    backEnd.answer(service, reply);
+    await expect(login('wx')).resolves.toBe(0);
+    expect(backEnd.asked).not.toContain(next);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(`over ${MAX_IDENTITY_LENGTH}`);
+    expect(Platform.openId).toBe(openId);
+  });
+
+  it('an openid at the limit is sent', async () => {
+    backEnd.answer('wx_getOpenid', { openid: 'x'.repeat(MAX_IDENTITY_LENGTH) });
+    await expect(login('wx')).resolves.toBe(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
@@ -378,6 +416,25 @@ describe('upload, rankings and the games list', () => {
     backEnd.records.set('wx-openid-c1', cloudRecord({ userName: '旧猫' }));
     await login('wx');
     expect(GameDataMgr.userName).toBe('云端猫');
+  });
+
+  it.each([
+    ['both accepted', 0, [4, 5], 5],
+    ['the first refused', 1, [4, 4], 4],
+  ] as const)('two uploads at once, %s: each accepted upload counts once', async (_case, refused, sent, stored) => {
+    await login('wx', cloudRecord());
+    if (refused) backEnd.fail('setUserData_wx', 'status500', refused);
+    const done = vi.fn();
+    const both = Promise.all([
+      cloudFunc.uploadUserData(GameDataMgr.uploadData, done),
+      cloudFunc.uploadUserData(GameDataMgr.uploadData, done),
+    ]);
+    await expect(settle(both, backEnd)).resolves.toEqual(refused ? [false, true] : [true, true]);
+    const counts = backEnd.seen.filter((r) => r.name === 'setUserData_wx').map((r) => r.data.param.uploadCount);
+    expect(counts).toEqual(sent);
+    expect(done).toHaveBeenCalledTimes(2 - refused);
+    expect([Platform.platformAPI.GetJsonData(UPLOAD_COUNT_KEY), GameDataMgr.uploadCount]).toEqual([stored, stored]);
+    expect(backEnd.records.get('wx-openid-c1')?.uploadCount).toBe(stored);
   });
 
   it.each([

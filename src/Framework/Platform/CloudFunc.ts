@@ -17,6 +17,12 @@ export const TXT_SERVER = '登陆服务器中';
 export const TXT_INIT = '初始化中';
 export const TXT_LOAD_USER = '加载用户数据中';
 
+/**
+ * The longest openid or sign-in ticket sent on: each travels in request bodies and share queries, and a
+ * back end or host answering a longer one is broken or hostile.
+ */
+export const MAX_IDENTITY_LENGTH = 128;
+
 /** The encoded stored count of this device's successful uploads, which the login's merge compares. */
 export const UPLOAD_COUNT_KEY = 'uploadCount';
 
@@ -126,7 +132,7 @@ export class CloudFunc {
       this._route();
       progress(TXT_LOGIN);
       const identity = await LOGIN_BRANCHES[Platform.curPlatformStr](this, login, progress);
-      Platform.openId = identity.openId;
+      Platform.openId = bounded(identity.openId, 'the cloud identity');
       if (identity.profile) {
         const { name, avatar } = identity.profile;
         GameDataMgr.updateUserInfo(
@@ -173,6 +179,7 @@ export class CloudFunc {
 
   /** Signs our cloud SDK in with the back end's ticket, keeping the session in local storage. */
   async downloadInit(ticket: string): Promise<void> {
+    bounded(ticket, 'the sign-in ticket');
     if (!this.app || this.app.baseUrl !== this.ip) this.app = new CloudSdk(this.ip, Settings.cloud.requestTimeout);
     await this.app.auth({ persistence: 'local' }).customAuthProvider().signIn(ticket);
   }
@@ -181,9 +188,10 @@ export class CloudFunc {
   async loginCloud(openId: string): Promise<string> {
     const path = 'loginCloud' + this._route();
     if (typeof openId !== 'string' || openId === '') throw new CloudError(`${path}: no cloud identity to log in with`);
+    bounded(openId, 'the cloud identity');
     const ticket = (await postText(this.ip + path, openId, PROTOCOL_HEADERS, Settings.cloud.requestTimeout)).trim();
     if (!ticket) throw new CloudError(`${path} answered no ticket`);
-    return ticket;
+    return bounded(ticket, 'the sign-in ticket');
   }
 
   loginGetOpenid(code: string): Promise<string> {
@@ -205,9 +213,21 @@ export class CloudFunc {
   /**
    * Saves the profile record. The record goes up with the next upload count, and only a save the back end
    * accepted stores that count and calls `done`, so a later login keeps a local profile newer than the cloud's.
+   * Uploads go one after another: each counts from the one before it has ended, so every accepted upload
+   * counts once however close together they were asked for.
    */
-  async uploadUserData(record: UploadRecord, done?: () => void): Promise<boolean> {
-    if (Platform.isDebug) return false;
+  uploadUserData(record: UploadRecord, done?: () => void): Promise<boolean> {
+    if (Platform.isDebug) return Promise.resolve(false);
+    const run = () => this._upload(record, done);
+    const upload = this._uploads.then(run, run);
+    this._uploads = upload;
+    return upload;
+  }
+
+  /** The uploads asked for so far, ended or not; the next one waits for them. */
+  private _uploads: Promise<unknown> = Promise.resolve();
+
+  private async _upload(record: UploadRecord, done?: () => void): Promise<boolean> {
     const stored = Platform.platformAPI.GetJsonData<unknown>(UPLOAD_COUNT_KEY);
     const next = Math.max(count(record?.uploadCount), count(stored)) + 1;
     try {
@@ -381,6 +401,14 @@ function checkUserDataReply(result: unknown, openId: string | undefined): UserDa
     if (!whole) throw new CloudError(`${what} answered record ${i} with missing or mistyped members`);
   });
   return { result: { openid, status, data: data as string, servertime } };
+}
+
+/** An openid or ticket within `MAX_IDENTITY_LENGTH`; a longer one is refused before it is sent. */
+function bounded(text: string, what: string): string {
+  if (text.length > MAX_IDENTITY_LENGTH) {
+    throw new CloudError(`${what} is ${text.length} characters long, over ${MAX_IDENTITY_LENGTH}; not sent`);
+  }
+  return text;
 }
 
 /** A save the back end answered with a status other than 0 was not made. */

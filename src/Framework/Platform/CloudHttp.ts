@@ -1,4 +1,5 @@
-import { timers } from '../../engine';
+import { fetchPost, hostPost, type HttpOutcome, type HttpRequest } from './HostRequest';
+import Platform from './Platform';
 
 /** A cloud request that ended without a usable answer; the message says how, for the log. */
 export class CloudError extends Error {
@@ -19,9 +20,10 @@ export function cloudRequestsInFlight(): number {
 }
 
 /**
- * POSTs `body` to `url` and resolves with the reply text of an answer with a status from 200 to 299. Every
- * other ending (another status, no network, no answer within `timeoutSeconds` of game time) rejects with a
- * `CloudError`, so no caller ever waits for ever.
+ * POSTs `body` to `url` through the host's own request call (the page's `fetch` in a browser) and resolves
+ * with the reply text of an answer with a status from 200 to 299. Every other ending (another status, no
+ * network, no answer within `timeoutSeconds` of game time) rejects with a `CloudError`, so no caller ever
+ * waits for ever.
  */
 export async function postText(
   url: string,
@@ -30,34 +32,21 @@ export async function postText(
   timeoutSeconds: number,
 ): Promise<string> {
   const what = url.slice(url.lastIndexOf('/') + 1) || url;
-  if (typeof fetch !== 'function') throw new CloudError(`${what}: this runtime cannot make HTTP requests`);
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = timers.delay(timeoutSeconds, () => {
-    timedOut = true;
-    abort.abort();
-  });
   inFlight++;
+  let outcome: HttpOutcome;
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: headers.map(([name, value]): [string, string] => [name, value]),
-      body,
-      signal: abort.signal,
-    });
-    const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
-      throw new CloudError(`${what} answered with status ${response.status}`);
-    }
-    return text;
+    const request: HttpRequest = { url, body, headers, timeoutSeconds };
+    const via = Platform.platformAPI.hostRequest;
+    outcome = await (via ? hostPost(via, request) : fetchPost(request));
   } catch (err) {
-    if (err instanceof CloudError) throw err;
-    if (timedOut) throw new CloudError(`${what} gave no answer within ${timeoutSeconds} s`);
-    throw new CloudError(`${what} could not be reached (${err instanceof Error ? err.message : String(err)})`);
+    outcome = { failure: `could not be sent (${err instanceof Error ? err.message : String(err)})` };
   } finally {
-    timers.cancel(timer);
     inFlight--;
   }
+  if ('failure' in outcome) throw new CloudError(`${what} ${outcome.failure}`);
+  if (outcome.status < 200 || outcome.status > 299)
+    throw new CloudError(`${what} answered with status ${outcome.status}`);
+  return outcome.text;
 }
 
 /** The JSON value of a reply text, or undefined when it is not JSON (an error page, a cut-off reply). */

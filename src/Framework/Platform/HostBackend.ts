@@ -4,6 +4,7 @@ import TimeHelper from '../Helper/TimeHelper';
 import SoundMgr from '../UIFramework/Manager/SoundMgr';
 import { BaseApi } from './BaseApi';
 import { HostCalls, isObject, positive } from './HostCalls';
+import type { HostRequestCall, RequestCall } from './HostRequest';
 import { writeJson } from './JsonStorage';
 import Platform from './Platform';
 
@@ -26,6 +27,14 @@ export abstract class HostBackend extends BaseApi {
   }
   override set apiName(api: unknown) {
     this.host.standIn = isObject(api) ? api : undefined;
+  }
+
+  /** How this host's request call is named and shaped (see `RequestCalls.ts`). */
+  protected abstract readonly requestCall: RequestCall;
+
+  /** The cloud client's requests go through the host's request call: these hosts have no `fetch`. */
+  get hostRequest(): HostRequestCall {
+    return { host: this.host, call: this.requestCall };
   }
 
   protected get debug(): boolean {

@@ -1,3 +1,4 @@
+import type { HostRequestCall } from './HostRequest';
 import type { ListEdit } from './JsonStorage';
 
 /** Outcome of one rewarded video: 0 no video (or it failed to load), 1 watched to the end, 2 closed early. */
@@ -89,4 +90,10 @@ export interface PlatformApi {
   exitMiniProgram(): void;
   restart(): void;
   destroyRes(): void;
+
+  /**
+   * The host's own request call, through which the cloud client makes its POSTs (`hostPost`). Absent where
+   * the runtime has `fetch` (the browser), which the cloud client then uses.
+   */
+  readonly hostRequest?: HostRequestCall;
 }

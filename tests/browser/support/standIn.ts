@@ -1,14 +1,15 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { hostPackageConfig, packageDir, type PackageHost } from '../../../scripts/hostPackage';
+import { hostPackageConfig, type PackageHost } from '../../../scripts/hostPackage';
 import type { DrawnText } from '../../hosts/runtime/standIn';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
 /**
  * Builds the hosts' packages and the stand-in page (tests/hosts/runtime) and serves them side by side from
- * build/; answers the stand-in's address for a host and a function that stops the server.
+ * build/, with any package built there before; answers the stand-in's address for a host (and the package
+ * folder it runs, its own by default) and a function that stops the server.
  */
 export async function serveStandIns(hosts: readonly PackageHost[]) {
   for (const host of hosts) await build({ ...hostPackageConfig(ROOT, host), configFile: false, logLevel: 'warn' });
@@ -28,13 +29,14 @@ export async function serveStandIns(hosts: readonly PackageHost[]) {
   const server = await preview({
     configFile: false,
     root: ROOT,
-    build: { outDir: resolve(packageDir(ROOT, hosts[0]), '..') },
+    build: { outDir: resolve(ROOT, 'build') },
     preview: { host: '127.0.0.1', port: 0 },
     logLevel: 'warn',
   });
   const base = server.resolvedUrls!.local[0];
   return {
-    url: (host: PackageHost) => `${base}stand-in/tests/hosts/runtime/index.html?host=${host}&pkg=/${host}/`,
+    url: (host: PackageHost, pkg: string = host) =>
+      `${base}stand-in/tests/hosts/runtime/index.html?host=${host}&pkg=/${pkg}/`,
     // The browser may still hold connections open; they are not waited for.
     close: () =>
       new Promise<void>((r) => {

@@ -2,10 +2,12 @@ import { StandInAds } from './ads';
 import { settle, StandInControl, type HostName } from './control';
 import { installQuickGame } from './quickGame';
 import { installByteDance, USER_DATA_PATH, type ByteDanceState } from './byteDance';
+import { StandInNetwork } from './network';
 
 export { StandInControl, type HostName, type VideoMode } from './control';
 export type { StandInAds, StandInBanner, StandInVideoAd } from './ads';
 export { USER_DATA_PATH, type ByteDanceState } from './byteDance';
+export { StandInNetwork, type NetworkMode, type SeenCall } from './network';
 
 /** The global name under which each host's API object lives; both quick-game hosts use one. */
 export const HOST_GLOBAL: Record<HostName, string> = { wx: 'wx', qq: 'qq', tt: 'tt', oppo: 'qg', vivo: 'qg' };
@@ -16,6 +18,8 @@ const CONTROL = '__standIn';
 export interface StandIn {
   control: StandInControl;
   ads: StandInAds;
+  /** The network under the host's request call, with its switches. */
+  network: StandInNetwork;
   /** ByteDance only: the recorder's clips and the user-data files. */
   tt?: ByteDanceState;
 }
@@ -33,7 +37,7 @@ export type Define = (name: string, impl: (...args: any[]) => unknown) => void;
 export function installHostApi(g: Record<string, unknown>, host: HostName): void {
   const c = new StandInControl(host);
   const ads = new StandInAds(c);
-  const standIn: StandIn = { control: c, ads };
+  const standIn: StandIn = { control: c, ads, network: new StandInNetwork(c) };
   Object.defineProperty(g, CONTROL, { value: standIn, configurable: true, enumerable: false });
   const def: Define = (name, impl) => {
     const runtime = g[name];
@@ -46,6 +50,8 @@ export function installHostApi(g: Record<string, unknown>, host: HostName): void
   };
   if (host === 'oppo' || host === 'vivo') installQuickGame(def, c, ads);
   else installMiniGame(def, c, ads, host);
+  // Every host's request call takes the same options and answers alike (`statusCode`, `data`, `errMsg`).
+  def('request', standIn.network.request);
   if (host === 'tt') {
     standIn.tt = installByteDance(def, c);
     g.env = { ...(typeof g.env === 'object' ? g.env : {}), USER_DATA_PATH };

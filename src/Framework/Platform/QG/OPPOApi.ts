@@ -1,9 +1,11 @@
 import Settings from '../../Settings';
+import { REQUEST_CALLS } from '../RequestCalls';
 import { QuickGameApi } from './QuickGameApi';
 
 /** The OPPO quick-game host. */
 export class OPPOApi extends QuickGameApi {
   version = 'v1.0.0';
+  protected readonly requestCall = REQUEST_CALLS.oppo;
   /** No interstitial exists on this host in this build. */
   readonly curAdCp = null;
 

@@ -1,4 +1,5 @@
 import Settings from '../../Settings';
+import { REQUEST_CALLS } from '../RequestCalls';
 import { isObject } from '../HostCalls';
 import { QuickGameApi } from './QuickGameApi';
 
@@ -9,6 +10,7 @@ export const CANCEL_COLOR = '#FF0000';
 /** The vivo quick-game host. */
 export class VIVOApi extends QuickGameApi {
   version = 'v1.0.0';
+  protected readonly requestCall = REQUEST_CALLS.vivo;
   readonly posId: string = Settings.ads.vivo.posId;
   curAdCp: Record<string, unknown> | null = null;
 

@@ -1,10 +1,12 @@
 import Settings from '../../Settings';
+import { REQUEST_CALLS } from '../RequestCalls';
 import { MiniGameApi, type ShareContent } from '../Mini/MiniGameApi';
 
 /** The QQ mini-game host, reached through its global `qq`. */
 export class QQApi extends MiniGameApi {
   version = 'v1.0.1';
   protected readonly checksUnits = false;
+  protected readonly requestCall = REQUEST_CALLS.qq;
   protected readonly bannerFactory = 'createBannerAd';
 
   constructor() {

@@ -4,6 +4,7 @@ import TimeHelper from '../../Helper/TimeHelper';
 import EventMgr from '../../Manager/EventMgr';
 import { RefreshEvent } from '../../Manager/FormsEvent';
 import Settings from '../../Settings';
+import { REQUEST_CALLS } from '../RequestCalls';
 import SoundMgr from '../../UIFramework/Manager/SoundMgr';
 import TipsMgr from '../../UIFramework/Manager/TipsMgr';
 import { editJsonList, readJson, writeJson, type ListEdit } from '../JsonStorage';
@@ -36,6 +37,7 @@ export const TXT_VIDEO_SHARE_FAILED = '分享失败无法获得奖励';
 export class TTApi extends MiniGameApi {
   version = 'v1.2.3';
   protected readonly checksUnits = false;
+  protected readonly requestCall = REQUEST_CALLS.tt;
   protected readonly bannerFactory = 'createBannerAd';
 
   /** Every value written without encoding, by key: memory only, empty at every start. */

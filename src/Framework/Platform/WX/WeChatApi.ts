@@ -1,4 +1,5 @@
 import Settings from '../../Settings';
+import { REQUEST_CALLS } from '../RequestCalls';
 import { MiniGameApi, type ShareContent } from '../Mini/MiniGameApi';
 import Platform from '../Platform';
 
@@ -9,6 +10,7 @@ import Platform from '../Platform';
 export class WeChatApi extends MiniGameApi {
   version = 'v1.2.3';
   protected readonly checksUnits = true;
+  protected readonly requestCall = REQUEST_CALLS.wx;
   protected readonly bannerFactory = 'createCustomAd';
   protected override readonly logsBanner = false;
   /** The game-circle button; nothing creates one in this build. */
