@@ -1,4 +1,5 @@
 import { FeatureRecord } from './FeatureRecord';
+import RedDotData from './RedDotData';
 import { isIntEntryList } from './SaveRecord';
 
 /** One asset of the market as the player sees it. */
@@ -48,6 +49,11 @@ export class InvestDataRecord extends FeatureRecord {
   }
   set investList(v: InvestItem[]) {
     this._write('investList', isItemList, v);
+  }
+
+  /** The investment dot lights for a year of an open market only. */
+  override mendTogether(): void {
+    if (!this.unLock) RedDotData.mendDot('investRD', false);
   }
 
   /**

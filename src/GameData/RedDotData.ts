@@ -1,5 +1,8 @@
 import { SaveRecord, isBool } from './SaveRecord';
 
+/** The dots that follow a count of their feature's record. */
+export type CountDot = 'sportRD' | 'MXRD' | 'lotteryRD' | 'investRD';
+
 /** The seven notification dots of the feature buttons; saved, so they are still lit after a restart. */
 export class RedDotDataRecord extends SaveRecord {
   constructor() {
@@ -57,6 +60,15 @@ export class RedDotDataRecord extends SaveRecord {
   }
   set lotteryRD(v: boolean) {
     this._write('lotteryRD', isBool, v);
+  }
+
+  /**
+   * A dot that disagrees with its feature's record (a dot with nothing behind it, or something to spend
+   * with no dot) is set as the record's last change would have set it; the feature's record says which.
+   */
+  mendDot(name: CountDot, on: boolean): void {
+    const shown = this[name];
+    if (shown !== on) this._mended(name, isBool, shown, on);
   }
 }
 

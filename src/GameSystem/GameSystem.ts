@@ -82,6 +82,7 @@ export class GameSystemClass {
   loadData(): void {
     // A save from an older build, another device or a broken write is made sound before any rule reads it.
     mendSavedRecords();
+    AdventureSystem.mendSaved();
     TeachSystem.checkTeach();
     this.initADRes();
   }
