@@ -1,5 +1,4 @@
 import { FeatureRecord } from './FeatureRecord';
-import RedDotData from './RedDotData';
 import { distinctWhere, isBool, isInt, isIntList, within } from './SaveRecord';
 
 const mendHeld = within(0);
@@ -61,7 +60,7 @@ export class AdventureDataRecord extends FeatureRecord {
 
   /** The adventure dot says whether there is stamina to open a cell. */
   override mendTogether(): void {
-    RedDotData.mendDot('MXRD', this.unLock && this.vit >= 1);
+    this._mendDot('MXRD', this.unLock && this.vit >= 1);
   }
 
   /** How many challenge cycles have begun. */

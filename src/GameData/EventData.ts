@@ -1,5 +1,5 @@
 import { Cat } from '../JsonScript';
-import CatInfoData from './CatInfoData';
+import CatInfoData, { ageFollowsLog } from './CatInfoData';
 import { loadedTables, oldestAge, topGrade } from './SaveBounds';
 import { SaveRecord, isIntEntryList, type Mend } from './SaveRecord';
 
@@ -108,3 +108,5 @@ export class EventDataRecord extends SaveRecord {
 
 const EventData = new EventDataRecord();
 export default EventData;
+
+ageFollowsLog(() => EventData.allEvent.length);

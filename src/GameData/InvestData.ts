@@ -1,5 +1,4 @@
 import { FeatureRecord } from './FeatureRecord';
-import RedDotData from './RedDotData';
 import { isIntEntryList } from './SaveRecord';
 
 /** One asset of the market as the player sees it. */
@@ -53,7 +52,7 @@ export class InvestDataRecord extends FeatureRecord {
 
   /** The investment dot lights for a year of an open market only. */
   override mendTogether(): void {
-    if (!this.unLock) RedDotData.mendDot('investRD', false);
+    if (!this.unLock) this._mendDot('investRD', false);
   }
 
   /**

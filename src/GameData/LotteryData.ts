@@ -1,5 +1,4 @@
 import { FeatureRecord } from './FeatureRecord';
-import RedDotData from './RedDotData';
 import { distinctWhere, isBool, isCount, isIntList, type Mend } from './SaveRecord';
 
 /** Spots on one scratch card. */
@@ -61,7 +60,7 @@ export class LotteryDataRecord extends FeatureRecord {
 
   /** The scratch-card dot says whether a card is held. */
   override mendTogether(): void {
-    RedDotData.mendDot('lotteryRD', this.unLock && this.scratchcard >= 1);
+    this._mendDot('lotteryRD', this.unLock && this.scratchcard >= 1);
   }
 
   /** The largest single prize won in this life. */

@@ -61,15 +61,6 @@ export class RedDotDataRecord extends SaveRecord {
   set lotteryRD(v: boolean) {
     this._write('lotteryRD', isBool, v);
   }
-
-  /**
-   * A dot that disagrees with its feature's record (a dot with nothing behind it, or something to spend
-   * with no dot) is set as the record's last change would have set it; the feature's record says which.
-   */
-  mendDot(name: CountDot, on: boolean): void {
-    const shown = this[name];
-    if (shown !== on) this._mended(name, isBool, shown, on);
-  }
 }
 
 const RedDotData = new RedDotDataRecord();

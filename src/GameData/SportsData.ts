@@ -1,5 +1,4 @@
 import { FeatureRecord } from './FeatureRecord';
-import RedDotData from './RedDotData';
 import { isInt, within } from './SaveRecord';
 
 /** Energy at which the sports dot lights (the cheapest exercise's cost as shipped). */
@@ -21,7 +20,7 @@ export class SportsDataRecord extends FeatureRecord {
 
   /** The sports dot says whether there is energy for an exercise. */
   override mendTogether(): void {
-    RedDotData.mendDot('sportRD', this.unLock && this.vit >= SPORT_DOT_ENERGY);
+    this._mendDot('sportRD', this.unLock && this.vit >= SPORT_DOT_ENERGY);
   }
 
   /** The chosen sports centre (1 to 3). Saved under the short name "csi" + suffix, as it always has been. */

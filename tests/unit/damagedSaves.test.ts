@@ -148,6 +148,18 @@ describe('a damaged save', () => {
     expect(EventData.allEvent).toHaveLength(CatInfoData.ageVal);
   });
 
+  it.each([-HUGE, HUGE])(
+    "an age of %d read in the middle of a life is the log's: the next year follows the last row",
+    (age) => {
+      const d = lifeOf(2);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const lived = EventData.allEvent.length;
+      Platform.platformAPI.SetJsonData('ageVal_info', age);
+      year(d);
+      expect([CatInfoData.ageVal, EventData.allEvent.length]).toEqual([lived + 1, lived + 1]);
+    },
+  );
+
   it.each([
     ['an age ahead of the log', 4],
     ['a log ahead of the age', -5],
