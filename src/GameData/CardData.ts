@@ -1,6 +1,5 @@
-import { FeatureRecord } from './FeatureRecord';
-import { hasRow } from './SaveBounds';
-import { SAFE_MAX, isBool, isCount, isInt, isIntEntryList, isList, within, type Mend, type Shape } from './SaveRecord';
+import { FeatureRecord, inTable, isList } from './FeatureRecord';
+import { SAFE_MAX, isBool, isCount, isInt, isIntEntryList, within, type Mend, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */
 export interface BagProp {
@@ -14,7 +13,7 @@ const isBag = isIntEntryList<BagProp>(['id', 'n']);
 function itemOf(e: unknown): number | null {
   if (typeof e !== 'object' || e === null) return null;
   const id = (e as { id?: unknown }).id;
-  return isInt(id) && hasRow('PropTb', id) ? id : null;
+  return isInt(id) && inTable('PropTb', id) ? id : null;
 }
 
 /** Nearest sound count of a stored one: none that can be read is 0, and it never falls below 0. */

@@ -1,6 +1,5 @@
-import { FeatureRecord } from './FeatureRecord';
-import { hasRow } from './SaveBounds';
-import { SAFE_MAX, isInt, isIntList, isList, type Mend } from './SaveRecord';
+import { FeatureRecord, inTable, isList } from './FeatureRecord';
+import { SAFE_MAX, isInt, isIntList, type Mend } from './SaveRecord';
 
 /** The met friends and their affection, index for index. */
 interface Met {
@@ -8,7 +7,7 @@ interface Met {
   nice: number[];
 }
 
-const isFriend = (v: unknown): v is number => isInt(v) && hasRow('FereTb', v);
+const isFriend = (v: unknown): v is number => isInt(v) && inTable('FereTb', v);
 const isAffection = (v: unknown): v is number => isInt(v) && v >= 0 && v <= SAFE_MAX;
 
 /** Nearest sound affection of a stored one: none that can be read is 0, and it never falls below 0. */

@@ -42,11 +42,7 @@ export function oldestAge(): number {
 }
 
 /** Whether a table of the loaded tables holds a row of the key; any key passes before the tables are in. */
-export function hasRow(
-  table: 'CatTb' | 'TalentTb' | 'EventTb' | 'FereTb' | 'PropTb' | 'AdventureTypeTb' | 'AdventureTb',
-  key: number,
-): boolean {
-  const tb = loadedTables()?.[table];
-  // A table the loaded tables leave empty holds nothing to check a key against.
-  return !tb || tb.getDataList().length === 0 || tb.get(key) !== undefined;
+export function hasRow(table: 'CatTb' | 'TalentTb' | 'EventTb', key: number): boolean {
+  const tables = loadedTables();
+  return !tables || tables[table].get(key) !== undefined;
 }

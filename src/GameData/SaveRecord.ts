@@ -9,8 +9,6 @@ export const isInt: Shape<number> = (v): v is number => typeof v === 'number' &&
 export const isCount: Shape<number> = (v): v is number => isInt(v) && v >= 0;
 export const isBool: Shape<boolean> = (v): v is boolean => typeof v === 'boolean';
 export const isIntOrNull: Shape<number | null> = (v): v is number | null => v === null || isInt(v);
-/** Any list: for a list whose entries are mended one by one, so one bad entry does not cost the others. */
-export const isList: Shape<unknown[]> = (v): v is unknown[] => Array.isArray(v);
 export const isIntList: Shape<number[]> = (v): v is number[] => {
   if (!Array.isArray(v)) return false;
   for (let i = 0; i < v.length; i++) if (!isInt(v[i])) return false;
@@ -82,10 +80,7 @@ export function distinctWhere(keep: (v: number) => boolean, max: Bound = SAFE_MA
   return (list) => {
     const out: number[] = [];
     const limit = bound(max);
-    for (let i = 0; i < list.length && out.length < limit; i++) {
-      const v = list[i];
-      if (keep(v) && !out.includes(v)) out.push(v);
-    }
+    for (const v of list) if (out.length < limit && keep(v) && !out.includes(v)) out.push(v);
     return out.length === list.length ? list : out;
   };
 }
