@@ -1,4 +1,5 @@
-import { FeatureRecord, inTable, isList } from './FeatureRecord';
+import { inTable, isList } from './EntryShapes';
+import { FeatureRecord } from './FeatureRecord';
 import { SAFE_MAX, isBool, isCount, isInt, isIntEntryList, within, type Mend, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */

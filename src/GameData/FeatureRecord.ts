@@ -1,15 +1,5 @@
 import RedDotData, { type CountDot } from './RedDotData';
-import { loadedTables } from './SaveBounds';
-import { SaveRecord, isBool, type Shape } from './SaveRecord';
-
-/** Any list: for a list whose entries are mended one by one, so one bad entry does not cost the others. */
-export const isList: Shape<unknown[]> = (v): v is unknown[] => Array.isArray(v);
-
-/** Whether the table holds a row of the key; a table not loaded, or left empty, holds nothing to check against. */
-export function inTable(table: 'FereTb' | 'PropTb', key: number): boolean {
-  const tb = loadedTables()?.[table];
-  return !tb || tb.getDataList().length === 0 || tb.get(key) !== undefined;
-}
+import { SaveRecord, isBool } from './SaveRecord';
 
 /** The record of a side feature that starts locked; `unLock` is saved under "unLock" + suffix. */
 export abstract class FeatureRecord extends SaveRecord {

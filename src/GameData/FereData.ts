@@ -1,4 +1,5 @@
-import { FeatureRecord, inTable, isList } from './FeatureRecord';
+import { inTable, isList } from './EntryShapes';
+import { FeatureRecord } from './FeatureRecord';
 import { SAFE_MAX, isInt, isIntList, type Mend } from './SaveRecord';
 
 /** The met friends and their affection, index for index. */

@@ -76,6 +76,7 @@ const DAMAGED: [string, unknown][] = [
   ['allEvent_event', many(5000, () => ({ eventId: 101001, postfId: 0, level: 1 }))],
   ['allEvent_event', []],
   ['allEvent_event', many(3, () => ({ eventId: HUGE, postfId: -HUGE, level: HUGE }))],
+  ['allEvent_event', [{ eventId: 101001 }, null, 'x']],
   ['curTalent_T', [HUGE, HUGE, -HUGE]],
   ['curTalent_T', many(1000, (i) => 1001 + i)],
   ['curTalent_T', [5]],
@@ -159,6 +160,21 @@ describe('a damaged save', () => {
       expect([CatInfoData.ageVal, EventData.allEvent.length]).toEqual([lived + 1, lived + 1]);
     },
   );
+
+  it('a year of the log that cannot be read is a quiet one, and the years around it stay', () => {
+    const d = lifeOf(8);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = EventData.allEvent;
+    const damaged: unknown[] = [...log];
+    damaged[2] = { eventId: 'x' };
+    Platform.platformAPI.SetJsonData('allEvent_event', damaged);
+    d.restartGame();
+    expect(EventData.allEvent).toEqual([
+      ...log.slice(0, 2),
+      { eventId: 101001, postfId: 0, level: CatInfoData.catGrade },
+      ...log.slice(3),
+    ]);
+  });
 
   it.each([
     ['an age ahead of the log', 4],
