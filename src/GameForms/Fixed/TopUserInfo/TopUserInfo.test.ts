@@ -4,6 +4,7 @@ import EventMgr from '../../../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
 import CatInfoData from '../../../GameData/CatInfoData';
+import EventData from '../../../GameData/EventData';
 import TeachData from '../../../GameData/TeachData';
 import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
@@ -104,6 +105,15 @@ describe('the age-limit warning', () => {
     director.tick(1 / 60);
     expect(out.emitted(UIFormEvent.WinHint).filter(([text]) => text === TXT_AGE_LIMIT)).toEqual(warnings);
     expect(bar.ageTxt!.string).toBe(shown);
+  });
+
+  it('a cat at its limit with the points, whose year waits for its choice, is warned: the next press is its death', async () => {
+    CatInfoData.ageVal = 6;
+    CatInfoData.levelVal = 5;
+    EventData.allEvent = [{ eventId: 102001, postfId: 0, level: 0 }];
+    await showBar();
+    director.tick(1 / 60);
+    expect(out.emitted(UIFormEvent.WinHint)).toEqual([[TXT_AGE_LIMIT]]);
   });
 });
 

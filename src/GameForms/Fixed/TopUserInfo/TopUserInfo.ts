@@ -22,6 +22,7 @@ import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { isChoicePending } from '../../Screen/UIMain/choice';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
 
@@ -253,13 +254,14 @@ export class TopUserInfo extends UIFixed {
    * The year that reaches the limit announces the age before its results and its breakthrough: a cat with
    * the points for the next grade breaks through by itself once they are in. So the warning waits for the
    * end of the step (one frame; the whole press runs at once) and goes only to a cat still held at its limit
-   * then, once however many refreshes the step made.
+   * then, once however many refreshes the step made. A year still waiting for its choice has not had its
+   * breakthrough, and the next press at the limit is a death: that cat is warned, whatever its points.
    */
   private _warnAtAgeLimit(): void {
     if (timers.isPending(this._ageWarning)) return;
     this._ageWarning = timers.delay(0, () => {
       this._ageWarning = null;
-      if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && !CatInfoSystem.isUpLevel) {
+      if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && (!CatInfoSystem.isUpLevel || isChoicePending())) {
         EventMgr.emit(UIFormEvent.WinHint, TXT_AGE_LIMIT);
       }
     });
