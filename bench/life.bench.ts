@@ -7,7 +7,9 @@ import EventData from '../src/GameData/EventData';
 import CatInfoSystem from '../src/GameSystem/CatInfoSystem';
 import EventSystem from '../src/GameSystem/EventSystem';
 import GameSystem from '../src/GameSystem/GameSystem';
+import LotterySystem from '../src/GameSystem/LotterySystem';
 import TalentSystem from '../src/GameSystem/TalentSystem';
+import Platform from '../src/Framework/Platform/Platform';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { freshWorld } from '../tests/support/freshWorld';
@@ -122,4 +124,32 @@ export async function run(): Promise<void> {
   const logUs = ((performance.now() - t) / 200) * 1000;
   console.log(`life: one whole write and read of a mid-life log (53 years) takes ${logUs.toFixed(0)} µs`);
   EventData.allEvent = [];
+
+  // A damaged save owing the spots of a card 100,000 times over: the entry mends the list once and the
+  // owed prizes are settled in one pass, however long the list was.
+  const api = Platform.platformAPI;
+  api.SetJsonData(
+    'allGold_CJ',
+    Array.from({ length: 10 }, () => 10),
+  );
+  api.SetJsonData(
+    'allGoldState_CJ',
+    Array.from({ length: 10 }, () => 1),
+  );
+  api.SetJsonData('isGuaStart_CJ', true);
+  api.SetJsonData(
+    'unpaidGold_CJ',
+    Array.from({ length: 100_000 }, (_, i) => i % 10),
+  );
+  const warn = console.warn;
+  console.warn = () => {};
+  const owed = performance.now();
+  GameSystem.loadData();
+  LotterySystem.payOwed();
+  const owedMs = performance.now() - owed;
+  console.warn = warn;
+  LotterySystem.resetGold();
+  console.log(
+    `life: an entry with 100,000 owed scratch spots stored, and their payment, takes ${owedMs.toFixed(1)} ms (target < 100 ms)`,
+  );
 }

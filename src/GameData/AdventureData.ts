@@ -1,5 +1,10 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isInt, isIntList } from './SaveRecord';
+import { distinctWhere, isBool, isInt, isIntList, within } from './SaveRecord';
+
+const mendHeld = within(0);
+
+/** Power, charm and agility, each once a cycle. */
+const mendChallenged = distinctWhere((attr) => attr >= 0 && attr <= 2, 3);
 
 /** The adventure tower of the current life: stamina, keys, the floor and its grid, the yearly challenge. */
 export class AdventureDataRecord extends FeatureRecord {
@@ -9,21 +14,21 @@ export class AdventureDataRecord extends FeatureRecord {
 
   /** Adventure stamina. */
   get vit(): number {
-    return this._read('vit', isInt, 0);
+    return this._read('vit', isInt, 0, mendHeld);
   }
   set vit(v: number) {
     this._write('vit', isInt, v);
   }
 
   get boxKey(): number {
-    return this._read('boxKey', isInt, 0);
+    return this._read('boxKey', isInt, 0, mendHeld);
   }
   set boxKey(v: number) {
     this._write('boxKey', isInt, v);
   }
 
   get doorKey(): number {
-    return this._read('doorKey', isInt, 0);
+    return this._read('doorKey', isInt, 0, mendHeld);
   }
   set doorKey(v: number) {
     this._write('doorKey', isInt, v);
@@ -53,9 +58,14 @@ export class AdventureDataRecord extends FeatureRecord {
     this._write('gridState', isIntList, v);
   }
 
+  /** The adventure dot says whether there is stamina to open a cell. */
+  override mendTogether(): void {
+    this._mendDot('MXRD', this.unLock && this.vit >= 1);
+  }
+
   /** How many challenge cycles have begun. */
   get challengeLayer(): number {
-    return this._read('challengeLayer', isInt, 1);
+    return this._read('challengeLayer', isInt, 1, within(1));
   }
   set challengeLayer(v: number) {
     this._write('challengeLayer', isInt, v);
@@ -63,7 +73,7 @@ export class AdventureDataRecord extends FeatureRecord {
 
   /** Attributes already challenged in this cycle (0 power, 1 charm, 2 agility), in the order taken. */
   get challengeArr(): number[] {
-    return this._read('challengeArr', isIntList, []);
+    return this._read('challengeArr', isIntList, [], mendChallenged);
   }
   set challengeArr(v: number[]) {
     this._write('challengeArr', isIntList, v);

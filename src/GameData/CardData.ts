@@ -1,5 +1,6 @@
+import { inTable, isList } from './EntryShapes';
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isCount, isInt, isIntEntryList, type Shape } from './SaveRecord';
+import { SAFE_MAX, isBool, isCount, isInt, isIntEntryList, within, type Mend, type Shape } from './SaveRecord';
 
 /** One entry of the gift bag: an item and how many are held (an entry spent down to 0 stays). */
 export interface BagProp {
@@ -8,6 +9,37 @@ export interface BagProp {
 }
 
 const isBag = isIntEntryList<BagProp>(['id', 'n']);
+
+/** The item of a bag entry, when the entry names one of the item table. */
+function itemOf(e: unknown): number | null {
+  if (typeof e !== 'object' || e === null) return null;
+  const id = (e as { id?: unknown }).id;
+  return isInt(id) && inTable('PropTb', id) ? id : null;
+}
+
+/** Nearest sound count of a stored one: none that can be read is 0, and it never falls below 0. */
+function countOf(e: object): number {
+  const n = (e as { n?: unknown }).n;
+  if (typeof n !== 'number' || Number.isNaN(n)) return 0;
+  return Math.min(Math.max(Math.floor(n), 0), SAFE_MAX);
+}
+
+/**
+ * The bag mended entry by entry, so one bad entry costs only itself: an entry that names no item goes, a
+ * count below 0 (or one that cannot be read) is 0, as an entry spent down to nothing.
+ */
+const mendBag: Mend<unknown[]> = (list) => {
+  let out: BagProp[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    const id = itemOf(e);
+    const sound = id !== null && isCount((e as BagProp).n) && (e as BagProp).n <= SAFE_MAX;
+    if (sound && !out) continue;
+    out ??= list.slice(0, i) as BagProp[];
+    if (id !== null) out.push(sound ? (e as BagProp) : { id, n: countOf(e as object) });
+  }
+  return out ?? list;
+};
 
 const isTime: Shape<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -27,7 +59,7 @@ export class CardDataRecord extends FeatureRecord {
 
   /** Price of one magic card in wealth; 0 until the first yearly step prices it. */
   get mfkCurPrice(): number {
-    return this._read('mfkCurPrice', isInt, 0);
+    return this._read('mfkCurPrice', isInt, 0, within(0));
   }
   set mfkCurPrice(v: number) {
     this._write('mfkCurPrice', isInt, v);
@@ -35,7 +67,7 @@ export class CardDataRecord extends FeatureRecord {
 
   /** How many cards one purchase buys. */
   get mfkBuyNum(): number {
-    return this._read('mfkBuyNum', isInt, 1);
+    return this._read('mfkBuyNum', isInt, 1, within(1));
   }
   set mfkBuyNum(v: number) {
     this._write('mfkBuyNum', isInt, v);
@@ -66,7 +98,7 @@ export class CardDataRecord extends FeatureRecord {
 
   /** The gift bag, in the order the items first arrived. */
   get allProp(): BagProp[] {
-    return this._read('allProp', isBag, []);
+    return this._read<unknown[]>('allProp', isList, [], mendBag) as BagProp[];
   }
   set allProp(v: BagProp[]) {
     this._write('allProp', isBag, v);

@@ -19,7 +19,22 @@ function answerOf(question: number): Mend<number> {
 }
 
 const mendGrade = within(1, topGrade);
-const mendAge = within(0, oldestAge);
+const ageInRange = within(0, oldestAge);
+
+/** How many years the life's log holds; told by the log's record, which reads this one. */
+let yearsLogged: (() => number) | null = null;
+export function ageFollowsLog(years: () => number): void {
+  yearsLogged = years;
+}
+
+/**
+ * An age out of every range says nothing of the life: the log of the years lived does, so the screen's
+ * rows and the status bar's age go on together whenever the damage is read.
+ */
+const mendAge: Mend<number> = (v) => {
+  const sound = ageInRange(v);
+  return sound === v || !yearsLogged ? sound : ageInRange(yearsLogged());
+};
 const mendAmount = within(0);
 const mendHealth = within(0, 100);
 // A raw assignment may store a negative wealth, which the after-year check floors: only its size is bound here.

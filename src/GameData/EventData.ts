@@ -1,6 +1,7 @@
 import { Cat } from '../JsonScript';
-import CatInfoData from './CatInfoData';
+import CatInfoData, { ageFollowsLog } from './CatInfoData';
 import { loadedTables, oldestAge, topGrade } from './SaveBounds';
+import { isList } from './EntryShapes';
 import { SaveRecord, isIntEntryList, type Mend } from './SaveRecord';
 
 /** One year of the life in the event log. */
@@ -59,6 +60,16 @@ const mendLog: Mend<EventLogEntry[]> = (log) => {
   return out ?? log;
 };
 
+/**
+ * The log as stored, mended year by year: a year that cannot be read is a quiet one, so the years around
+ * it stay as they were lived.
+ */
+const mendStoredLog: Mend<unknown[]> = (list) => {
+  if (isEventLog(list)) return mendLog(list);
+  const quiet = { eventId: QUIET_EVENT_ID, postfId: 0, level: CatInfoData.catGrade };
+  return mendLog(list.map((e) => (isEventLog([e]) ? (e as EventLogEntry) : quiet)));
+};
+
 /** The event log of the current life, oldest year first: entry i is the event of age i + 1. */
 export class EventDataRecord extends SaveRecord {
   constructor() {
@@ -66,7 +77,7 @@ export class EventDataRecord extends SaveRecord {
   }
 
   get allEvent(): EventLogEntry[] {
-    return this._read('allEvent', isEventLog, [], mendLog);
+    return this._read<unknown[]>('allEvent', isList, [], mendStoredLog) as EventLogEntry[];
   }
   set allEvent(v: EventLogEntry[]) {
     this._write('allEvent', isEventLog, v);
@@ -108,3 +119,5 @@ export class EventDataRecord extends SaveRecord {
 
 const EventData = new EventDataRecord();
 export default EventData;
+
+ageFollowsLog(() => EventData.allEvent.length);

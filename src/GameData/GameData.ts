@@ -1,4 +1,9 @@
-import { SaveRecord, isBool } from './SaveRecord';
+import { SaveRecord, isBool, isInt, within } from './SaveRecord';
+
+/** `unansweredDeath` while the cat lives. */
+export const NO_DEATH = -1;
+/** No death, or one of the kinds of death (accident, health, age limit, as `DeathKind` numbers them). */
+const mendDeath = within(NO_DEATH, 2);
 
 /** Where the save stands between lives. */
 export class GameDataRecord extends SaveRecord {
@@ -12,6 +17,17 @@ export class GameDataRecord extends SaveRecord {
   }
   set isRebirth(v: boolean) {
     this._write('isRebirth', isBool, v);
+  }
+
+  /**
+   * The kind of the death whose window was asked for and not answered yet: the death stands until it is
+   * answered, across any restart. `NO_DEATH` while the cat lives.
+   */
+  get unansweredDeath(): number {
+    return this._read('unansweredDeath', isInt, NO_DEATH, mendDeath);
+  }
+  set unansweredDeath(v: number) {
+    this._write('unansweredDeath', isInt, v);
   }
 
   /** The free revive of this save is still there; once spent it stays spent. */

@@ -50,6 +50,11 @@ export class InvestDataRecord extends FeatureRecord {
     this._write('investList', isItemList, v);
   }
 
+  /** The investment dot lights for a year of an open market only. */
+  override mendTogether(): void {
+    if (!this.unLock) this._mendDot('investRD', false);
+  }
+
   /**
    * The market exactly as stored, not checked: what the market's rules mend when it is damaged. null when
    * the save has never held a market.

@@ -1,5 +1,8 @@
 import { FeatureRecord } from './FeatureRecord';
-import { isBool, isCount, isIntList } from './SaveRecord';
+import { distinctWhere, isBool, isCount, isIntList, type Mend } from './SaveRecord';
+
+/** Spots on one scratch card. */
+export const SPOTS = 10;
 
 /** Scratch cards of the current life: the stock, the card being scratched, and the winnings. */
 export class LotteryDataRecord extends FeatureRecord {
@@ -36,10 +39,28 @@ export class LotteryDataRecord extends FeatureRecord {
    * owed spots here makes that payment happen once, however the screen redraws or leaves in between.
    */
   get unpaidGold(): number[] {
-    return this._read('unpaidGold', isIntList, []);
+    return this._read('unpaidGold', isIntList, [], this._mendOwed);
   }
   set unpaidGold(v: number[]) {
     this._write('unpaidGold', isIntList, v);
+  }
+
+  /**
+   * Each scratched spot of the card at most once (a spot owed twice would be paid twice); no card owes
+   * nothing. The spots of a damaged card are only kept on the card: it is replaced when next shown, its
+   * readable prizes paid first.
+   */
+  private readonly _mendOwed: Mend<number[]> = (list) => {
+    if (list.length === 0) return list;
+    const state = this.allGoldState;
+    const sound = state.length === SPOTS;
+    if (!sound && state.length === 0 && this.allGold.length === 0) return [];
+    return distinctWhere((spot) => spot >= 0 && spot < SPOTS && (!sound || state[spot] === 1), SPOTS)(list);
+  };
+
+  /** The scratch-card dot says whether a card is held. */
+  override mendTogether(): void {
+    this._mendDot('lotteryRD', this.unLock && this.scratchcard >= 1);
   }
 
   /** The largest single prize won in this life. */

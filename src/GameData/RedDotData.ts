@@ -1,5 +1,8 @@
 import { SaveRecord, isBool } from './SaveRecord';
 
+/** The dots that follow a count of their feature's record. */
+export type CountDot = 'sportRD' | 'MXRD' | 'lotteryRD' | 'investRD';
+
 /** The seven notification dots of the feature buttons; saved, so they are still lit after a restart. */
 export class RedDotDataRecord extends SaveRecord {
   constructor() {

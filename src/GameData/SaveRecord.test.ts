@@ -114,9 +114,15 @@ describe('saved records', () => {
     warn.mockRestore();
   });
 
-  it('a log with a malformed entry reads as an empty log', () => {
-    Platform.platformAPI.SetJsonData('allEvent_event', [{ eventId: 1, postfId: 0 }]);
-    expect(EventData.allEvent).toEqual([]);
+  it('a malformed year of the log reads as a quiet year; the others stay', () => {
+    Platform.platformAPI.SetJsonData('allEvent_event', [
+      { eventId: 1, postfId: 0 },
+      { eventId: 2, postfId: 0, level: 1 },
+    ]);
+    expect(EventData.allEvent).toEqual([
+      { eventId: 101001, postfId: 0, level: 1 },
+      { eventId: 2, postfId: 0, level: 1 },
+    ]);
   });
 
   describe('the log changed at its end', () => {

@@ -13,19 +13,21 @@ const isTalent = (id: number): boolean => hasRow('TalentTb', id);
 const keptOnly = distinctWhere(isTalent, KEPT_TALENTS);
 
 /**
- * Three distinct talents of the table. A talent the save lost (an id of no talent, or one kept twice) is
+ * None yet (the life is still being set up) or three distinct talents of the table: the three are kept at
+ * once. A talent the save lost (an id of no talent, one kept twice, or one missing from a short list) is
  * made good from the common talents in table order, so the life still has three.
  */
 const mendKept: Mend<number[]> = (list) => {
   const kept = keptOnly(list);
   const tables = loadedTables();
-  if (kept === list || list.length < KEPT_TALENTS || !tables) return kept;
+  if (list.length === 0 || kept.length >= KEPT_TALENTS || !tables) return kept;
   const out = kept.slice();
   for (const row of tables.TalentTb.getDataList()) {
     if (out.length >= KEPT_TALENTS) break;
     if (row.catId === 0 && !out.includes(row.talentId)) out.push(row.talentId);
   }
-  return out;
+  // A table with too few talents to make good from leaves the list as sound as it can be.
+  return out.length === kept.length ? kept : out;
 };
 const mendRevealed = distinctWhere(isTalent);
 /** A counter per kept talent: no more than three, each within its bounds. */

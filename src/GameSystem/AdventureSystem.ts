@@ -287,6 +287,16 @@ export class AdventureSystemClass {
     return AdventureData.challengeLayer >= 12;
   }
 
+  /**
+   * What only the tower's tables can tell is sound (the floor, the grid and its open flags) is made sound
+   * at an entry, as every saved record is, not first when the tower is shown.
+   */
+  mendSaved(): void {
+    void this.curLayer;
+    void this.gridConfigData;
+    if (AdventureData.gridState.length > 0) void this.gridStateData;
+  }
+
   /** The life reset: the floor reached goes to the achievements first. */
   dieReset(): void {
     AchievementSystem.checkTaskDone(Other.ACType.Adventure, this.curLayer);

@@ -4,9 +4,10 @@ import { UIFormEvent } from '../Framework/Manager/FormsEvent';
 import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
 import { GameConfig } from '../GameConfig';
 import { Other } from '../JsonScript';
-import GameData from '../GameData/GameData';
+import GameData, { NO_DEATH } from '../GameData/GameData';
 import { mendSavedRecords } from '../GameData/SaveRecord';
 import AdventureSystem from './AdventureSystem';
+import { DeathKind } from './DeathKind';
 import CardSystem from './CardSystem';
 import CatInfoSystem from './CatInfoSystem';
 import EventSystem from './EventSystem';
@@ -69,6 +70,8 @@ export class GameSystemClass {
   curADResCount = 0;
   curShowCD = FIRST_BUBBLE_CD;
   curADResMoveData: ADResMoveData[] = [];
+  /** The game was entered and the main screen has not been shown since. */
+  private _entering = false;
 
   get isRebirth(): boolean {
     return GameData.isRebirth;
@@ -82,8 +85,10 @@ export class GameSystemClass {
   loadData(): void {
     // A save from an older build, another device or a broken write is made sound before any rule reads it.
     mendSavedRecords();
+    AdventureSystem.mendSaved();
     TeachSystem.checkTeach();
     this.initADRes();
+    this._entering = true;
   }
 
   initADRes(): void {
@@ -96,8 +101,43 @@ export class GameSystemClass {
   /** Starts the life once the cat and its three talents are chosen. */
   intoInitGame(): void {
     GameData.isRebirth = false;
+    // A new life has no death to answer, whatever an earlier save left.
+    GameData.unansweredDeath = NO_DEATH;
     CatInfoSystem.initCatInfo();
     EventMgr.emit(UIFormEvent.UIMain);
+  }
+
+  /** The kind of the death of this life still waiting for its answer; null while the cat lives. */
+  get unansweredDeath(): DeathKind | null {
+    const kind = GameData.unansweredDeath;
+    return GameData.isRebirth || kind === NO_DEATH ? null : (kind as DeathKind);
+  }
+
+  /**
+   * A death window is asked for: the death stands until it is answered, however the game is left. The
+   * first death asked for is the one the window shows and the one answered.
+   */
+  deathAsked(kind: DeathKind): void {
+    if (GameData.isRebirth || GameData.unansweredDeath !== NO_DEATH) return;
+    GameData.unansweredDeath = kind in DeathKind ? kind : DeathKind.Accident;
+  }
+
+  /** The death was answered by a revive: the life goes on. (Accepting it resets the life.) */
+  deathAnswered(): void {
+    GameData.unansweredDeath = NO_DEATH;
+  }
+
+  /**
+   * The death the main screen must open as it shows: one asked for and not answered (its window went with
+   * a restart, say), or, at the first showing after an entry, a cat whose health is gone (a save from before
+   * deaths were kept). null while the cat lives.
+   */
+  deathToShow(): DeathKind | null {
+    const entering = this._entering;
+    this._entering = false;
+    const owed = this.unansweredDeath;
+    if (owed !== null) return owed;
+    return entering && !GameData.isRebirth && CatInfoSystem.healthVal <= 0 ? DeathKind.Health : null;
   }
 
   /** Spends the free revive of this save. */
@@ -149,6 +189,7 @@ export class GameSystemClass {
     // A scratch prize still owed (its reveal was cut short) belongs to the life that scratched it.
     LotterySystem.payOwed();
     GameData.isRebirth = true;
+    GameData.unansweredDeath = NO_DEATH;
     this.allADResWeight = [];
     this.allADResID = [];
     this.curADResCount = 0;
@@ -177,6 +218,9 @@ export class GameSystemClass {
 
 const GameSystem = new GameSystemClass();
 export default GameSystem;
+
+// Every death window asked for, by the rules or by a screen, is kept until it is answered.
+EventMgr.on(UIFormEvent.WinCatDie, (kind: DeathKind) => GameSystem.deathAsked(kind), GameSystem);
 
 // Looked up on use: the two modules import each other, so either may still be loading here.
 provideRules({

@@ -3,7 +3,7 @@ import RandomHelper from '../Framework/Helper/RandomHelper';
 import EventMgr from '../Framework/Manager/EventMgr';
 import { RefreshEvent } from '../Framework/Manager/FormsEvent';
 import TipsMgr from '../Framework/UIFramework/Manager/TipsMgr';
-import LotteryData from '../GameData/LotteryData';
+import LotteryData, { SPOTS } from '../GameData/LotteryData';
 import CatInfoSystem from './CatInfoSystem';
 import RedDotSystem from './RedDotSystem';
 
@@ -13,8 +13,7 @@ export interface ScratchPrizes {
   state: number[];
 }
 
-/** Spots on one scratch card. */
-export const SPOTS = 10;
+export { SPOTS };
 
 const NO_CARD_TOAST = '您还没有刮刮乐！请获得后再来！';
 
@@ -121,7 +120,7 @@ export class LotterySystemClass {
       console.warn(
         `[lottery] the stored card (${gold.length} prizes, flags ${state.join(',')}) is damaged; a new one is drawn`,
       );
-      for (const idx of LotteryData.unpaidGold) this._settle(idx, gold);
+      this._settleAll(gold);
     }
     return this._drawCard();
   }
@@ -155,7 +154,8 @@ export class LotterySystemClass {
    * leaves or comes back with reveals unfinished, and the life's end before the cat is reset.
    */
   payOwed(): void {
-    for (const idx of LotteryData.unpaidGold) this.payGold(idx);
+    // Each payment is announced, as a reveal's own would be.
+    for (let paid = this._settleAll(); paid > 0; paid--) EventMgr.emit(RefreshEvent.RefreshTotalGold);
   }
 
   /** Counts a prize won: the best single prize and the total of the life. */
@@ -179,7 +179,7 @@ export class LotterySystemClass {
    */
   resetAllGold(): boolean {
     if (LotteryData.allGoldState.some((f) => f !== 1)) return false;
-    for (const idx of LotteryData.unpaidGold) this._settle(idx);
+    this._settleAll();
     this.resetGold();
     return true;
   }
@@ -216,6 +216,25 @@ export class LotterySystemClass {
     this.addTotalGold(prize);
     CatInfoSystem.setWealthVal(prize);
     return prize;
+  }
+
+  /**
+   * Pays every owed spot of `gold` without announcing it, in one pass: the owed list is read once and
+   * emptied once. Returns how many prizes were paid.
+   */
+  private _settleAll(gold = LotteryData.allGold): number {
+    const owed = LotteryData.unpaidGold;
+    if (owed.length === 0) return 0;
+    LotteryData.unpaidGold = [];
+    let paid = 0;
+    for (const idx of owed) {
+      const prize = gold[idx] ?? 0;
+      if (!isCount(prize)) continue;
+      this.addTotalGold(prize);
+      CatInfoSystem.setWealthVal(prize);
+      paid++;
+    }
+    return paid;
   }
 
   private _drawCard(): ScratchPrizes {

@@ -1,13 +1,12 @@
 import { GameConfig } from '../GameConfig';
 import EventMgr from '../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../Framework/Manager/FormsEvent';
-import SportsData from '../GameData/SportsData';
+import SportsData, { SPORT_DOT_ENERGY } from '../GameData/SportsData';
 import type { Res } from '../JsonScript/types/Adventure';
 import CatInfoSystem from './CatInfoSystem';
 import RedDotSystem from './RedDotSystem';
 
-/** Energy at which the sports dot lights (the cheapest exercise's cost as shipped). */
-export const SPORT_DOT_ENERGY = 2;
+export { SPORT_DOT_ENERGY };
 
 /** Sports: the energy the cat spends on exercise and the chosen sports centre. */
 export class SportsSystemClass {

@@ -53,4 +53,27 @@ describe('a damaged save in Chromium', () => {
     expect(log.some((line) => line.startsWith('[save] "ageVal_info"'))).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('an age of -1e308 read in the middle of the life goes on from the last row', async () => {
+    const { page, errors, log } = await openGame(browser(), inject('baseUrl'));
+    await acceptConsent(page);
+    await startNewLife(page, true);
+    await store(page, 'guidePlan_TD', 8);
+    await page.reload();
+    await waitForTitle(page);
+    await tapText(page, '继续猫生');
+    await shownText(page, MAIN_SCREEN_TEXT).waitFor();
+    await waitForFirstYear(page);
+    const choice = page.locator('[data-name="btnNode"]').filter({ visible: true }).locator('[data-name="right"]');
+    if (await choice.first().isVisible()) await tapAt(choice.first());
+    await expect.poll(() => ageText(page)).toBe('年龄:1/6');
+    // The save is damaged while the game runs: the next press reads it.
+    await store(page, 'ageVal_info', -1e308);
+    await tapText(page, MAIN_SCREEN_TEXT);
+    await shownText(page, '第2年').waitFor();
+    await expect.poll(() => ageText(page)).toBe('年龄:2/6');
+    expect(await shownText(page, '第3年').isVisible()).toBe(false);
+    expect(log.some((line) => line.startsWith('[save] "ageVal_info"'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

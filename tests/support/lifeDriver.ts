@@ -265,6 +265,8 @@ export class LifeDriver {
     this._guideTaps = [];
     this._pendingRow = false;
     this._mainShown = false;
+    // The windows go with the program; the screen opens again what the save still asks for.
+    this._death = null;
     this.enterGame();
     this._showMain();
     this.check();
@@ -278,6 +280,8 @@ export class LifeDriver {
     // A life after the first starts its first year at once; the first life waits for the guide.
     if (CatInfoSystem.needFirstYear && TeachSystem.guidePlan > 0) this._firstYear();
     this._nextYearBtnState = true;
+    const death = GameSystem.deathToShow();
+    if (death !== null) EventMgr.emit(UIFormEvent.WinCatDie, death);
     this._redrawRows();
   }
 
@@ -316,6 +320,11 @@ export class LifeDriver {
     if (TeachSystem.guidePlan === 5) EventMgr.emit(RefreshEvent.RefreshUpLevel);
     const age = CatInfoData.ageVal;
     const logLength = EventData.allEvent.length;
+    const death = GameSystem.unansweredDeath;
+    if (death !== null) {
+      EventMgr.emit(UIFormEvent.WinCatDie, death);
+      return;
+    }
     if (age >= CatInfoSystem.catLevel.ageMax) {
       EventMgr.emit(UIFormEvent.WinCatDie, DeathKind.AgeLimit);
       this._expect(CatInfoData.ageVal === age && EventData.allEvent.length === logLength, 'a refused press');
@@ -512,6 +521,7 @@ export class LifeDriver {
 
   private _reviveEffect(kind: DeathKind): void {
     this._death = null;
+    GameSystem.deathAnswered();
     this._revives++;
     if (kind === DeathKind.Health) {
       CatInfoSystem.healthVal = 70;

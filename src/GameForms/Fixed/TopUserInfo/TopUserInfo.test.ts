@@ -4,6 +4,7 @@ import EventMgr from '../../../Framework/Manager/EventMgr';
 import { RefreshEvent, UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import Platform, { PlatformType } from '../../../Framework/Platform/Platform';
 import CatInfoData from '../../../GameData/CatInfoData';
+import EventData from '../../../GameData/EventData';
 import TeachData from '../../../GameData/TeachData';
 import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
@@ -79,10 +80,40 @@ describe('the age-limit warning', () => {
   ])('%s', async (_case, offset, hints) => {
     CatInfoData.ageVal = CatInfoSystem.catLevel.ageMax + offset;
     await showBar();
+    director.tick(1 / 60);
     expect(out.emitted(UIFormEvent.WinHint)).toHaveLength(hints);
     EventMgr.emit(RefreshEvent.RefreshAge, CatInfoData.ageVal, CatInfoSystem.catLevel.ageMax);
+    director.tick(1 / 60);
     expect(out.emitted(UIFormEvent.WinHint)).toEqual(Array(2 * hints).fill([TXT_AGE_LIMIT]));
     expect(bar.ageTxt!.string).toBe(`年龄:${CatInfoData.ageVal}/${CatInfoSystem.catLevel.ageMax}`);
+  });
+
+  // The year that reaches age 6 of grade 1 (need 5, limit 6), its results, then the year's check.
+  it.each([
+    ['with the points for the next grade breaks through, unwarned', 5, 0, '年龄:6/20', []],
+    ['whose results bring the points breaks through, unwarned', 4, 1, '年龄:6/20', []],
+    ['short of the points stays at its limit, warned once', 4, 0, '年龄:6/6', [[TXT_AGE_LIMIT]]],
+    ['whose results take the points stays at its limit, warned once', 5, -1, '年龄:6/6', [[TXT_AGE_LIMIT]]],
+  ])('a cat reaching its limit %s', async (_case, points, gained, shown, warnings) => {
+    CatInfoData.ageVal = 5;
+    CatInfoData.levelVal = points;
+    await showBar();
+    director.tick(1 / 60);
+    CatInfoSystem.addCatAge();
+    CatInfoSystem.setLevelVal(gained);
+    CatInfoSystem.checkAgeMax();
+    director.tick(1 / 60);
+    expect(out.emitted(UIFormEvent.WinHint).filter(([text]) => text === TXT_AGE_LIMIT)).toEqual(warnings);
+    expect(bar.ageTxt!.string).toBe(shown);
+  });
+
+  it('a cat at its limit with the points, whose year waits for its choice, is warned: the next press is its death', async () => {
+    CatInfoData.ageVal = 6;
+    CatInfoData.levelVal = 5;
+    EventData.allEvent = [{ eventId: 102001, postfId: 0, level: 0 }];
+    await showBar();
+    director.tick(1 / 60);
+    expect(out.emitted(UIFormEvent.WinHint)).toEqual([[TXT_AGE_LIMIT]]);
   });
 });
 

@@ -1,8 +1,10 @@
 import {
   Color,
+  timers,
   Tween,
   tween,
   Widget,
+  type TimerHandle,
   type Button,
   type Label,
   type Node,
@@ -20,6 +22,7 @@ import GameState from '../../../GameState';
 import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
+import { isChoicePending } from '../../Screen/UIMain/choice';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
 
@@ -158,6 +161,9 @@ export class TopUserInfo extends UIFixed {
   /** Whether a breakthrough was possible at the last breakthrough refresh; the button acts on it. */
   isCanUp = false;
 
+  /** The age-limit warning waiting for the end of the year's step (see `_refreshAge`). */
+  private _ageWarning: TimerHandle | null = null;
+
   override async _load(): Promise<boolean> {
     await fillPictures(this.bgSF, FRAME_LISTS['TopUserInfo.bgSF']);
     return false;
@@ -182,6 +188,7 @@ export class TopUserInfo extends UIFixed {
   }
 
   onDestroy(): void {
+    timers.cancel(this._ageWarning);
     for (const [name, handler] of this._listens) EventMgr.off(name, handler, this);
   }
 
@@ -239,8 +246,25 @@ export class TopUserInfo extends UIFixed {
   }
 
   private _refreshAge(age: number, limit: number): void {
-    if (age >= limit) EventMgr.emit(UIFormEvent.WinHint, TXT_AGE_LIMIT);
+    if (age >= limit) this._warnAtAgeLimit();
     if (this.ageTxt) this.ageTxt.string = EngineHelper.FormatStr(TxtConfig.mainAgeTxt, age, limit);
+  }
+
+  /**
+   * The year that reaches the limit announces the age before its results and its breakthrough: a cat with
+   * the points for the next grade breaks through by itself once they are in. So the warning waits for the
+   * end of the step (one frame; the whole press runs at once) and goes only to a cat still held at its limit
+   * then, once however many refreshes the step made. A year still waiting for its choice has not had its
+   * breakthrough, and the next press at the limit is a death: that cat is warned, whatever its points.
+   */
+  private _warnAtAgeLimit(): void {
+    if (timers.isPending(this._ageWarning)) return;
+    this._ageWarning = timers.delay(0, () => {
+      this._ageWarning = null;
+      if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax && (!CatInfoSystem.isUpLevel || isChoicePending())) {
+        EventMgr.emit(UIFormEvent.WinHint, TXT_AGE_LIMIT);
+      }
+    });
   }
 
   private _refreshLevel(points: number, needed: number): void {

@@ -6,6 +6,7 @@ import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
 import { DeathKind } from '../../../GameSystem/DeathKind';
 import type { EventLogEntry } from '../../../GameData/EventData';
 import EventSystem from '../../../GameSystem/EventSystem';
+import GameSystem from '../../../GameSystem/GameSystem';
 import InvestSystem from '../../../GameSystem/InvestSystem';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import TalentSystem from '../../../GameSystem/TalentSystem';
@@ -67,6 +68,12 @@ export class YearLoop {
   press = (): void => {
     if (TeachSystem.guidePlan === GUIDE_BREAKTHROUGH) EventMgr.emit(RefreshEvent.RefreshUpLevel);
     SoundMgr.inst?.clickBtnSound();
+    // A dead cat lives no further year: its death window comes back until the death is answered.
+    const death = GameSystem.unansweredDeath;
+    if (death !== null) {
+      EventMgr.emit(UIFormEvent.WinCatDie, death);
+      return;
+    }
     if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax) {
       EventMgr.emit(UIFormEvent.WinCatDie, DeathKind.AgeLimit);
       return;
@@ -92,10 +99,15 @@ export class YearLoop {
     RedDotSystem.setInvestRedDot(InvestSystem.isUnlock);
   };
 
-  /** The screen is shown: a new life's first year runs at once once the guide has begun. */
+  /**
+   * The screen is shown: a new life's first year runs at once once the guide has begun; a death not
+   * answered yet (its window lost with a restart) opens again before any press.
+   */
   onShow(): void {
     if (CatInfoSystem.ageVal === 0 && TeachSystem.guidePlan > 0) this.firstYear();
     this.nextYearBtnState = true;
+    const death = GameSystem.deathToShow();
+    if (death !== null) EventMgr.emit(UIFormEvent.WinCatDie, death);
   }
 
   /**

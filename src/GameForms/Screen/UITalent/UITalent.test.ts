@@ -73,10 +73,11 @@ describe('the talent screen', () => {
     const rows = form.node.getComponentsInChildren(talentIcon);
     expect(rows.map((r) => r.titleTxt!.string)).toEqual([13, 1, 9].map((id) => tables.TalentTb.get(id)!.content));
 
-    TalentSystem.clearOwnSaveCheckTalent([5]);
+    // A life keeps three talents at once (fewer is a damaged save, made good on reading).
+    TalentSystem.clearOwnSaveCheckTalent([5, 2, 7]);
     await mgr.closeForm(PATH);
     await mgr.openForm(PATH);
-    expect(rows.map((r) => r.node.active)).toEqual([true, false, false]);
+    expect(rows.map((r) => r.titleTxt!.string)).toEqual([5, 2, 7].map((id) => tables.TalentTb.get(id)!.content));
   });
 
   it('shows its title as written', async () => {

@@ -13,6 +13,7 @@ import { play } from '../../../../tests/support/forms';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { lifeFiles } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
+import { YearLoop } from '../../Screen/UIMain/YearLoop';
 import { DEATH_TEXTS, LEFT_X, REVIVE_HEALTH, TXT_FREE_REVIVE, TXT_TITLE, type WinCatDie } from './WinCatDie';
 
 const PATH = 'Forms/Window/WinCatDie';
@@ -116,6 +117,8 @@ describe('death window: kind × free revive × answer', () => {
     expect(toasts).toEqual(expectedToasts);
     expect(showing()).toBe(outcome === 'stays');
     expect(GameSystem.isRebirth).toBe(outcome === 'accepted');
+    // An unanswered death stands in the save until it is answered.
+    expect(GameSystem.unansweredDeath).toBe(outcome === 'stays' ? kind : null);
     // The free revive is spent by its own button only.
     expect(GameSystem.isFirstRevive).toBe(free && action !== 'left');
     if (outcome === 'accepted') {
@@ -235,5 +238,60 @@ describe('death window edges', () => {
     expect(WindowMgr.getWaiting()).toEqual([]);
     expect(CatInfoSystem.CatId).toBeNull();
     expect(deaths()).toBe(1);
+  });
+});
+
+describe('a death across a restart', () => {
+  /** The program ends and starts again (the windows and a running video go, the save stays); the player continues the life. */
+  async function restartAndEnter(): Promise<YearLoop> {
+    unrouteWindows();
+    video = null;
+    Platform.resetVideo();
+    mgr = await bootWindows();
+    GameSystem.loadData();
+    const loop = new YearLoop({ numItems: 0, scrollTo() {} });
+    loop.onShow();
+    await play(0.1);
+    return loop;
+  }
+
+  it.each(KINDS)(
+    'kind %s, its video cut short by the restart: the window is back before any press, and only it',
+    async (kind) => {
+      const health = kind === DeathKind.Health ? 0 : 40;
+      livingCat(health);
+      GameData.isFirstRevive = false;
+      await die(kind);
+      tapText(win().node, DEATH_TEXTS[kind].right);
+      expect(video).not.toBeNull();
+
+      const loop = await restartAndEnter();
+      expect(showing()).toBe(true);
+      expect(win().kind).toBe(kind);
+      // The video cut short granted nothing.
+      expect([CatInfoSystem.healthVal, CatInfoSystem.catGrade]).toEqual([health, 1]);
+      // Should the window go without an answer, the next press brings it back and no year passes.
+      await WindowMgr.closeAll();
+      loop.press();
+      await play(0.1);
+      expect([showing(), win().kind, CatInfoSystem.ageVal]).toEqual([true, kind, 6]);
+
+      tapText(win().node, DEATH_TEXTS[kind].right);
+      video!(1);
+      await play(0.1);
+      expect(showing()).toBe(false);
+      await restartAndEnter();
+      expect(showing()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['at health 0 opens the death of health', 0, true],
+    ['in health opens nothing', 1, false],
+  ])('a cat whose save kept no death %s when the life is continued', async (_case, health, shown) => {
+    livingCat(health);
+    await restartAndEnter();
+    expect(showing()).toBe(shown);
+    if (shown) expect(win().kind).toBe(DeathKind.Health);
   });
 });

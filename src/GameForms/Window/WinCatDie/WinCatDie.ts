@@ -112,6 +112,7 @@ export class WinCatDie extends UIWindow {
   private _revive(): void {
     if (this._answered) return;
     this._answered = true;
+    rules().game.deathAnswered();
     if (this.kind === DeathKind.Health) {
       // Set as it is: the friends' cure factor and the clamp apply to changes, not to a treatment.
       rules().cat.healthVal = REVIVE_HEALTH;
