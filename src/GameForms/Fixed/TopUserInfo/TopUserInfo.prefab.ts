@@ -1,8 +1,9 @@
-import { Widget, type Node, type PrefabContext } from '../../../engine';
+import { SpriteType, Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
 import { fill, pin } from '../../Kit/fit';
-import TopUserInfo from './TopUserInfo';
+import { keepEdges } from '../../Kit/screen';
+import TopUserInfo, { FULL_CARD_H } from './TopUserInfo';
 
 const BG = FRAME_LISTS['TopUserInfo.bgSF'];
 const PICTURES = {
@@ -17,8 +18,8 @@ const PICTURES = {
 
 export const textures = [...BG, ...Object.values(PICTURES)];
 
-/** Height of the bar's background (its pictures' own height), drawn down from the top edge of the screen. */
-const BG_H = 340;
+/** Height of the bar's whole background, drawn down from the top edge of the screen; each screen cuts it. */
+const BG_H = FULL_CARD_H;
 
 const BROWN = hex('#8C5E38');
 /** The middle of the card's coloured head, above the paper (whose border runs 60 below the top). */
@@ -47,6 +48,8 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
 
   // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
   bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
+  bar.bgSF.forEach((frame, i) => keepEdges(frame, BG[i] ?? ''));
+  bar.bgS.type = SpriteType.SLICED;
 
   // The title block: the grade's title on the card's coloured head, clear of the border of the paper
   // below it; then age and points on the paper.
@@ -114,14 +117,16 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   bar.rkNode = rk.button.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
+  // Each value starts just right of its icon and grows to the right, so a long one (财富:12345) never runs
+  // back over its icon; the wealth group sits far enough in for five digits to stay on the paper.
   bar.hwWidget = topRow('hw', root, 300);
-  const health = makeNode('health', bar.hwWidget.node, { x: -225, w: 150, h: 44 });
+  const health = makeNode('health', bar.hwWidget.node, { x: -250, w: 150, h: 44 });
   const heartHolder = makeNode('heart', health, { x: -60, w: 36, h: 36 });
   bar.healthIcon = makeSprite('healthIcon', heartHolder, { w: 36, h: 36 }, pictureOf(ctx, PICTURES.heart)).node;
-  bar.healthTxt = makeLabel('healthTxt', health, '', { x: 15, w: 110, h: 44 }, TEXT);
-  const wealth = makeNode('wealth', bar.hwWidget.node, { x: -75, w: 150, h: 44 });
+  bar.healthTxt = makeLabel('healthTxt', health, '', { x: -38, w: 110, h: 44, anchorX: 0 }, TEXT);
+  const wealth = makeNode('wealth', bar.hwWidget.node, { x: -100, w: 150, h: 44 });
   makeSprite('coin', wealth, { x: -60, w: 36, h: 36 }, pictureOf(ctx, PICTURES.coin));
-  bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: 15, w: 110, h: 44 }, TEXT);
+  bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: -38, w: 110, h: 44, anchorX: 0 }, TEXT);
 
   bar.attrWidget = topRow('attr', root, 300);
   bar.charmTxt = makeLabel('charmTxt', bar.attrWidget.node, '', { x: -225, w: 150, h: 44 }, TEXT);

@@ -173,6 +173,42 @@ describe('the layout per screen', () => {
   });
 });
 
+describe('the card fits the values each screen shows', () => {
+  /** The card's coloured head above the paper; the most paper a card keeps above its first value, and below
+   * its last one with the card's drawn foot. */
+  const HEAD = 64;
+  const ABOVE = 40;
+  const BELOW = 60;
+
+  it.each([
+    [UIFormEvent.UIMain, ['魅力', '力量', '敏捷', '年龄', '修为', '健康', '财富']],
+    [UIFormEvent.UICard, ['财富']],
+    [UIFormEvent.UIInvest, ['财富']],
+    [UIFormEvent.UILottery, ['财富']],
+    [UIFormEvent.UIHospital, ['健康', '财富']],
+    [UIFormEvent.UISports, ['魅力', '力量', '敏捷']],
+  ])('over %s: %j on the paper, apart, with no band of empty paper', async (screen, values) => {
+    await showBar(UIFormEvent.UIMain);
+    bar._onShow(screen);
+    const labels = [bar.charmTxt, bar.powerTxt, bar.agileTxt, bar.ageTxt, bar.levelTxt, bar.healthTxt, bar.wealthTxt]
+      .map((l) => l!)
+      .filter((l) => l.node.activeInHierarchy);
+    expect(labels.map((l) => l.string.split(':')[0])).toEqual(values);
+    const card = bar.bgS!.node.getBoundingBoxToWorld();
+    const paperTop = card.yMax - HEAD;
+    const boxes = labels.map((l) => l.node.getBoundingBoxToWorld());
+    for (const box of boxes) {
+      expect(box.yMax).toBeLessThanOrEqual(paperTop);
+      expect(box.yMin).toBeGreaterThanOrEqual(card.yMin);
+    }
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1))
+        expect(a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin).toBe(true);
+    expect(paperTop - Math.max(...boxes.map((b) => b.yMax))).toBeLessThanOrEqual(ABOVE);
+    expect(Math.min(...boxes.map((b) => b.yMin)) - card.yMin).toBeLessThanOrEqual(BELOW);
+  });
+});
+
 describe('on a long phone', () => {
   it('hangs from the top edge, the grade title on the card head above the paper border', async () => {
     await showBar(UIFormEvent.UIMain);
