@@ -1,6 +1,15 @@
 import { SpriteType, Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTapButton,
+  makeTextButton,
+  pictureOf,
+  picturesOf,
+} from '../../Kit/build';
 import { fill, pin } from '../../Kit/fit';
 import { keepEdges } from '../../Kit/screen';
 import TopUserInfo, { FULL_CARD_H } from './TopUserInfo';
@@ -25,6 +34,8 @@ const BROWN = hex('#8C5E38');
 /** The middle of the card's coloured head, above the paper (whose border runs 60 below the top). */
 export const TITLE_Y = 640 - 34;
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
+/** The sidebar reward button's box, `top` below the card's top edge. */
+const RK = { x: -52, top: 190, w: 96, h: 120 } as const;
 
 /** A top-aligned row of the bar; its placement per screen is the form's. */
 function topRow(name: string, parent: Node, w: number): Widget {
@@ -99,22 +110,19 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   // The bar hangs from the top edge of the screen, however tall the phone.
   for (const node of [bar.bgS.node, titleBlock, age, level, up.button.node, set.button.node]) pin(node, 'top');
 
-  // Just under the background on the right, clear of the value rows.
-  const rk = makeTextButton(
+  // On the card's paper, in the gap between the breakthrough button and the values: nothing of the screen
+  // below the card is covered. The caption stands under the gift, not on it.
+  const rk = makeTapButton(
     'rkNode',
     root,
-    { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
-    '入口有奖',
-    {
-      target: root,
-      component: 'TopUserInfo',
-      handler: 'OnClickRk',
-    },
-    { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
+    { x: RK.x, y: 640 - RK.top - RK.h / 2, w: RK.w, h: RK.h },
+    { target: root, component: 'TopUserInfo', handler: 'OnClickRk' },
   );
-  rk.button.node.active = false;
-  pin(rk.button.node, 'top');
-  bar.rkNode = rk.button.node;
+  makeSprite('icon', rk.node, { y: RK.h / 2 - 36, w: 64, h: 64 }, pictureOf(ctx, PICTURES.gift), hex('#F6C453'));
+  makeLabel('txt', rk.node, '入口有奖', { y: -RK.h / 2 + 18, w: RK.w, h: 30 }, { ...TEXT, size: 22, align: 'center' });
+  rk.node.active = false;
+  pin(rk.node, 'top');
+  bar.rkNode = rk.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
   // Each value starts just right of its icon and grows to the right, so a long one (财富:12345) never runs

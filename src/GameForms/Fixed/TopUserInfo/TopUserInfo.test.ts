@@ -155,21 +155,25 @@ describe('the layout per screen', () => {
     expect(bar.rkNode!.active).toBe(shown);
   });
 
-  it('the sidebar button covers none of the values of the main screen', async () => {
+  it('the sidebar button lies on the card, clear of its values and buttons, its caption under its gift', async () => {
     Platform.curPlatform = PlatformType.tt;
     GameState.isTTShow = true;
     await showBar(UIFormEvent.UIMain);
-    const button = bar.rkNode!.getBoundingBoxToWorld();
+    const rk = bar.rkNode!;
+    const button = rk.getBoundingBoxToWorld();
+    const overlaps = (a: typeof button, b: typeof button) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const labels = [bar.healthTxt, bar.wealthTxt, bar.charmTxt, bar.powerTxt, bar.agileTxt, bar.levelTxt, bar.ageTxt];
-    for (const label of labels) {
-      const box = label!.node.getBoundingBoxToWorld();
-      const overlaps =
-        box.x < button.x + button.width &&
-        button.x < box.x + box.width &&
-        box.y < button.y + button.height &&
-        button.y < box.y + box.height;
-      expect(overlaps, label!.string).toBe(false);
-    }
+    const others = [...labels.map((l) => l!.node), bar.healthIcon!, bar.upLevel!.node, bar.redNode!, bar.setNode!];
+    for (const node of others) expect(overlaps(node.getBoundingBoxToWorld(), button), node.name).toBe(false);
+    // Inside the card's paper, so the event list below the card keeps its first row.
+    const card = bar.bgS!.node.getBoundingBoxToWorld();
+    expect(button.yMin).toBeGreaterThanOrEqual(card.yMin);
+    expect(button.yMax).toBeLessThanOrEqual(card.yMax - 64);
+    const icon = rk.getChildByName('icon')!.getBoundingBoxToWorld();
+    const caption = rk.getChildByName('txt')!.getBoundingBoxToWorld();
+    expect(overlaps(icon, caption)).toBe(false);
+    expect(caption.yMax).toBeLessThanOrEqual(icon.yMin);
   });
 });
 
