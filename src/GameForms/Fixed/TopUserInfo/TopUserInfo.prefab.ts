@@ -35,7 +35,7 @@ const BROWN = hex('#8C5E38');
 export const TITLE_Y = 640 - 34;
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
 /** The sidebar reward button's box, `top` below the card's top edge. */
-const RK = { x: -52, top: 190, w: 96, h: 120 } as const;
+const RK = { x: -55, top: 190, w: 104, h: 114 } as const;
 
 /** A top-aligned row of the bar; its placement per screen is the form's. */
 function topRow(name: string, parent: Node, w: number): Widget {
@@ -119,7 +119,7 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
     { target: root, component: 'TopUserInfo', handler: 'OnClickRk' },
   );
   makeSprite('icon', rk.node, { y: RK.h / 2 - 36, w: 64, h: 64 }, pictureOf(ctx, PICTURES.gift), hex('#F6C453'));
-  makeLabel('txt', rk.node, '入口有奖', { y: -RK.h / 2 + 18, w: RK.w, h: 30 }, { ...TEXT, size: 22, align: 'center' });
+  makeLabel('txt', rk.node, '入口有奖', { y: -RK.h / 2 + 18, w: RK.w, h: 30 }, { ...TEXT, size: 24, align: 'center' });
   rk.node.active = false;
   pin(rk.node, 'top');
   bar.rkNode = rk.node;
