@@ -13,7 +13,6 @@ import { loadRules, rulesNow, type Rules } from '../../../GameSystem/Rules';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
 import { ScrollText } from '../../Kit/ScrollText';
-import { WebView } from '../../Kit/WebView';
 import { buildLoading } from './Loading.prefab';
 import { PRIVACY_TEXT } from './PrivacyText';
 import { Loading } from './Loading';
@@ -96,7 +95,7 @@ describe('consent and login on Android', () => {
     expect(shellCalls).toEqual([]);
     // One policy, the game's own, scrolling in its view.
     expect(node('ys/scroll').getComponent(ScrollText)!.content!.getComponent(Label)!.string).toBe(PRIVACY_TEXT);
-    expect(node('ys').getComponentInChildren(WebView)).toBeNull();
+    expect(node('ys').getComponentInChildren('WebView')).toBeNull();
     input.tap(node('ys/ok'));
     expect(sys.localStorage.getItem('ys')).toBe('1');
     expect(shown('ys')).toBe(false);
