@@ -1,9 +1,7 @@
 /**
  * Every build setting of the game lives here and nowhere else: the host, ad units, service addresses,
- * the privacy page, keys and the names the Android shell knows us by. Change a value here, rebuild, done.
+ * keys and the names the Android shell knows us by. Change a value here, rebuild, done.
  */
-
-import { sys } from '../engine';
 
 /** The host this build serves; fixed at build time by GAME_HOST (see scripts/host.ts). */
 const host: string = typeof __GAME_HOST__ === 'string' ? __GAME_HOST__ : 'az';
@@ -33,12 +31,6 @@ export const Settings = {
     /** Seconds before the first repeated download; each later wait is twice the one before. */
     retryWait: 1,
   },
-
-  /**
-   * The privacy policy page shown in the consent panel's web view. The browser build ships its own page
-   * beside the game (public/privacy.html); the shell build shows the hosted copy.
-   */
-  privacyPageUrl: sys.isNative ? 'https://www.catlife.example.com/privacy.html' : './privacy.html',
 
   /** The Android shell: the activity class whose static operations we call, and the class that takes its answers. */
   shell: {

@@ -126,7 +126,10 @@ describe('the two screens on phones of three shapes', () => {
     return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
   };
 
-  /** The backdrop covers the page, the blocks keep below the status bar, the bottom block sits at the foot. */
+  /**
+   * The backdrop covers the page, the status card is no taller than its value, the blocks keep below it, the
+   * bottom block sits at the foot.
+   */
   async function checkLayout(page: Page, form: string, bottom: string, w: number, h: number): Promise<void> {
     const bg = await box(page, `[data-name="${form}"] > [data-name="bg"]`);
     expect(bg.top).toBeLessThanOrEqual(0.5);
@@ -135,6 +138,11 @@ describe('the two screens on phones of three shapes', () => {
     expect(bg.right).toBeGreaterThanOrEqual(w - 0.5);
     const bar = await box(page, '[data-name="TopUserInfo"] > [data-name="bg"]');
     expect(bar.top).toBeLessThanOrEqual(0.5);
+    // The status card holds the one value these screens show (the wealth), no band of empty paper with it.
+    const wealth = await box(page, '[data-name="wealthTxt"]');
+    expect(wealth.top).toBeGreaterThan(bar.top);
+    expect(wealth.bottom).toBeLessThan(bar.bottom);
+    expect(bar.bottom - bar.top).toBeLessThan(0.15 * h);
     const head = await box(page, `[data-name="${form}"] > [data-name="head"]`);
     expect(head.top).toBeGreaterThanOrEqual(bar.bottom - 1);
     const foot = await box(page, `[data-name="${form}"] > [data-name="${bottom}"]`);

@@ -7,7 +7,7 @@ import { TXT_SAVE_FAILED } from '../../src/Framework/Platform/SaveWatch';
 import Settings from '../../src/Framework/Settings';
 import { liveUntilDeath, play, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
 import { openGame } from './support/browser';
-import { drawnText, serveStandIns, tapDrawn, tapText, waitForDrawn } from './support/standIn';
+import { drawnText, drawnTexts, serveStandIns, tapDrawn, tapText, waitForDrawn } from './support/standIn';
 import type { Page } from 'playwright-core';
 
 const HOSTS: PackageHost[] = ['wx', 'qq', 'tt', 'oppo', 'vivo'];
@@ -27,6 +27,23 @@ async function tapVideoButton(page: Page): Promise<void> {
   let button = null;
   for (const text of VIDEO_BUTTONS) button ??= await drawnText(page, text);
   await tapDrawn(page, button!);
+}
+
+/**
+ * The sidebar entry on the main screen covers no event row, and its caption stands clear of its gift: both lie
+ * above the first year's heading, the caption below the gift.
+ */
+async function expectEntryClear(page: Page): Promise<void> {
+  const caption = await waitForDrawn(page, '入口有奖');
+  const rows = (await drawnTexts(page)).filter((t) => /^第\d+年$/.test(t.text));
+  const gift = (await page.evaluate(() => window.standIn.pictures()))
+    .filter((p) => /sidebar_gift/.test(p.picture))
+    .at(-1);
+  expect(gift).toBeDefined();
+  const bottom = (t: { y: number; height: number }) => t.y + t.height / 2;
+  const top = (t: { y: number; height: number }) => t.y - t.height / 2;
+  for (const row of rows) expect(bottom(caption)).toBeLessThan(top(row));
+  expect(top(caption)).toBeGreaterThanOrEqual(bottom(gift!) - 1);
 }
 
 describe('the host packages in their stand-in runtimes', () => {
@@ -141,6 +158,19 @@ describe('the host packages in their stand-in runtimes', () => {
     180_000,
   );
 
+  it('the ByteDance package draws the cartoon skip caption as large as the title captions', async () => {
+    const { page, errors } = await open('tt');
+    await waitForTitle(page);
+    const title = await waitForDrawn(page, '重启猫生');
+    await tapText(page, '重启猫生', '跳过进入');
+    // Drawn again a few frames on, when a font the canvas forgot would show.
+    await page.waitForTimeout(1000);
+    const skip = await waitForDrawn(page, '跳过进入');
+    expect(skip.fontSize).toBeCloseTo(title.fontSize, 1);
+    expect(skip.height).toBeGreaterThan(title.height * 0.8);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it('the ByteDance package pays the sidebar reward once', async () => {
     const { page, errors } = await open('tt');
     await startNewLife(page, true);
@@ -151,6 +181,7 @@ describe('the host packages in their stand-in runtimes', () => {
     for (let tries = 0; !(await drawnText(page, '进入侧边栏')); tries++) {
       expect(tries).toBeLessThan(10);
       await play(page, calm, 200);
+      if (tries === 0) await expectEntryClear(page);
       await tapDrawn(page, (await drawnText(page, '入口有奖'))!);
       await page.waitForTimeout(1500);
     }

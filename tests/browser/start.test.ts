@@ -14,12 +14,21 @@ describe('the built game in Chromium', () => {
     expect(steps()[0]).toBe('[start-up] 1 配置加载完成');
     expect(steps()).toHaveLength(11);
 
-    // A first start asks for consent: the notice of what the game keeps in its scroll view, and the page
-    // shipped beside the game in the web view.
-    await page.getByText('一、我们保存的内容').filter({ visible: true }).waitFor();
-    const policy = page.frameLocator('iframe[title="网页"]');
-    await policy.getByText('《猫生》网页版隐私政策').waitFor();
-    await expect.poll(() => policy.getByText('localStorage').count()).toBeGreaterThan(0);
+    // A first start asks for consent: one policy, the game's own, in type as large as the game's body text.
+    const policy = page.getByText('一、我们保存的内容').filter({ visible: true });
+    await policy.waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    // Type as the screen shows it: the game is drawn scaled to the phone.
+    const px = (el: Element) =>
+      (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().width) / (el as HTMLElement).offsetWidth;
+    const bodyText = page.getByText('猫生加载中…').first();
+    expect(await policy.evaluate(px)).toBeGreaterThanOrEqual((await bodyText.evaluate(px)) - 0.01);
+    expect(await policy.evaluate(px)).toBeGreaterThanOrEqual(12);
+    // A tapped control flashes no browser highlight of its own.
+    const tapColour = await page
+      .getByText('同意', { exact: true })
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color'));
+    expect(tapColour).toBe('rgba(0, 0, 0, 0)');
 
     // Refusing cannot quit a browser: the game says it needs the consent and offers the notice again.
     await tapText(page, '拒绝');

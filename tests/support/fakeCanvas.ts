@@ -24,7 +24,8 @@ export class FakeContext {
   textAlign = 'start';
   textBaseline = 'alphabetic';
   private _t = [1, 0, 0, 1, 0, 0];
-  private _stack: { t: number[]; alpha: number; filter: string; fill: unknown }[] = [];
+  /** What save and restore keep, as a real context does: the transform, alpha, filter, fill and font. */
+  private _stack: { t: number[]; alpha: number; filter: string; fill: unknown; font: string }[] = [];
 
   private _rec(op: string, args: unknown[]): void {
     this.calls.push({
@@ -43,7 +44,13 @@ export class FakeContext {
     this._t = t;
   }
   save(): void {
-    this._stack.push({ t: [...this._t], alpha: this.globalAlpha, filter: this.filter, fill: this.fillStyle });
+    this._stack.push({
+      t: [...this._t],
+      alpha: this.globalAlpha,
+      filter: this.filter,
+      fill: this.fillStyle,
+      font: this.font,
+    });
     this._rec('save', []);
   }
   restore(): void {
@@ -53,6 +60,7 @@ export class FakeContext {
       this.globalAlpha = s.alpha;
       this.filter = s.filter;
       this.fillStyle = s.fill;
+      this.font = s.font;
     }
     this._rec('restore', []);
   }

@@ -35,19 +35,25 @@ describe('scroll list', () => {
     expect(list.getItem(2)!.getComponent(Label)!.string).toBe('row 2');
   });
 
-  it('growing by one keeps the shown rows and renders only the new one', () => {
-    list.numItems = 2;
+  it.each([
+    // how the count is set, rows rendered when 2 rows become 3
+    ['numItems', [0, 1, 2]],
+    ['growTo', [2]],
+  ] as const)('growing by one through %s keeps the row nodes and renders %j', (how, rendered) => {
+    const set = (n: number) => (how === 'growTo' ? list.growTo(n) : (list.numItems = n));
+    set(2);
     const first = list.getItem(0);
     owner.rendered = [];
-    list.numItems = 3;
-    expect(owner.rendered).toEqual([2]);
+    set(3);
+    expect(owner.rendered).toEqual(rendered);
     expect(list.getItem(0)).toBe(first);
   });
 
-  it('shrinking drops rows and renders the rest again', () => {
+  it.each(['numItems', 'growTo'] as const)('shrinking through %s drops rows and renders the rest again', (how) => {
     list.numItems = 3;
     owner.rendered = [];
-    list.numItems = 1;
+    if (how === 'growTo') list.growTo(1);
+    else list.numItems = 1;
     expect(owner.rendered).toEqual([0]);
     expect(list.getItem(1)).toBeNull();
   });

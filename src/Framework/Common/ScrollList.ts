@@ -9,9 +9,10 @@ export class ScrollItem extends Component {
 }
 
 /**
- * A vertical list of rows made from one template. Every row is rendered through `renderEvent` with its own
- * index before it is seen; when the count grows, rows already shown keep their node and content and only
- * the new rows are rendered. Rows may differ in height: a row that changes its height moves the rows below.
+ * A vertical list of rows made from one template. Setting the count renders every row through
+ * `renderEvent` with its own index, so a list shown again shows its data as it is now, whatever the rows
+ * showed before. A list that only ever gets longer (a log) uses `growTo`, which renders the new rows only.
+ * Rows may differ in height: a row that changes its height moves the rows below.
  */
 export class ScrollList extends Component {
   static override componentName = 'ScrollList';
@@ -47,12 +48,24 @@ export class ScrollList extends Component {
   }
 
   set numItems(n: number) {
+    this._setCount(n, false);
+  }
+
+  /**
+   * Sets the count like `numItems`, but when it grows the rows already shown keep their node and content
+   * and only the new rows are rendered; a shorter count renders the rest again.
+   */
+  growTo(n: number): void {
+    this._setCount(n, true);
+  }
+
+  private _setCount(n: number, keepShown: boolean): void {
     const count = Math.max(0, Math.floor(Number(n) || 0));
     const old = this._numItems;
     this._numItems = count;
     if (this.tmpNode && this.tmpNode.parent) this.tmpNode.active = false;
     while (this._rows.length > count) this._rows.pop()!.destroy();
-    const first = count > old ? old : 0;
+    const first = keepShown && count > old ? old : 0;
     for (let i = this._rows.length; i < count; i++) this._rows.push(this._makeRow());
     this._layout();
     this._rendering = true;

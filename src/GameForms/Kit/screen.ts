@@ -35,8 +35,14 @@ import {
 import { cover, fill, pinAt } from './fit';
 import { painter, type Paint } from './paint';
 
+/**
+ * The status bar's card over the feature screens: its coloured head and one row of values (wealth, health,
+ * the attributes) on the paper below it, no taller. The main screen and the tower show the whole card.
+ */
+export const FEATURE_STATUS_CARD = { height: 172, rowTop: 82 } as const;
+
 /** Where the status bar's card ends, measured down from the top edge: screens with the bar start below it. */
-export const BELOW_STATUS_BAR = 345;
+export const BELOW_STATUS_BAR = FEATURE_STATUS_CARD.height + 5;
 
 /** A backdrop picture over the whole visible screen. */
 export function screenBackdrop(root: Node, ctx: PrefabContext | undefined, path: string): Node {
@@ -194,6 +200,8 @@ const EDGES: Readonly<Record<string, readonly [number, number, number, number]>>
   'ui/bar_fill': [13, 14, 13, 14],
   'ui/tab_on': [24, 24, 4, 24],
   'ui/tab_off': [24, 24, 4, 24],
+  // The status card: the coloured head with the paper's top corners, and the paper's foot with its paw.
+  ...Object.fromEntries(Array.from({ length: 8 }, (_, g) => [`status/grade_${g + 1}`, [90, 0, 82, 0] as const])),
 };
 
 /** Marks a picture's drawn edges (it is one of `EDGES`), so a sliced sprite keeps them as drawn. */

@@ -14,6 +14,7 @@ import {
   LabelOutline,
   LabelOverflow,
   VerticalTextAlignment,
+  measureLine,
   wrapText,
 } from '../ui/Label';
 import { Mask } from '../ui/Mask';
@@ -49,6 +50,9 @@ interface TextCase {
   outline?: number;
   align?: HorizontalTextAlignment;
 }
+
+/** Widths as the recording context gives them in the label's drawn font (its own font is the frame's). */
+const measuredAt = (label: Label) => (text: string) => measureLine(text, label.fontSize * label._shrinkScale());
 
 function makeLabel(parent: Node, c: TextCase): Label {
   const n = new Node('text');
@@ -116,7 +120,7 @@ describe('the canvas renderer lays text out as the DOM renderer does', () => {
     const label = makeLabel(canvas, c);
     director.tick(0);
     expect({ w: label.node.width, h: label.node.height }).toEqual(box);
-    const layout = layoutForCanvas(label, (t) => g.measureText(t).width);
+    const layout = layoutForCanvas(label, measuredAt(label));
     expect(layout.fontSize).toBeCloseTo(domFont, 5);
     expect(layout.lineHeight).toBeCloseTo(domLine, 5);
     expect(layout.lines.map((l) => l.text)).toEqual(domLines);
@@ -147,6 +151,52 @@ describe('the canvas renderer lays text out as the DOM renderer does', () => {
     });
   });
 
+  it.each([
+    ['a bold label, alone', true, false],
+    ['a plain label, alone', false, false],
+    ['a bold label, after another inside a mask', true, true],
+  ])("draws %s at the DOM element's size and weight in every frame, not only the first", (_name, bold, masked) => {
+    const make = (parent: Node, size = 30) => {
+      const label = makeLabel(parent, {
+        name: '',
+        text: '跳过进入',
+        overflow: LabelOverflow.NONE,
+        width: 0,
+        height: 0,
+        fontSize: size,
+      });
+      label.enableBold = bold;
+      return label;
+    };
+    const root = document.createElement('div');
+    document.body.replaceChildren(root);
+    const dom = engine.bootDom(root);
+    director.stopLoop();
+    make(dom.canvas);
+    director.tick(0);
+    const span = root.querySelector<HTMLElement>('[data-name="text"] .eng-label')!;
+    const domFont = { size: parseFloat(span.style.fontSize), bold: span.style.fontWeight === 'bold' };
+
+    const { canvas, g } = canvasScene();
+    if (masked) {
+      // A label of the same font drawn under a mask first: the mask's clip is undone before ours is drawn.
+      const view = new Node('view');
+      view.setContentSize(400, 100);
+      view.addComponent(Mask);
+      canvas.addChild(view);
+      make(view);
+    }
+    const label = make(canvas);
+    for (let frame = 0; frame < 3; frame++) {
+      label.node.x = frame;
+      g.calls = [];
+      director.tick(0);
+      const font = g.texts().at(-1)!.font;
+      const drawn = { size: parseFloat(/([\d.]+)px/.exec(font)![1]), bold: font.startsWith('bold ') };
+      expect(drawn, `frame ${frame}`).toEqual(domFont);
+    }
+  });
+
   it('keeps closing punctuation off the start of a line and lets spaces hang', () => {
     const advance = () => 10;
     expect(breakLines('一二三，四', 30, advance)).toEqual(['一二', '三，四']);
@@ -155,11 +205,11 @@ describe('the canvas renderer lays text out as the DOM renderer does', () => {
   });
 
   it('places a box centred text block with the vertical alignment the label asks for', () => {
-    const { canvas, g } = canvasScene();
+    const { canvas } = canvasScene();
     const label = makeLabel(canvas, { name: '', text: '底', overflow: LabelOverflow.CLAMP, width: 100, height: 100 });
     label.verticalAlign = VerticalTextAlignment.BOTTOM;
     director.tick(0);
-    expect(layoutForCanvas(label, (t) => g.measureText(t).width).top).toBe(100 - 36);
+    expect(layoutForCanvas(label, measuredAt(label)).top).toBe(100 - 36);
   });
 });
 

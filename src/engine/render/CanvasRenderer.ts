@@ -196,7 +196,17 @@ export class CanvasRenderer implements RenderBackend {
     const base = { s, ox, oy: oy + vis.height * s };
     const clip: Box = { l: ox, t: oy, r: ox + vis.width * s, b: oy + vis.height * s };
     for (const child of root.drawOrder) this._walk(child, 1, base, clip);
-    g.restore();
+    this._restore();
+  }
+
+  /**
+   * Undoes the last save. The context's font goes back with it, so the font remembered as set is forgotten:
+   * a label drawn next in that font sets it again instead of being drawn in the restored one (the canvas's
+   * default 10 px plain at the first frame's end).
+   */
+  private _restore(): void {
+    this.g.restore();
+    this._font = '';
   }
 
   private _walk(node: Node, parentAlpha: number, base: { s: number; ox: number; oy: number }, clip: Box): void {
@@ -254,7 +264,7 @@ export class CanvasRenderer implements RenderBackend {
     const kids = node.drawOrder;
     if (clip.r > clip.l && clip.b > clip.t)
       for (let i = 0; i < kids.length; i++) this._walk(kids[i], alpha, base, clip);
-    if (clips) g.restore();
+    if (clips) this._restore();
   }
 
   private _setFont(css: string): void {

@@ -1,9 +1,7 @@
 import { Button, ButtonTransition, Color, Node } from '../../../engine';
-import Settings from '../../../Framework/Settings';
 import { makeButton, makeLabel, makeNode, makePanel } from '../../Kit/build';
 import { cover, fill } from '../../Kit/fit';
 import { ScrollText } from '../../Kit/ScrollText';
-import { WebView } from '../../Kit/WebView';
 import { BAR_LENGTH, Loading } from './Loading';
 import { PRIVACY_TEXT, PRIVACY_TITLE } from './PrivacyText';
 
@@ -41,22 +39,21 @@ export function buildLoading(): Node {
   const red = makePanel('红点', b3, { x: 140, y: 32, w: 24, h: 24 }, Color.RED);
   makeButton('test', btn, '测试开场', { y: -580, w: 220, h: 64 }, () => panel.OnClickTest(), new Color(170, 140, 110));
 
-  // Consent: the notice in a scroll view, the full page in a web view, and the two answers.
+  // Consent: the one policy in a scroll view over the panel's height, at the game's body size, and the two
+  // answers. A page of its own in a frame would be shrunk with the game to unreadable type.
   const ys = makePanel('ys', root, { w: 640, h: 1060 }, PAPER);
   ys.addComponent(Button).transition = ButtonTransition.NONE; // keeps taps off the title behind
   makeLabel('title', ys, PRIVACY_TITLE, { y: 470 }, { size: 40, color: BROWN, bold: true });
-  const scroll = makeNode('scroll', ys, { y: 200, w: 580, h: 460 });
+  const scroll = makeNode('scroll', ys, { y: 15, w: 580, h: 830 });
   scroll.addComponent(ScrollText);
   const text = makeLabel(
     'content',
     scroll,
     PRIVACY_TEXT,
     { w: 580 },
-    { size: 24, color: BROWN, wrap: true, align: 'left' },
+    { size: 26, color: BROWN, wrap: true, align: 'left' },
   );
   text.node.anchorY = 1;
-  const web = makeNode('web', ys, { y: -230, w: 580, h: 360 });
-  web.addComponent(WebView).url = Settings.privacyPageUrl;
   makeButton('ok', ys, '同意', { x: 140, y: -455, w: 220, h: 80 }, () => panel.OnClickOk());
   makeButton('no', ys, '拒绝', { x: -140, y: -455, w: 220, h: 80 }, () => panel.OnClickNo(), new Color(170, 140, 110));
 

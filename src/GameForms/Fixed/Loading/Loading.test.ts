@@ -12,9 +12,7 @@ import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import { loadRules, rulesNow, type Rules } from '../../../GameSystem/Rules';
 import { freshWorld } from '../../../../tests/support/freshWorld';
 import { settle } from '../../../../tests/support/forms';
-import Settings from '../../../Framework/Settings';
 import { ScrollText } from '../../Kit/ScrollText';
-import { WebView } from '../../Kit/WebView';
 import { buildLoading } from './Loading.prefab';
 import { PRIVACY_TEXT } from './PrivacyText';
 import { Loading } from './Loading';
@@ -95,9 +93,9 @@ describe('consent and login on Android', () => {
     expect(shown('ys')).toBe(true);
     expect(shown('login')).toBe(false);
     expect(shellCalls).toEqual([]);
-    // The notice scrolls in its view; the web view shows the page the build names.
+    // One policy, the game's own, scrolling in its view.
     expect(node('ys/scroll').getComponent(ScrollText)!.content!.getComponent(Label)!.string).toBe(PRIVACY_TEXT);
-    expect(node('ys/web').getComponent(WebView)!.url).toBe(Settings.privacyPageUrl);
+    expect(node('ys').getComponentInChildren('WebView')).toBeNull();
     input.tap(node('ys/ok'));
     expect(sys.localStorage.getItem('ys')).toBe('1');
     expect(shown('ys')).toBe(false);
@@ -273,11 +271,11 @@ describe('the button layout', () => {
 });
 
 describe('the consent panel', () => {
-  it('keeps its title, notice, page and answers on the paper of its frame, inside the edge', () => {
+  it('keeps its title, its policy and answers on the paper of its frame, inside the edge', () => {
     boot();
     const panel = node('ys').getBoundingBoxToWorld();
     // The frame's paper starts 26 in from its sides and top and ends 34 above its bottom.
-    for (const part of ['title', 'scroll', 'web', 'ok', 'no']) {
+    for (const part of ['title', 'scroll', 'ok', 'no']) {
       const box = node(`ys/${part}`).getBoundingBoxToWorld();
       expect(box.x, part).toBeGreaterThanOrEqual(panel.x + 26);
       expect(box.x + box.width, part).toBeLessThanOrEqual(panel.x + panel.width - 26);

@@ -1,8 +1,18 @@
-import { Widget, type Node, type PrefabContext } from '../../../engine';
+import { SpriteType, Widget, type Node, type PrefabContext } from '../../../engine';
 import { FRAME_LISTS } from '../../../bundles/Texture/holders';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf, picturesOf } from '../../Kit/build';
+import {
+  hex,
+  makeLabel,
+  makeNode,
+  makeSprite,
+  makeTapButton,
+  makeTextButton,
+  pictureOf,
+  picturesOf,
+} from '../../Kit/build';
 import { fill, pin } from '../../Kit/fit';
-import TopUserInfo from './TopUserInfo';
+import { keepEdges } from '../../Kit/screen';
+import TopUserInfo, { FULL_CARD_H } from './TopUserInfo';
 
 const BG = FRAME_LISTS['TopUserInfo.bgSF'];
 const PICTURES = {
@@ -17,13 +27,15 @@ const PICTURES = {
 
 export const textures = [...BG, ...Object.values(PICTURES)];
 
-/** Height of the bar's background (its pictures' own height), drawn down from the top edge of the screen. */
-const BG_H = 340;
+/** Height of the bar's whole background, drawn down from the top edge of the screen; each screen cuts it. */
+const BG_H = FULL_CARD_H;
 
 const BROWN = hex('#8C5E38');
 /** The middle of the card's coloured head, above the paper (whose border runs 60 below the top). */
 export const TITLE_Y = 640 - 34;
 const TEXT = { size: 26, color: BROWN, bold: true } as const;
+/** The sidebar reward button's box, `top` below the card's top edge. */
+const RK = { x: -55, top: 190, w: 104, h: 114 } as const;
 
 /** A top-aligned row of the bar; its placement per screen is the form's. */
 function topRow(name: string, parent: Node, w: number): Widget {
@@ -47,6 +59,8 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
 
   // Tall enough that the agility row (top 260 on the main screen) sits inside the card, not on its border.
   bar.bgS = makeSprite('bg', root, { y: 640 - BG_H / 2, w: 720, h: BG_H }, bar.bgSF[0], hex('#FFE9C2'));
+  bar.bgSF.forEach((frame, i) => keepEdges(frame, BG[i] ?? ''));
+  bar.bgS.type = SpriteType.SLICED;
 
   // The title block: the grade's title on the card's coloured head, clear of the border of the paper
   // below it; then age and points on the paper.
@@ -96,32 +110,31 @@ export default function buildTopUserInfo(ctx?: PrefabContext): Node {
   // The bar hangs from the top edge of the screen, however tall the phone.
   for (const node of [bar.bgS.node, titleBlock, age, level, up.button.node, set.button.node]) pin(node, 'top');
 
-  // Just under the background on the right, clear of the value rows.
-  const rk = makeTextButton(
+  // On the card's paper, in the gap between the breakthrough button and the values: nothing of the screen
+  // below the card is covered. The caption stands under the gift, not on it.
+  const rk = makeTapButton(
     'rkNode',
     root,
-    { x: 290, y: 640 - BG_H - 8 - 48, w: 120, h: 96 },
-    '入口有奖',
-    {
-      target: root,
-      component: 'TopUserInfo',
-      handler: 'OnClickRk',
-    },
-    { size: 22, picture: pictureOf(ctx, PICTURES.gift) },
+    { x: RK.x, y: 640 - RK.top - RK.h / 2, w: RK.w, h: RK.h },
+    { target: root, component: 'TopUserInfo', handler: 'OnClickRk' },
   );
-  rk.button.node.active = false;
-  pin(rk.button.node, 'top');
-  bar.rkNode = rk.button.node;
+  makeSprite('icon', rk.node, { y: RK.h / 2 - 36, w: 64, h: 64 }, pictureOf(ctx, PICTURES.gift), hex('#F6C453'));
+  makeLabel('txt', rk.node, '入口有奖', { y: -RK.h / 2 + 18, w: RK.w, h: 30 }, { ...TEXT, size: 24, align: 'center' });
+  rk.node.active = false;
+  pin(rk.node, 'top');
+  bar.rkNode = rk.node;
 
   // The right column: health and wealth, charm and power, agility; each a row aligned to the top.
+  // Each value starts just right of its icon and grows to the right, so a long one (财富:12345) never runs
+  // back over its icon; the wealth group sits far enough in for five digits to stay on the paper.
   bar.hwWidget = topRow('hw', root, 300);
-  const health = makeNode('health', bar.hwWidget.node, { x: -225, w: 150, h: 44 });
+  const health = makeNode('health', bar.hwWidget.node, { x: -250, w: 150, h: 44 });
   const heartHolder = makeNode('heart', health, { x: -60, w: 36, h: 36 });
   bar.healthIcon = makeSprite('healthIcon', heartHolder, { w: 36, h: 36 }, pictureOf(ctx, PICTURES.heart)).node;
-  bar.healthTxt = makeLabel('healthTxt', health, '', { x: 15, w: 110, h: 44 }, TEXT);
-  const wealth = makeNode('wealth', bar.hwWidget.node, { x: -75, w: 150, h: 44 });
+  bar.healthTxt = makeLabel('healthTxt', health, '', { x: -38, w: 110, h: 44, anchorX: 0 }, TEXT);
+  const wealth = makeNode('wealth', bar.hwWidget.node, { x: -100, w: 150, h: 44 });
   makeSprite('coin', wealth, { x: -60, w: 36, h: 36 }, pictureOf(ctx, PICTURES.coin));
-  bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: 15, w: 110, h: 44 }, TEXT);
+  bar.wealthTxt = makeLabel('wealthTxt', wealth, '', { x: -38, w: 110, h: 44, anchorX: 0 }, TEXT);
 
   bar.attrWidget = topRow('attr', root, 300);
   bar.charmTxt = makeLabel('charmTxt', bar.attrWidget.node, '', { x: -225, w: 150, h: 44 }, TEXT);

@@ -186,21 +186,61 @@ describe('the layout per screen', () => {
     expect(bar.rkNode!.active).toBe(shown);
   });
 
-  it('the sidebar button covers none of the values of the main screen', async () => {
+  it('the sidebar button lies on the card, clear of its values and buttons, its caption under its gift', async () => {
     Platform.curPlatform = PlatformType.tt;
     GameState.isTTShow = true;
     await showBar(UIFormEvent.UIMain);
-    const button = bar.rkNode!.getBoundingBoxToWorld();
+    const rk = bar.rkNode!;
+    const button = rk.getBoundingBoxToWorld();
+    const overlaps = (a: typeof button, b: typeof button) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const labels = [bar.healthTxt, bar.wealthTxt, bar.charmTxt, bar.powerTxt, bar.agileTxt, bar.levelTxt, bar.ageTxt];
-    for (const label of labels) {
-      const box = label!.node.getBoundingBoxToWorld();
-      const overlaps =
-        box.x < button.x + button.width &&
-        button.x < box.x + box.width &&
-        box.y < button.y + button.height &&
-        button.y < box.y + box.height;
-      expect(overlaps, label!.string).toBe(false);
+    const others = [...labels.map((l) => l!.node), bar.healthIcon!, bar.upLevel!.node, bar.redNode!, bar.setNode!];
+    for (const node of others) expect(overlaps(node.getBoundingBoxToWorld(), button), node.name).toBe(false);
+    // Inside the card's paper, so the event list below the card keeps its first row.
+    const card = bar.bgS!.node.getBoundingBoxToWorld();
+    expect(button.yMin).toBeGreaterThanOrEqual(card.yMin);
+    expect(button.yMax).toBeLessThanOrEqual(card.yMax - 64);
+    const icon = rk.getChildByName('icon')!.getBoundingBoxToWorld();
+    const caption = rk.getChildByName('txt')!.getBoundingBoxToWorld();
+    expect(overlaps(icon, caption)).toBe(false);
+    expect(caption.yMax).toBeLessThanOrEqual(icon.yMin);
+  });
+});
+
+describe('the card fits the values each screen shows', () => {
+  /** The card's coloured head above the paper; the most paper a card keeps above its first value, and below
+   * its last one with the card's drawn foot. */
+  const HEAD = 64;
+  const ABOVE = 40;
+  const BELOW = 60;
+
+  it.each([
+    [UIFormEvent.UIMain, ['魅力', '力量', '敏捷', '年龄', '修为', '健康', '财富']],
+    [UIFormEvent.UICard, ['财富']],
+    [UIFormEvent.UIInvest, ['财富']],
+    [UIFormEvent.UILottery, ['财富']],
+    [UIFormEvent.UIHospital, ['健康', '财富']],
+    [UIFormEvent.UISports, ['魅力', '力量', '敏捷']],
+  ])('over %s: %j on the paper, apart, with no band of empty paper', async (screen, values) => {
+    await showBar(UIFormEvent.UIMain);
+    bar._onShow(screen);
+    const labels = [bar.charmTxt, bar.powerTxt, bar.agileTxt, bar.ageTxt, bar.levelTxt, bar.healthTxt, bar.wealthTxt]
+      .map((l) => l!)
+      .filter((l) => l.node.activeInHierarchy);
+    expect(labels.map((l) => l.string.split(':')[0])).toEqual(values);
+    const card = bar.bgS!.node.getBoundingBoxToWorld();
+    const paperTop = card.yMax - HEAD;
+    const boxes = labels.map((l) => l.node.getBoundingBoxToWorld());
+    for (const box of boxes) {
+      expect(box.yMax).toBeLessThanOrEqual(paperTop);
+      expect(box.yMin).toBeGreaterThanOrEqual(card.yMin);
     }
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1))
+        expect(a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin).toBe(true);
+    expect(paperTop - Math.max(...boxes.map((b) => b.yMax))).toBeLessThanOrEqual(ABOVE);
+    expect(Math.min(...boxes.map((b) => b.yMin)) - card.yMin).toBeLessThanOrEqual(BELOW);
   });
 });
 

@@ -25,10 +25,14 @@ import { FRAME_LISTS } from '../../../bundles/Texture/holders';
 import { isChoicePending } from '../../Screen/UIMain/choice';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
+import { FEATURE_STATUS_CARD, keepEdges } from '../../Kit/screen';
 
 export const TXT_AGE_LIMIT = '已达到年龄上限，请尽快提升修为，否则下一年将死亡';
 export const TXT_NEED_TRAINING = '需要好好修炼哦~小猫咪';
 export const TXT_TOP_GRADE = '已达上限';
+
+/** Height of the whole card (its pictures' own height): the title, age and points and three rows of values. */
+export const FULL_CARD_H = 340;
 
 /** At or below this health the bar warns. */
 export const LOW_HEALTH = 20;
@@ -58,12 +62,15 @@ interface Layout {
   attr: boolean;
   agile: boolean;
   title: boolean;
+  /** The card's height: no taller than the values shown need. */
+  card: number;
   agilePlace?: Place;
   attrPlace?: Place;
   hwPlace?: Place;
 }
 
 const right = (x: number, top: number): Place => ({ side: 'right', x, top });
+const ROW = FEATURE_STATUS_CARD.rowTop;
 const WEALTH_ONLY: Layout = {
   settings: false,
   age: false,
@@ -74,7 +81,8 @@ const WEALTH_ONLY: Layout = {
   attr: false,
   agile: false,
   title: false,
-  hwPlace: right(330, 250),
+  card: FEATURE_STATUS_CARD.height,
+  hwPlace: right(330, ROW),
 };
 
 /** The bar's look per screen, by the form event that opened the screen. */
@@ -89,6 +97,7 @@ export const LAYOUTS: Readonly<Record<string, Layout>> = {
     attr: true,
     agile: true,
     title: true,
+    card: FULL_CARD_H,
     agilePlace: right(330, 260),
     attrPlace: right(330, 205),
     hwPlace: right(330, 148),
@@ -104,6 +113,7 @@ export const LAYOUTS: Readonly<Record<string, Layout>> = {
     attr: true,
     agile: true,
     title: true,
+    card: FULL_CARD_H,
     // The right column, as over the main screen: the tower's own header starts below the bar's card.
     agilePlace: right(330, 260),
     attrPlace: right(330, 205),
@@ -123,8 +133,10 @@ export const LAYOUTS: Readonly<Record<string, Layout>> = {
     attr: true,
     agile: true,
     title: false,
-    agilePlace: right(330, 260),
-    attrPlace: right(330, 205),
+    // The three attributes side by side in the card's one row.
+    card: FEATURE_STATUS_CARD.height,
+    agilePlace: right(330, ROW),
+    attrPlace: right(180, ROW),
   },
 };
 
@@ -165,7 +177,10 @@ export class TopUserInfo extends UIFixed {
   private _ageWarning: TimerHandle | null = null;
 
   override async _load(): Promise<boolean> {
-    await fillPictures(this.bgSF, FRAME_LISTS['TopUserInfo.bgSF']);
+    const paths = FRAME_LISTS['TopUserInfo.bgSF'];
+    await fillPictures(this.bgSF, paths);
+    // The card is cut to the screen's values: its head and foot stay as drawn, the paper between shrinks.
+    this.bgSF.forEach((frame, i) => keepEdges(frame, paths[i] ?? ''));
     return false;
   }
 
@@ -327,6 +342,11 @@ export class TopUserInfo extends UIFixed {
     show(this.attrWidget?.node, look.attr);
     show(this.agileWidget?.node, look.agile);
     show(this.nickTxt?.node.parent?.parent, look.title);
+    const card = this.bgS?.node;
+    if (card) {
+      card.height = look.card;
+      card.getComponent(Widget)?.updateAlignment();
+    }
     this._place(this.agileWidget, look.agilePlace);
     this._place(this.attrWidget, look.attrPlace);
     this._place(this.hwWidget, look.hwPlace);

@@ -2,7 +2,14 @@ import { Color, EventHandler, type Node, type PrefabContext } from '../../../eng
 import ButtonPlus from '../../../Framework/Common/ButtonPlus';
 import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
-import { FEATURE_SCREEN_TEXTURES, PLATE_TEXTURES, darkPlate, featureFrame, screenButton } from '../../Kit/screen';
+import {
+  BELOW_STATUS_BAR,
+  FEATURE_SCREEN_TEXTURES,
+  PLATE_TEXTURES,
+  darkPlate,
+  featureFrame,
+  screenButton,
+} from '../../Kit/screen';
 import { FIVE_FOR_CARDS, TXT_FREE, UICard } from './UICard';
 
 const PICTURES = {
@@ -59,6 +66,11 @@ function cost(parent: Node, text: string, ctx?: PrefabContext): Node {
   return node;
 }
 
+/** The card's panel just under the head row, and the draws' block at the foot: the deck sits halfway between. */
+const PANEL_TOP = BELOW_STATUS_BAR + 105;
+const PANEL_H = 300;
+const DRAWS_TOP = 390;
+
 /** The magic-card screen: heading, the card's panel (price, stock, purchase), the draws and the bag. */
 export default function buildUICard(ctx?: PrefabContext): Node {
   const { root, head, paint } = featureFrame('UICard', PICTURES.bg, ctx);
@@ -69,7 +81,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: BUTTON_INK, bold: true, align: 'center' });
 
   // The card's panel: price and its change, the stock, the quantity and the purchase.
-  const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: 300 }), PICTURES.panel), { top: 450 });
+  const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: PANEL_H }), PICTURES.panel), { top: PANEL_TOP });
   makeSprite('cardIcon', panel, { x: -230, y: 88, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
   makeLabel('name', panel, '魔法卡', { x: -130, y: 88, w: 140, h: 50 }, { size: 34, color: BUTTON_INK, bold: true });
   makeLabel('priceCaption', panel, '当前价格：', { x: -180, y: 40, w: 180, h: 44 }, { ...TEXT, align: 'right' });
@@ -94,7 +106,9 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   ).button;
 
   // Between the panel and the draws: three cards fanned out, waiting to be drawn.
-  const deco = pinAt(makeNode('deck', root, { w: 360, h: 130 }), { middle: -180 });
+  const deco = pinAt(makeNode('deck', root, { w: 360, h: 130 }), {
+    middle: (DRAWS_TOP - (PANEL_TOP + PANEL_H)) / 2,
+  });
   [-1, 0, 1].forEach((k) => {
     const back = paint(
       makeNode(`back${k + 1}`, deco, { x: k * 70, y: -Math.abs(k) * 6, w: 90, h: 117 }),
@@ -104,7 +118,7 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   });
 
   // The draws, the countdown of the free one above them, the bag below.
-  const draws = pinAt(makeNode('draws', root, { w: 720, h: 360 }), { bottom: 30 });
+  const draws = pinAt(makeNode('draws', root, { w: 720, h: DRAWS_TOP - 30 }), { bottom: 30 });
   const line = makeNode('freeLine', draws, { y: 150, w: 440, h: 44 });
   // A dark plate under the countdown: the starry backdrop is too pale for light text and too dark for ink.
   darkPlate(line, ctx, 'plate', { x: -40, w: 400, h: 48 }, hex('#3E2E66'));

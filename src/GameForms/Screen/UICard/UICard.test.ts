@@ -12,6 +12,7 @@ import CardData from '../../../GameData/CardData';
 import CatInfoData from '../../../GameData/CatInfoData';
 import RedDotData from '../../../GameData/RedDotData';
 import TeachData from '../../../GameData/TeachData';
+import CardSystem from '../../../GameSystem/CardSystem';
 import { ACType } from '../../../JsonScript/types/Other';
 import { play } from '../../../../tests/support/forms';
 import {
@@ -286,6 +287,25 @@ describe('the bag and its dot', () => {
     const bag = w.mgr.getForm(BAG)!.node;
     expect(visibleTexts(bag)).toEqual(['道具背包', '猫窝', 'x2', '毛线球', 'x1', '关闭']);
     expect([RedDotData.bagRD, card().redNode!.active]).toEqual([false, false]);
+  });
+
+  it('every reopening lists the bag as it is now, after rows were added and after a count was spent', async () => {
+    await open(() => (CardData.allProp = [{ id: 3001, n: 1 }]));
+    const reopen = async () => {
+      tapText(card().node, '道具背包');
+      await play(0.1);
+      const texts = visibleTexts(w.mgr.getForm(BAG)!.node);
+      tapText(w.mgr.getForm(BAG)!.node, '关闭');
+      await play(0.5);
+      return texts;
+    };
+    expect(await reopen()).toEqual(['道具背包', '毛线球', 'x1', '关闭']);
+    CardSystem.addCardProp(3001, 2);
+    CardSystem.addCardProp(3002, 1);
+    expect(await reopen()).toEqual(['道具背包', '毛线球', 'x3', '薄荷棒', 'x1', '关闭']);
+    // A gift given away to the last one keeps its row, at 0.
+    CardSystem.decCardProp(3001, 3);
+    expect(await reopen()).toEqual(['道具背包', '毛线球', 'x0', '薄荷棒', 'x1', '关闭']);
   });
 
   it('an empty bag says so', async () => {

@@ -1,7 +1,14 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
 import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
-import { FEATURE_SCREEN_TEXTURES, PLATE_TEXTURES, darkPlate, featureFrame, screenButton } from '../../Kit/screen';
+import {
+  BELOW_STATUS_BAR,
+  FEATURE_SCREEN_TEXTURES,
+  PLATE_TEXTURES,
+  darkPlate,
+  featureFrame,
+  screenButton,
+} from '../../Kit/screen';
 import { lotteryIcon } from './lotteryIcon';
 import { UILottery } from './UILottery';
 
@@ -68,6 +75,10 @@ function buildSpot(parent: Node, i: number, ctx?: PrefabContext): lotteryIcon {
   return spot;
 }
 
+/** The bottom of the head row (the way back and the tabs), and the top of the shop block at the foot. */
+const HEAD_BOTTOM = BELOW_STATUS_BAR + 95;
+const SHOP_TOP = 270;
+
 /** The scratch-card screen: tabs, the ticket of ten spots, what is held and won, and the two ways to buy. */
 export default function buildUILottery(ctx?: PrefabContext): Node {
   const { root, head, paint } = featureFrame('UILottery', PICTURES.bg, ctx);
@@ -97,7 +108,10 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   makeSprite('lockIcon', mmj.button.node, { x: 78, y: 22, w: 32, h: 32 }, pictureOf(ctx, PICTURES.lock));
 
   // The ticket: its name on the red band, the ten spots, the best prize of the life at its foot.
-  const ticket = pinAt(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), { middle: -90 });
+  // Halfway between the head row and the shop at the foot, on every phone.
+  const ticket = pinAt(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), {
+    middle: (SHOP_TOP - HEAD_BOTTOM) / 2,
+  });
   // A darker plate on the band, so the white name reads.
   darkPlate(ticket, ctx, 'namePlate', { y: 216, w: 260, h: 56 }, hex('#A8302A'));
   makeLabel(
@@ -113,7 +127,7 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   form.maxGoldTxt = makeLabel('maxGoldTxt', ticket, 'x0', { x: 90, y: -200, w: 160, h: 44 }, { ...TEXT, color: RED });
 
   // What is held and won, and the two ways to more cards.
-  const shop = pinAt(makeNode('shop', root, { w: 720, h: 240 }), { bottom: 30 });
+  const shop = pinAt(makeNode('shop', root, { w: 720, h: SHOP_TOP - 30 }), { bottom: 30 });
   const info = makeNode('info', shop, { y: 85, w: 640, h: 64 });
   makeLabel('numCaption', info, '剩余张数：', { x: -200, w: 150, h: 44 }, { ...TEXT, align: 'right' });
   form.gglNumTxt = makeLabel('gglNumTxt', info, '0', { x: -90, w: 70, h: 44 }, { ...TEXT, color: RED });

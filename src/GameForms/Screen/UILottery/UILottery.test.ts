@@ -88,6 +88,23 @@ describe('scratching a card', () => {
     expect(w.out.toasts()).toEqual([NO_CARD]);
   });
 
+  it('spots scratched faster than their fade each pay at their own fade end, and every prize reaches the labels', async () => {
+    await open(() => (LotteryData.scratchcard = 1));
+    for (let i = 0; i < SPOTS; i++) {
+      scratch(i);
+      await play(0.3);
+    }
+    // Spot 9 (prize 10) is still fading when spot 8 is paid; it must not be paid early, nor silently.
+    expect(CatInfoData.wealthVal).toBe(SUM - 10);
+    expect(screen().totalGoldTxt!.string).toBe(`x${SUM - 10}`);
+    await play(REVEAL_TIME - 0.3 + 0.05);
+    expect([CatInfoData.wealthVal, LotteryData.totalGold]).toEqual([SUM, SUM]);
+    expect([screen().totalGoldTxt!.string, screen().maxGoldTxt!.string]).toEqual([`x${SUM}`, 'x10000']);
+    await play(NEXT_CARD_DELAY);
+    expect(covered()).toEqual(new Array(SPOTS).fill(1));
+    expect(screen().totalGoldTxt!.string).toBe(`x${SUM}`);
+  });
+
   it('a spot tapped again while it fades pays once', async () => {
     await open(() => (LotteryData.scratchcard = 1));
     scratch(4);

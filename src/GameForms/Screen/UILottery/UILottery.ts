@@ -132,13 +132,16 @@ export class UILottery extends UIScreen {
   }
 
   private _refreshTotalGold(): void {
-    this._refreshBuyBtn();
-    if (this.totalGoldTxt) this.totalGoldTxt.string = 'x' + LotterySystem.totalGold;
-    if (this.maxGoldTxt) this.maxGoldTxt.string = 'x' + LotterySystem.maxGold;
-    if (this._showing && LotterySystem.resetAllGold()) {
+    // The card is finished by the last fade to end, not the last tap: finishing it earlier would pay the
+    // spots still fading behind the labels' back.
+    if (this._showing && !this.iconArr.some((spot) => spot.revealing) && LotterySystem.resetAllGold()) {
       this.unschedule(this._showCard);
       this.scheduleOnce(this._showCard, NEXT_CARD_DELAY);
     }
+    // Drawn after the finish, so whatever it settled is counted in the labels too.
+    this._refreshBuyBtn();
+    if (this.totalGoldTxt) this.totalGoldTxt.string = 'x' + LotterySystem.totalGold;
+    if (this.maxGoldTxt) this.maxGoldTxt.string = 'x' + LotterySystem.maxGold;
   }
 
   private _refreshGuaCard(): void {

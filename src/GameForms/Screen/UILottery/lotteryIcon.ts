@@ -26,6 +26,11 @@ export class lotteryIcon extends Component {
 
   private _revealing = false;
 
+  /** The cover is still fading: the spot's prize is not paid yet. */
+  get revealing(): boolean {
+    return this._revealing;
+  }
+
   onEnable(): void {
     this.finishReveal();
     this.isTouch = true;

@@ -225,8 +225,9 @@ export class UIMain extends UIScreen {
         get numItems() {
           return list.numItems;
         },
+        // The log only grows within a life: the rows already drawn keep what they show.
         set numItems(n: number) {
-          list.numItems = n;
+          list.growTo(n);
         },
         scrollTo(index: number) {
           list.scrollTo(index);

@@ -10,7 +10,7 @@ import SportsSystem from '../../../GameSystem/SportsSystem';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { ACType } from '../../../JsonScript/types/Other';
 import { bootForms, play } from '../../../../tests/support/forms';
-import { featureWorld, watchOutputs } from '../../../../tests/support/featureWorld';
+import { featureFiles, featureWorld, watchOutputs } from '../../../../tests/support/featureWorld';
 import { prefabEntry, tapNode, tapText, visibleTexts } from '../../../../tests/support/windows';
 import sportIcon, { TXT_NO_ENERGY } from './sportIcon';
 import buildUISports from './UISports.prefab';
@@ -69,6 +69,18 @@ describe('the sports screen', () => {
     await play(0.1);
     expect(screen().titleTxt!.string).toBe('中级运动中心');
     expect(exercises()).toEqual(['city work', '爬树', '逗猫棒']);
+  });
+
+  it('switching between centres of different sizes shows the exercises of the chosen centre only', async () => {
+    const shipped = featureFiles().body_sportprojecttb!;
+    const skipping = { id: 204, sport_id: 2, name: '跳绳', need_vit: 4, des: [{ prop_id: 1, num: 6 }] };
+    featureWorld({ body_sportprojecttb: [...shipped, skipping] });
+    await openAt(10, 0);
+    expect(exercises()).toEqual(['量子波动速读', '爪尾互搏', '毛线球']);
+    tapText(screen().node, '中级');
+    expect(exercises()).toEqual(['city work', '爬树', '逗猫棒', '跳绳']);
+    tapText(screen().node, '初级');
+    expect(exercises()).toEqual(['量子波动速读', '爪尾互搏', '毛线球']);
   });
 
   it('an exercise of 4 with 5 energy leaves 1, asks the reward window for its points and counts once; again, it refuses', async () => {
