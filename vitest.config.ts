@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { hostDefines } from './scripts/host';
+import { DEFAULT_HOST, hostDefines } from './scripts/host.ts';
 
 export default defineConfig({
-  define: hostDefines(),
+  // The default host whatever the shell exports: a test of another host switches to it itself.
+  define: hostDefines(DEFAULT_HOST),
   test: {
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { folderSize, hostPackageConfig, packageDir, PACKAGE_HOSTS, PACKAGE_LIMIT } from '../scripts/hostPackage';
 import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
 import { servePage } from '../tests/browser/support/servePage';
+import { verdict } from './targets';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUSY_TARGET_MS = 2;
@@ -12,7 +13,6 @@ const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
 };
-const verdict = (v: number, target: number) => (v < target ? 'ok' : 'OVER TARGET');
 
 /** The canvas renderer on the main screen in headless Chromium: the render stage's time per frame. */
 async function drawing(): Promise<void> {
@@ -33,11 +33,11 @@ async function drawing(): Promise<void> {
     const i = idle;
     console.log(
       `canvas, main screen while a year is added: median ${b.toFixed(3)} ms, p95 ${quantile(busy, 0.95).toFixed(3)} ms ` +
-        `a frame over the ${busy.length} frames that drew (target < ${BUSY_TARGET_MS} ms) ${verdict(b, BUSY_TARGET_MS)}`,
+        `a frame over the ${busy.length} frames that drew (target < ${BUSY_TARGET_MS} ms) ${verdict(b < BUSY_TARGET_MS, 'canvas, main screen while a year is added')}`,
     );
     console.log(
       `canvas, idle frame: mean ${i.toFixed(4)} ms over 1,000 frames (target < ${IDLE_TARGET_MS} ms) ` +
-        verdict(i, IDLE_TARGET_MS),
+        verdict(i < IDLE_TARGET_MS, 'canvas, idle frame'),
     );
   } finally {
     await browser.close();
@@ -52,7 +52,7 @@ async function packages(): Promise<void> {
     const size = folderSize(packageDir(ROOT, host));
     const limit = PACKAGE_LIMIT / 1024 / 1024;
     console.log(
-      `package ${host}: ${(size / 1024 / 1024).toFixed(2)} MB (target < ${limit} MB) ${verdict(size, PACKAGE_LIMIT)}`,
+      `package ${host}: ${(size / 1024 / 1024).toFixed(2)} MB (target < ${limit} MB) ${verdict(size < PACKAGE_LIMIT, `package ${host}`)}`,
     );
   }
 }

@@ -3,6 +3,7 @@ import { Node, director, engine, tween } from '../src/engine';
 import { BROWSER_FLAGS, launchBrowser, openGame } from '../tests/browser/support/browser';
 import { describe, median, quantile, traceFrames } from './frameTrace';
 import { ISOLATED, servePage } from '../tests/browser/support/servePage';
+import { verdict } from './targets';
 
 const HEADLESS_TARGET_MS = 1;
 const CHROMIUM_TARGET_MS = 2;
@@ -32,7 +33,7 @@ function headless(): void {
   const start = performance.now();
   director.run(frames);
   const perFrame = (performance.now() - start) / frames;
-  const ok = perFrame < HEADLESS_TARGET_MS ? 'ok' : 'OVER TARGET';
+  const ok = verdict(perFrame < HEADLESS_TARGET_MS, 'headless engine frame');
   console.log(
     `headless: ${perFrame.toFixed(4)} ms per frame, 1,000 nodes, 200 tweens (target < ${HEADLESS_TARGET_MS} ms) ${ok}`,
   );
@@ -69,7 +70,7 @@ async function chromium(): Promise<void> {
       return Array.from({ length: n }, (_, i) => ring[(frames - 1 - i) % ring.length]);
     }, FRAMES);
     const renderMs = median(render);
-    const ok = busy.median.task < CHROMIUM_TARGET_MS ? 'ok' : 'OVER TARGET';
+    const ok = verdict(busy.median.task < CHROMIUM_TARGET_MS, 'chromium main-thread work per frame');
     console.log(`chromium flags: ${BROWSER_FLAGS}`);
     console.log(
       `chromium: renderer ${renderMs.toFixed(3)} ms per frame (p90 ${quantile(render, 0.9).toFixed(3)}), ` +

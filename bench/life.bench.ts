@@ -16,6 +16,7 @@ import { freshWorld } from '../tests/support/freshWorld';
 import { LifeDriver, defaultPolicy } from '../tests/support/lifeDriver';
 import { SidePlayer } from '../tests/support/sidePlay';
 import { loadTablesFromDisk } from '../tests/support/tables';
+import { verdict } from './targets';
 
 /**
  * One whole life through the rules with real storage: setup, then every year as the main screen runs it
@@ -98,9 +99,13 @@ function heapPerLife(): number[] {
 export async function run(): Promise<void> {
   const tables = await loadTablesFromDisk();
   freshWorld(tables, 1);
-  const growth = heapPerLife().map((b) => `${b.toFixed(0)} B`);
+  const perLife = heapPerLife();
+  const growth = perLife.map((b) => `${b.toFixed(0)} B`);
+  // Levelling off: the last thousand lives grow the heap no more than the first thousand did.
+  const levels = perLife[perLife.length - 1] <= perLife[0];
   console.log(
-    `life: heap growth per life over lives 1-1000, 1000-2000, 2000-3000 of one process: ${growth.join(', ')} (target: levels off)`,
+    `life: heap growth per life over lives 1-1000, 1000-2000, 2000-3000 of one process: ${growth.join(', ')} ` +
+      `(target: levels off) ${verdict(levels, 'life: heap growth per life')}`,
   );
   sys.setLocalStorage(null);
   director.tick(0);
@@ -111,7 +116,8 @@ export async function run(): Promise<void> {
   for (let i = 0; i < n; i++) years += life(1000 + i);
   const ms = (performance.now() - start) / n;
   console.log(
-    `life: ${ms.toFixed(3)} ms per life of ${(years / n).toFixed(0)} years (target < 5 ms), ${Math.round(1000 / ms)} lives per second`,
+    `life: ${ms.toFixed(3)} ms per life of ${(years / n).toFixed(0)} years (target < 5 ms) ` +
+      `${verdict(ms < 5, 'life: time per life')}, ${Math.round(1000 / ms)} lives per second`,
   );
   // The log is the one saved value that grows with the life. A life adds each year at its end without
   // reading it whole; a form that shows the log still reads and writes it whole, as measured here.

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { chromiumPath, launchBrowser } from '../tests/browser/support/browser';
 import type { BenchResult, FeltPress } from './pages/mainScreen-page';
 import { ISOLATED, servePage } from '../tests/browser/support/servePage';
+import { verdict } from './targets';
 
 const MiB = 1024 * 1024;
 /** Presses the felt figures are the median of. */
@@ -46,24 +47,34 @@ export async function run(): Promise<void> {
     const figures = (xs: number[]) =>
       `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
     console.log(`main screen shown to its first rows laid out: ${long.show.toFixed(1)} ms (once a life, not a press)`);
-    console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
-    console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
+    // A figure with a target is held to it by its median.
+    const within = (xs: number[], target: number, what: string) => verdict(quantile(xs, 0.5) < target, what);
+    console.log(
+      `press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms) ` +
+        within(early, 4, 'press to new row, years 1-20'),
+    );
+    console.log(
+      `press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms) ` +
+        within(late, 4, 'press to new row, late years'),
+    );
     const felt = await feltPresses(page);
     const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
     const unshown = felt.filter((f) => !f.shown).length;
     if (unshown) console.log(`press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
     console.log(
       `press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
-        `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms)`,
+        `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms) ${within(pick('felt'), FRAME_MS, 'press felt')}`,
     );
     console.log(
       `press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
-        `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms)`,
+        `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms) ` +
+        within(pick('work'), 4, 'press main-thread work'),
     );
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
     const after = await heap();
     console.log(
-      `JS heap: ${before.toFixed(2)} MiB ready, ${after.toFixed(2)} MiB after a long life and three whole lives (target < 10 MiB)`,
+      `JS heap: ${before.toFixed(2)} MiB ready, ${after.toFixed(2)} MiB after a long life and three whole lives ` +
+        `(target < 10 MiB) ${verdict(after < 10, 'JS heap after a long life')}`,
     );
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {

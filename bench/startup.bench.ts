@@ -1,12 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { join, resolve } from 'node:path';
+import { build, preview, type Rolldown } from 'vite';
 import type { Browser } from 'playwright-core';
 import { sys } from '../src/engine';
 import TeachData from '../src/GameData/TeachData';
-import { TITLE_BUDGET } from '../scripts/titleBudget';
+import { browserBuildConfig } from '../scripts/gameBuild';
+import { DEFAULT_HOST } from '../scripts/host';
+import { TITLE_BUDGET, builtFiles, gzipBytes as gzipOf, titleBytes } from '../scripts/titleBudget';
 import { launchBrowser } from '../tests/browser/support/browser';
+import { verdict } from './targets';
 
 const STARTUP_TARGET_MS = 300;
 /** After the shell's login answer the panel keeps its "please wait" line for a second before the buttons. */
@@ -14,11 +16,11 @@ const LOGIN_PAUSE_MS = 1000;
 const TITLE_TARGET_MS = STARTUP_TARGET_MS + LOGIN_PAUSE_MS;
 const BUILD_BYTES_TARGET = 2 * 1024 * 1024;
 const RUNS = 7;
-const DIST = 'dist';
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -27,11 +29,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** A page's address as the name of the built file it serves. */
+const builtName = (urlPath: string) => decodeURIComponent(urlPath.replace(/^\//, '')) || 'index.html';
+
 /** Gzip size of a built file, as a server that compresses would send it. */
 function gzipBytes(urlPath: string): number {
-  const path = join(DIST, decodeURIComponent(urlPath.replace(/^\//, '')) || 'index.html');
   try {
-    return gzipSync(readFileSync(path), { level: 9 }).length;
+    return gzipOf(readFileSync(join(DIST, builtName(urlPath))));
   } catch {
     return 0;
   }
@@ -126,8 +130,19 @@ const largest = (files: readonly string[]) =>
  * the whole build.
  */
 export async function run(): Promise<void> {
-  await build({ logLevel: 'warn' });
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  // The browser game of the default host, whatever GAME_HOST the shell exports.
+  const out = (await build({
+    ...browserBuildConfig(ROOT, DEFAULT_HOST),
+    configFile: false,
+    logLevel: 'warn',
+  })) as Rolldown.RolldownOutput;
+  const counted = titleBytes(builtFiles(out.output));
+  const server = await preview({
+    configFile: false,
+    root: ROOT,
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
   const browser = await launchBrowser();
   const base = server.resolvedUrls?.local[0] ?? '';
   const returning = { ys: '1', ...cartoonSeenSave() };
@@ -148,22 +163,33 @@ export async function run(): Promise<void> {
   const s = median(startupEnds);
   const whole = filesUnder(DIST).reduce((sum, f) => sum + statSync(f).size, 0);
   console.log(
-    `start-up: "closeLoading" ${s.toFixed(0)} ms after navigation, median of ${RUNS} cold runs (target < ${STARTUP_TARGET_MS} ms) ${verdict(s < STARTUP_TARGET_MS)}`,
+    `start-up: "closeLoading" ${s.toFixed(0)} ms after navigation, median of ${RUNS} cold runs (target < ${STARTUP_TARGET_MS} ms) ${verdict(s < STARTUP_TARGET_MS, 'start-up')}`,
   );
   console.log(
-    `title: buttons on screen ${t.toFixed(0)} ms after navigation, with the login's ${LOGIN_PAUSE_MS} ms pause (target < ${TITLE_TARGET_MS} ms) ${verdict(t < TITLE_TARGET_MS)}`,
+    `title: buttons on screen ${t.toFixed(0)} ms after navigation, with the login's ${LOGIN_PAUSE_MS} ms pause (target < ${TITLE_TARGET_MS} ms) ${verdict(t < TITLE_TARGET_MS, 'title time')}`,
   );
-  for (const [who, runs] of [
-    ['returning player', returningRuns],
-    ['cartoon not seen yet', firstRuns],
-  ] as const) {
-    const b = median(runs.map((r) => bytesOf(r.files)));
-    console.log(
-      `title, ${who}: ${kb(b)} gzip downloaded before the buttons show (target < ${kb(TITLE_BUDGET)}) ${verdict(b < TITLE_BUDGET)}`,
-    );
-    console.log(`title, ${who}: of which ${largest(runs.at(-1)!.files)}`);
-  }
+  // The bytes are the build's own count (its budget fails the build past the same target); the runs only
+  // check that the count holds every file a returning player's browser fetched before the buttons.
   console.log(
-    `build: ${kb(whole)} in ${DIST}/ (target < ${kb(BUILD_BYTES_TARGET)}) ${verdict(whole < BUILD_BYTES_TARGET)}`,
+    `title, returning player: ${kb(counted.total)} gzip downloaded before the buttons show, as the build counts it ` +
+      `(target < ${kb(TITLE_BUDGET)}) ${verdict(counted.total < TITLE_BUDGET, 'title bytes')}`,
+  );
+  const uncounted = [...new Set(returningRuns.flatMap((r) => r.files.map(builtName)))].filter(
+    (name) => !counted.files.has(name),
+  );
+  console.log(
+    `title, returning player: fetched before the buttons and left out of the count: ` +
+      `${uncounted.map((name) => `${name} ${kb(gzipBytes(name))}`).join(', ') || 'nothing'} (target: nothing) ` +
+      verdict(uncounted.length === 0, 'title files left out of the count'),
+  );
+  console.log(`title, returning player: of which ${largest(returningRuns.at(-1)!.files)}`);
+  // No target of its own: the opening cartoon's screen comes on top once, before the first life.
+  const first = median(firstRuns.map((r) => bytesOf(r.files)));
+  console.log(
+    `title, cartoon not seen yet: ${kb(first)} gzip downloaded before the buttons show, the cartoon included`,
+  );
+  console.log(`title, cartoon not seen yet: of which ${largest(firstRuns.at(-1)!.files)}`);
+  console.log(
+    `build: ${kb(whole)} in dist/ (target < ${kb(BUILD_BYTES_TARGET)}) ${verdict(whole < BUILD_BYTES_TARGET, 'build size')}`,
   );
 }

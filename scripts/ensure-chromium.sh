@@ -3,7 +3,10 @@
 set -euo pipefail
 need=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
-fc-list 2>/dev/null | grep -qi 'noto.*cjk' || need+=(fonts-noto-cjk)
+# The font list is read whole before it is searched: "fc-list | grep -q" would let grep stop at the first
+# match, fc-list die writing to the closed pipe, and pipefail report the installed font missing.
+fonts=$(fc-list 2>/dev/null || true)
+grep -qi 'noto.*cjk' <<<"$fonts" || need+=(fonts-noto-cjk)
 [ ${#need[@]} -eq 0 ] && exit 0
 echo "== installing ${need[*]} from Debian's packages"
 sudo=''

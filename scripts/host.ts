@@ -4,8 +4,15 @@
 export const KNOWN_HOSTS = ['wx', 'qq', 'tt', 'vivo', 'oppo', 'hw', 'bd', 'az', 'az4399'] as const;
 export const BUILT_HOSTS: readonly string[] = ['az', 'wx', 'qq', 'tt', 'oppo', 'vivo'];
 
+/** The host a build serves when GAME_HOST names none, and the one every test runs against. */
+export const DEFAULT_HOST = 'az';
+
+/**
+ * The host GAME_HOST names. Only a build asks for it: tests build and run for `DEFAULT_HOST` (or the host
+ * a test names itself) whatever the shell exports, so an exported GAME_HOST changes no test's outcome.
+ */
 export function selectedHost(): string {
-  const host = (process.env.GAME_HOST ?? 'az').trim() || 'az';
+  const host = (process.env.GAME_HOST ?? DEFAULT_HOST).trim() || DEFAULT_HOST;
   if (!(KNOWN_HOSTS as readonly string[]).includes(host)) {
     throw new Error(`GAME_HOST="${host}" is not a host of this game; use one of ${KNOWN_HOSTS.join(', ')}.`);
   }
@@ -17,14 +24,14 @@ export function selectedHost(): string {
   return host;
 }
 
-export function hostDefines(): Record<string, string> {
-  return { __GAME_HOST__: JSON.stringify(selectedHost()) };
+export function hostDefines(host: string): Record<string, string> {
+  return { __GAME_HOST__: JSON.stringify(host) };
 }
 
 /**
  * The constants of a build of the game: the host, and that the build serves that host alone, so the platform
  * facade leaves the other hosts' backends out (tests run without it and keep every backend).
  */
-export function buildDefines(): Record<string, string> {
-  return { ...hostDefines(), __ONE_HOST__: 'true' };
+export function buildDefines(host: string): Record<string, string> {
+  return { ...hostDefines(host), __ONE_HOST__: 'true' };
 }

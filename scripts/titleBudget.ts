@@ -19,7 +19,8 @@ export type BuiltFile =
     }
   | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
-const gzip = (content: string | Uint8Array) => gzipSync(content, { level: 9 }).length;
+/** A file's size as a server that compresses would send it. */
+export const gzipBytes = (content: string | Uint8Array) => gzipSync(content, { level: 9 }).length;
 
 /**
  * What the page downloads before the title, file by file (gzip bytes): the page, its entry, the chunks the
@@ -32,10 +33,10 @@ export function titleFiles(bundle: Record<string, BuiltFile>): Map<string, numbe
     const file = bundle[fileName];
     if (!file || files.has(fileName)) return;
     if (file.type === 'asset') {
-      files.set(fileName, gzip(file.source));
+      files.set(fileName, gzipBytes(file.source));
       return;
     }
-    files.set(fileName, gzip(file.code));
+    files.set(fileName, gzipBytes(file.code));
     file.imports.forEach(add);
     file.viteMetadata?.importedCss.forEach(add);
   };
@@ -45,13 +46,26 @@ export function titleFiles(bundle: Record<string, BuiltFile>): Map<string, numbe
   return files;
 }
 
+/**
+ * The measurement the build's budget and the bench both take: the files above and their gzip total. The
+ * bench also checks it against what a browser really fetches before the buttons show.
+ */
+export function titleBytes(bundle: Record<string, BuiltFile>): { files: Map<string, number>; total: number } {
+  const files = titleFiles(bundle);
+  return { files, total: [...files.values()].reduce((a, b) => a + b, 0) };
+}
+
+/** A build's output by file name, as the count reads it. */
+export function builtFiles(output: readonly { fileName: string }[]): Record<string, BuiltFile> {
+  return Object.fromEntries(output.map((f) => [f.fileName, f as unknown as BuiltFile]));
+}
+
 export function titleBudget(): Plugin {
   return {
     name: 'title-budget',
     apply: 'build',
     writeBundle(_options, bundle) {
-      const files = titleFiles(bundle as unknown as Record<string, BuiltFile>);
-      const total = [...files.values()].reduce((a, b) => a + b, 0);
+      const { files, total } = titleBytes(bundle as unknown as Record<string, BuiltFile>);
       const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
       const line = `title: ${kb(total)} gzip before the buttons show (budget ${kb(TITLE_BUDGET)})`;
       if (total < TITLE_BUDGET) {

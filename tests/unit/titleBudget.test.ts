@@ -1,18 +1,22 @@
 import { resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { build, mergeConfig, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TITLE_BUDGET, titleFiles, type BuiltFile } from '../../scripts/titleBudget';
+import { browserBuildConfig } from '../../scripts/gameBuild';
+import { DEFAULT_HOST } from '../../scripts/host';
+import { TITLE_BUDGET, builtFiles, gzipBytes, titleBytes, titleFiles, type BuiltFile } from '../../scripts/titleBudget';
+
+const ROOT = resolve(import.meta.dirname, '../..');
 
 describe('the production build', () => {
   let bundle: Record<string, BuiltFile> = {};
   beforeAll(async () => {
-    const out = (await build({ logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
-    bundle = Object.fromEntries(out.output.map((f) => [f.fileName, f as unknown as BuiltFile]));
+    const config = mergeConfig(browserBuildConfig(ROOT, DEFAULT_HOST), { build: { write: false } });
+    const out = (await build({ ...config, configFile: false, logLevel: 'silent' })) as Rolldown.RolldownOutput;
+    bundle = builtFiles(out.output);
   }, 60_000);
 
   it('keeps what comes before the title within its budget, without the rules or any screen', () => {
-    const files = titleFiles(bundle);
-    const total = [...files.values()].reduce((a, b) => a + b, 0);
+    const { files, total } = titleBytes(bundle);
     expect(total).toBeLessThan(TITLE_BUDGET);
     const modules = [...files.keys()].flatMap((name) => {
       const file = bundle[name];
@@ -38,5 +42,40 @@ describe('the production build', () => {
       return Object.keys(modules).filter((id) => modules[id].renderedLength > 0);
     });
     expect(shipped).not.toContain(resolve(import.meta.dirname, '../../src', path));
+  });
+});
+
+describe('what the page downloads before the title', () => {
+  const chunk = (fileName: string, name: string, imports: string[] = [], css: string[] = []): BuiltFile => ({
+    type: 'chunk',
+    fileName,
+    name,
+    isEntry: name === 'main',
+    code: `/* ${fileName} */`.repeat(20),
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const asset = (fileName: string): BuiltFile => ({ type: 'asset', fileName, source: `/* ${fileName} */` });
+  const bundle: Record<string, BuiltFile> = Object.fromEntries(
+    [
+      asset('index.html'),
+      chunk('main.js', 'main', ['shared.js'], ['main.css']),
+      asset('main.css'),
+      chunk('startup.js', 'startup', ['shared.js', 'helper.js']),
+      chunk('tableFiles.js', 'tableFiles'),
+      chunk('shared.js', 'shared'),
+      chunk('helper.js', 'helper'),
+      // Imported only when a screen asks for it.
+      chunk('UIMain.js', 'UIMain', ['shared.js']),
+    ].map((f) => [f.fileName, f]),
+  );
+
+  it('counts the page, the entry, the chunks the start-up always loads, what they import and their styles, each once', () => {
+    const { files, total } = titleBytes(bundle);
+    const counted = ['index.html', 'main.js', 'shared.js', 'main.css', 'startup.js', 'helper.js', 'tableFiles.js'];
+    expect([...files.keys()].sort()).toEqual(counted.sort());
+    const f = bundle['startup.js'] as { code: string };
+    expect(files.get('startup.js')).toBe(gzipBytes(f.code));
+    expect(total).toBe([...files.values()].reduce((a, b) => a + b, 0));
   });
 });

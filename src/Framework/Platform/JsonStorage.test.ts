@@ -405,6 +405,8 @@ describe('storage contract', () => {
       clear: () => {},
     });
     expect(() => api().SetJsonData('k', 1)).not.toThrow();
-    expect(api().GetJsonData('k')).toBeNull();
+    // The refused write is kept, and reads back though the store's reads fail.
+    expect(api().GetJsonData('k')).toBe(1);
+    expect(api().GetJsonData('other')).toBeNull();
   });
 });

@@ -24,9 +24,11 @@ class MemoryStorage implements KeyValueStorage {
 
 /**
  * Wraps a backing store so that quota and privacy-mode errors never reach the game as exceptions. A write
- * the store refuses is not dropped: it is kept, read back from here, and tried again with every later
- * write until the store takes it (reads that the store answers give it back meanwhile); the failure handler
- * hears of it once per run of failures.
+ * the store refuses is not dropped: it is kept, read back from here (even while the store's reads fail), and
+ * tried again with every later write until the store takes it. Each write tries every waiting key on its own,
+ * so one value the store will never take (larger than a host allows under one key) holds back no other key.
+ * The failure handler hears of it once per run of failures: from the first refusal until a write finds
+ * nothing left waiting.
  */
 class SafeStorage implements KeyValueStorage {
   private _unsaved = new Map<string, string>();
@@ -44,10 +46,11 @@ class SafeStorage implements KeyValueStorage {
     return [...this._unsaved.keys()];
   }
   getItem(key: string): string | null {
+    // A write still waiting for the store is newer than what the store holds, and needs no read.
+    const waiting = this._unsaved.get(key);
+    if (waiting !== undefined) return waiting;
     try {
-      const stored = this._backing.getItem(key);
-      // A write still waiting for the store is newer than what the store holds.
-      return this._unsaved.get(key) ?? stored;
+      return this._backing.getItem(key);
     } catch (err) {
       console.warn(`[storage] read of "${key}" failed`, err);
       return null;
@@ -55,20 +58,23 @@ class SafeStorage implements KeyValueStorage {
   }
   setItem(key: string, value: string): void {
     this._unsaved.set(key, String(value));
+    let refused: { key: string; err: unknown } | null = null;
     for (const [k, v] of [...this._unsaved]) {
       try {
         this._backing.setItem(k, v);
         this._unsaved.delete(k);
       } catch (err) {
-        if (!this._failing) {
-          this._failing = true;
-          console.warn(`[storage] write of "${k}" failed; it is kept and tried again`, err);
-          this.onWriteFailure?.(k);
-        }
-        return;
+        refused ??= { key: k, err };
       }
     }
-    this._failing = false;
+    if (!refused) {
+      this._failing = false;
+      return;
+    }
+    if (this._failing) return;
+    this._failing = true;
+    console.warn(`[storage] write of "${refused.key}" failed; it is kept and tried again`, refused.err);
+    this.onWriteFailure?.(refused.key);
   }
   removeItem(key: string): void {
     this._unsaved.delete(key);

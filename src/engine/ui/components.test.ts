@@ -274,7 +274,9 @@ describe('local storage', () => {
     sys.setLocalStorage(full);
     try {
       expect(() => sys.localStorage.setItem('music', '1')).not.toThrow();
-      expect(sys.localStorage.getItem('music')).toBeNull();
+      // The refused write is kept and reads back; a key never written reads as absent.
+      expect(sys.localStorage.getItem('music')).toBe('1');
+      expect(sys.localStorage.getItem('sound')).toBeNull();
       expect(warn).toHaveBeenCalledTimes(2);
     } finally {
       sys.setLocalStorage(null);

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
-import { hostDefines } from '../../../scripts/host';
+import { DEFAULT_HOST, hostDefines } from '../../../scripts/host';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -22,7 +22,7 @@ export async function servePage(
     root: ROOT,
     base: './',
     logLevel: 'warn',
-    define: hostDefines(),
+    define: hostDefines(DEFAULT_HOST),
     build: {
       target: 'es2020',
       outDir,

@@ -15,19 +15,20 @@ export class WinInvestEvent extends UIWindow {
   /** The newspaper. */
   picS: Sprite | null = null;
 
-  /**
-   * The window is readied at start-up; its picture comes from an art group the title does not need, so it
-   * is fetched when the window first opens.
-   */
-  override async _load(): Promise<boolean> {
-    const frames: (SpriteFrame | null)[] = [this.picS?.spriteFrame ?? null];
-    await fillPictures(frames, [FORM_ART['WinInvestEvent.pic']]);
-    if (this.picS) this.picS.spriteFrame = frames[0];
-    return false;
-  }
+  /** The newspaper's fetch, started by the first show. */
+  private _picture: Promise<void> | null = null;
 
   override _onShow(news?: unknown): void {
     if (this.txt) this.txt.string = typeof news === 'string' ? news : '';
+    // The start-up readies this window before the title; its picture comes from an art group the title does
+    // not need, so it is fetched when the window first opens, not while it is readied.
+    this._picture ??= this._fetchPicture();
+  }
+
+  private async _fetchPicture(): Promise<void> {
+    const frames: (SpriteFrame | null)[] = [this.picS?.spriteFrame ?? null];
+    await fillPictures(frames, [FORM_ART['WinInvestEvent.pic']]);
+    if (this.picS) this.picS.spriteFrame = frames[0];
   }
 
   OnClickClose(): void {
