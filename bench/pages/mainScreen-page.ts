@@ -62,11 +62,12 @@ declare global {
   }
 }
 
-// "?renderer=canvas" draws the same screen with the canvas renderer, for the comparison of the two.
+// "?renderer=canvas" or "?renderer=webgl" draws the same screen with that renderer, for the comparison.
 const root = document.getElementById('game')!;
 // As the game's entry does first of all: its lists are drawn level by level.
 RenderFlowExtend.init();
-if (new URLSearchParams(location.search).get('renderer') === 'canvas') engine.bootCanvas(root);
+const kind = new URLSearchParams(location.search).get('renderer');
+if (kind === 'canvas' || kind === 'webgl') engine.bootCanvas(root, kind);
 else engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();

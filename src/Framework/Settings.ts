@@ -8,8 +8,28 @@ import { sys } from '../engine';
 /** The host this build serves; fixed at build time by GAME_HOST (see scripts/host.ts). */
 const host: string = typeof __GAME_HOST__ === 'string' ? __GAME_HOST__ : 'az';
 
+/** Renderers a build can draw with: the page's elements, a 2D canvas, or WebGL (2D where it cannot start). */
+export type RendererChoice = 'dom' | 'canvas' | 'webgl';
+
+/**
+ * The renderer each host draws with. The browser build ("az", and the Android shell's web view) keeps the
+ * page's elements, which an address may override with "?renderer="; the mini-game hosts give no page, so
+ * they draw into their screen canvas.
+ */
+const RENDERERS: Record<string, RendererChoice> = {
+  az: 'dom',
+  wx: 'webgl',
+  qq: 'webgl',
+  tt: 'webgl',
+  oppo: 'webgl',
+  vivo: 'webgl',
+};
+
 export const Settings = {
   host,
+
+  /** The renderer this build draws with (see RENDERERS). */
+  renderer: RENDERERS[host] ?? 'dom',
 
   /** While true, debug mode is off whatever the environment; releases always ship with it true. */
   isOnline: true,

@@ -10,7 +10,7 @@ const OUT = resolve(import.meta.dirname, '../../test-results/renderers');
 /** Share of the screen's pixels allowed to differ: text and picture edges are anti-aliased a little apart. */
 const TOLERANCE = 0.01;
 
-describe('the two renderers', () => {
+describe('the renderers', () => {
   const browser = useBrowser();
   let served: Awaited<ReturnType<typeof servePage>>;
   beforeAll(async () => {
@@ -19,13 +19,13 @@ describe('the two renderers', () => {
   afterAll(() => served?.close());
 
   /** The main screen twelve years into a seeded life, standing still, as one renderer draws it. */
-  async function mainScreen(renderer: 'dom' | 'canvas'): Promise<PNG> {
+  async function mainScreen(renderer: 'dom' | 'canvas' | 'webgl'): Promise<PNG> {
     const context = await browser().newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.goto(renderer === 'canvas' ? `${served.url}?renderer=canvas` : served.url);
+    await page.goto(renderer === 'dom' ? served.url : `${served.url}?renderer=${renderer}`);
     await page.evaluate(() => window.bench.ready);
     await page.evaluate(() => window.bench.shot(12, false));
     // Every picture decoded, then drawn.
@@ -38,19 +38,28 @@ describe('the two renderers', () => {
     return png;
   }
 
-  it('draw the same main screen, pixel for pixel but for anti-aliasing', async () => {
-    const dom = await mainScreen('dom');
-    const canvas = await mainScreen('canvas');
-    const { width, height } = dom;
+  /** The share of pixels two pictures differ in; past the tolerance both and their difference are saved. */
+  function compare(names: [string, string], a: PNG, b: PNG): number {
+    const { width, height } = a;
     const diff = new PNG({ width, height });
-    const differing = pixelmatch(dom.data, canvas.data, diff.data, width, height, { threshold: 0.15 });
+    const differing = pixelmatch(a.data, b.data, diff.data, width, height, { threshold: 0.15 });
     const share = differing / (width * height);
     if (share > TOLERANCE) {
       mkdirSync(OUT, { recursive: true });
-      writeFileSync(resolve(OUT, 'dom.png'), PNG.sync.write(dom));
-      writeFileSync(resolve(OUT, 'canvas.png'), PNG.sync.write(canvas));
-      writeFileSync(resolve(OUT, 'diff.png'), PNG.sync.write(diff));
+      writeFileSync(resolve(OUT, `${names[0]}.png`), PNG.sync.write(a));
+      writeFileSync(resolve(OUT, `${names[1]}.png`), PNG.sync.write(b));
+      writeFileSync(resolve(OUT, `${names.join('-')}-diff.png`), PNG.sync.write(diff));
     }
+    return share;
+  }
+
+  it('draw the same main screen, pixel for pixel but for anti-aliasing', async () => {
+    const share = compare(['dom', 'canvas'], await mainScreen('dom'), await mainScreen('canvas'));
+    expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
+  }, 60_000);
+
+  it('WebGL draws the main screen as the canvas renderer does', async () => {
+    const share = compare(['canvas', 'webgl'], await mainScreen('canvas'), await mainScreen('webgl'));
     expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
   }, 60_000);
 });

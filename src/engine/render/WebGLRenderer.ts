@@ -63,6 +63,14 @@ interface Item extends SlotVertices {
 interface Painted {
   key: string;
   texture: GLTexture;
+  /** Where the drawing starts in the node's box. */
+  left: number;
+  top: number;
+  /** Where on the screen's pixel grid it was drawn: the fraction of a pixel past a whole one, each way. */
+  fx: number;
+  fy: number;
+  /** The node's world version when it was last shown. */
+  world: number;
   /** The part of the node's box the texture covers. */
   x0: number;
   y0: number;
@@ -139,6 +147,8 @@ export class WebGLRenderer implements RenderBackend {
   /** Off: every component its own draw call (for the benchmark's comparison). */
   readonly batch = new MultBatch2D();
   private _pending = true;
+  /** A drawing was shown off its pixel grid while its node moved: the next frame draws it again in place. */
+  private _settle = false;
   private _pixelRatio = 1;
   private _lost = false;
   private _screenVersion = 0;
@@ -277,10 +287,11 @@ export class WebGLRenderer implements RenderBackend {
   }
 
   flush(root: Node | null): void {
-    if (!this._pending || !root) return;
+    if ((!this._pending && !this._settle) || !root) return;
     // While the context is lost nothing can be drawn; the frame after it comes back draws everything.
     if (this._lost || this.gl.isContextLost()) return;
     this._pending = false;
+    this._settle = false;
     this.redraw(root);
   }
 
@@ -555,14 +566,12 @@ export class WebGLRenderer implements RenderBackend {
     // What draws itself may reach past its box, as the canvas renderer allows for.
     const mx = every ? n.width / 2 + 8 : 0;
     const my = every ? n.height / 2 + 8 : 0;
-    const painted = this._painted.get(c);
     const fresh =
-      painted?.key === key
-        ? painted
-        : this._paintInto(c, key, q, -mx, -my, n.width + mx, n.height + my, (ctx) => {
-            if (c instanceof HollowOut) drawHollowOut(c, ctx);
-            else if (isCanvasDrawable(c)) c._drawCanvas(ctx);
-          });
+      this._reuse(c, key, m) ??
+      this._paintInto(c, key, q, m, -mx, -my, n.width + mx, n.height + my, (ctx) => {
+        if (c instanceof HollowOut) drawHollowOut(c, ctx);
+        else if (isCanvasDrawable(c)) c._drawCanvas(ctx);
+      });
     if (fresh) this._quad(c, n, fresh, m, alpha);
   }
 
@@ -570,17 +579,38 @@ export class WebGLRenderer implements RenderBackend {
     const item = this._item(key, p.texture);
     if (this._stale(item, node, alpha, p.texture, p)) {
       const corners = pieceCorners({ x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1, u0: 0, v0: 0, u1: 1, v1: 1 });
-      this._build(item, [corners], this._snapped(m, p), packColour(255, 255, 255, alpha));
+      this._build(item, [corners], m, packColour(255, 255, 255, alpha));
     }
     this._join(item, node.name);
   }
 
-  /** An unrotated texture of screen resolution is put on whole pixels, so its text stays as sharp as drawn. */
-  private _snapped(m: Transform, p: Painted): Transform {
-    if (m.b !== 0 || m.c !== 0) return m;
-    const x = m.a * p.x0 + m.e;
-    const y = m.d * p.y0 + m.f;
-    return { ...m, e: m.e + Math.round(x) - x, f: m.f + Math.round(y) - y };
+  /**
+   * Where a point of the box falls between whole screen pixels, for a drawing that stands upright at one
+   * scale (null otherwise): text drawn into its texture that far past the pixel grid lands on the screen's
+   * pixels exactly where the canvas renderer draws it.
+   */
+  private _fraction(m: Transform, x: number, y: number): [number, number] | null {
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || Math.abs(m.a - m.d) > 1e-9) return null;
+    const sx = m.a * x + m.e;
+    const sy = m.d * y + m.f;
+    return [sx - Math.floor(sx), sy - Math.floor(sy)];
+  }
+
+  /**
+   * The drawing made before when it still shows the same. One drawn at another fraction of a pixel is kept
+   * while its node moves (a scrolling list would otherwise draw its texts every frame) and drawn again once
+   * the node stands still, for which the next frame is drawn even when nothing changes.
+   */
+  private _reuse(c: Component, key: string, m: Transform): Painted | null {
+    const p = this._painted.get(c);
+    if (!p || p.key !== key) return null;
+    const f = this._fraction(m, p.left, p.top) ?? [0, 0];
+    if (Math.abs(f[0] - p.fx) < 1e-3 && Math.abs(f[1] - p.fy) < 1e-3) return p;
+    const world = c.node._worldVersion;
+    if (p.world === world) return null;
+    p.world = world;
+    this._settle = true;
+    return p;
   }
 
   private _particles(ps: ParticleSystem, m: Transform, alpha: number): void {
@@ -758,8 +788,8 @@ export class WebGLRenderer implements RenderBackend {
       o?.enabled ? `${o.width},${oc!.r},${oc!.g},${oc!.b},${oc!.a}` : '',
       q,
     ].join('|');
-    const painted = this._painted.get(label);
-    if (painted?.key === key) return painted;
+    const painted = this._reuse(label, key, m);
+    if (painted) return painted;
     const ctx = this._ctx;
     ctx.setFont(canvasFont(label, label.fontSize * label._shrinkScale(), ctx.fontFamily));
     const layout = layoutForCanvas(label, ctx.measure);
@@ -776,7 +806,7 @@ export class WebGLRenderer implements RenderBackend {
       x0 = 0;
       x1 = n.width;
     }
-    return this._paintInto(label, key, q, x0, y0, x1, y1, (g) => drawLabel(label, g));
+    return this._paintInto(label, key, q, m, x0, y0, x1, y1, (g) => drawLabel(label, g));
   }
 
   /** Draws into the drawing canvas at `q` pixels per unit over a part of the box, and makes it a texture. */
@@ -784,18 +814,22 @@ export class WebGLRenderer implements RenderBackend {
     c: Component,
     key: string,
     q: number,
+    m: Transform,
     x0: number,
     y0: number,
     x1: number,
     y1: number,
     paint: (ctx: CanvasDrawContext) => void,
   ): Painted | null {
-    const k = Math.min(q, MAX_TEXTURE / Math.max(1, x1 - x0), MAX_TEXTURE / Math.max(1, y1 - y0));
-    const tw = Math.ceil((x1 - x0) * k);
-    const th = Math.ceil((y1 - y0) * k);
+    let k = Math.min(q, MAX_TEXTURE / Math.max(1, x1 - x0), MAX_TEXTURE / Math.max(1, y1 - y0));
+    const f = k === q ? this._fraction(m, x0, y0) : null;
+    if (f) k = m.a;
+    const [fx, fy] = f ?? [0, 0];
+    const tw = Math.ceil((x1 - x0) * k + fx);
+    const th = Math.ceil((y1 - y0) * k + fy);
     if (tw <= 0 || th <= 0 || !(k > 0)) return null;
     const g = this._prepare(tw, th);
-    g.setTransform(k, 0, 0, k, -x0 * k, -y0 * k);
+    g.setTransform(k, 0, 0, k, -x0 * k + fx, -y0 * k + fy);
     paint(this._ctx);
     const data = g.getImageData(0, 0, tw, th);
     const old = this._painted.get(c);
@@ -805,7 +839,21 @@ export class WebGLRenderer implements RenderBackend {
       // The same texture with new pixels is a new picture for the batches and the vertices.
       texture = { ...old.texture, id: this._nextTextureId++, texID: -1 };
     } else texture = this._upload(data);
-    const painted: Painted = { key, texture, x0, y0, x1: x0 + tw / k, y1: y0 + th / k };
+    const qx = x0 - fx / k;
+    const qy = y0 - fy / k;
+    const painted: Painted = {
+      key,
+      texture,
+      left: x0,
+      top: y0,
+      fx,
+      fy,
+      world: c.node._worldVersion,
+      x0: qx,
+      y0: qy,
+      x1: qx + tw / k,
+      y1: qy + th / k,
+    };
     this._painted.set(c, painted);
     return painted;
   }
