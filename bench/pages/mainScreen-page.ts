@@ -2,7 +2,7 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager, renderFlow } from '../../src/engine';
+import { director, engine, assetManager, renderFlow, Label, view, WebGLRenderer, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -57,6 +57,8 @@ declare global {
       drawing: (years: number) => Promise<{ busy: number[]; idle: number }>;
       /** One frame of no time: what changed since (pictures that arrived) is drawn. */
       frame: () => void;
+      /** WebGL draw calls of one whole frame of the main screen `years` into a life, with and without batching. */
+      drawCalls: (years: number) => Promise<{ batched: number; unbatched: number } | null>;
       ready: Promise<void>;
     };
   }
@@ -253,7 +255,9 @@ async function feltStart(): Promise<{ x: number; y: number }> {
       end.port1.onmessage = () => {
         const now = performance.now();
         // Only the engine's frames change the page, so what it holds now is what that frame rendered.
-        const shown = [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
+        const shown = kind
+          ? drawnYear(press.year)
+          : [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
         press.resolve({
           shown,
           felt: now - press.release,
@@ -265,9 +269,33 @@ async function feltStart(): Promise<{ x: number; y: number }> {
       end.port2.postMessage(null);
     });
   });
+  if (kind) {
+    // A canvas has no elements to find: the button's label is found in the tree and put on the page.
+    const label = labelWith('下一年')!;
+    const p = label.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    return {
+      x: (frame.width - vis.width * k) / 2 + p.x * k,
+      y: (frame.height - vis.height * k) / 2 + (vis.height - p.y) * k,
+    };
+  }
   const button = [...root.querySelectorAll('span')].find((e) => e.textContent === '下一年')!;
   const box = button.getBoundingClientRect();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function labelWith(text: string): Label | undefined {
+  return director
+    .getScene<Node>()!
+    .getComponentsInChildren(Label)
+    .find((l) => l.string === text && l.node.activeInHierarchy);
+}
+
+/** Drawn into a canvas: the row's label is in the tree and went through the last frame's drawing. */
+function drawnYear(year: string): boolean {
+  return labelWith(year)?.node._dirty === 0;
 }
 
 /** Readies the next press (a waiting choice made, the cat kept alive); false once the life is at its end. */
@@ -330,10 +358,42 @@ async function drawing(years: number): Promise<{ busy: number[]; idle: number }>
   }
 }
 
+/** The draw calls of one frame that draws the whole screen, counted by a wrapper of the GL context. */
+async function drawCalls(years: number): Promise<{ batched: number; unbatched: number } | null> {
+  const renderer = renderFlow.backend;
+  if (!(renderer instanceof WebGLRenderer)) return null;
+  await shot(years, false);
+  await settle();
+  director.tick(0);
+  const gl = renderer.gl;
+  let calls = 0;
+  const arrays = gl.drawArrays.bind(gl);
+  const elements = gl.drawElements.bind(gl);
+  gl.drawArrays = (...args) => (calls++, arrays(...args));
+  gl.drawElements = (...args) => (calls++, elements(...args));
+  const count = () => {
+    calls = 0;
+    renderer.invalidate();
+    director.tick(0);
+    return calls;
+  };
+  try {
+    const batched = count();
+    renderer.batch.enable = false;
+    const unbatched = count();
+    return { batched, unbatched };
+  } finally {
+    renderer.batch.enable = true;
+    gl.drawArrays = arrays;
+    gl.drawElements = elements;
+  }
+}
+
 window.bench = {
   life,
   shot,
   drawing,
+  drawCalls,
   frame: () => director.tick(0),
   feltStart,
   feltArm,
