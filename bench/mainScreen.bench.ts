@@ -48,18 +48,29 @@ export async function run(): Promise<void> {
     console.log(`main screen shown to its first rows laid out: ${long.show.toFixed(1)} ms (once a life, not a press)`);
     console.log(`press to new row laid out, years 1-20: ${figures(early)} (target < 4 ms)`);
     console.log(`press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms)`);
-    const felt = await feltPresses(page);
-    const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
-    const unshown = felt.filter((f) => !f.shown).length;
-    if (unshown) console.log(`press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
-    console.log(
-      `press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
-        `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms)`,
-    );
-    console.log(
-      `press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
-        `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms)`,
-    );
+    const report = (felt: FeltPress[], kind: string) => {
+      const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
+      const unshown = felt.filter((f) => !f.shown).length;
+      if (unshown)
+        console.log(`${kind} press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
+      console.log(
+        `${kind} press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
+          `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms)`,
+      );
+      console.log(
+        `${kind} press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
+          `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms)`,
+      );
+    };
+    report(await feltPresses(page), 'dom');
+    // The same presses with the two canvas renderers, each in a page of its own.
+    for (const kind of ['canvas', 'webgl']) {
+      const other = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
+      await other.goto(`${served.url}?renderer=${kind}`);
+      await other.evaluate(() => window.bench.ready);
+      report(await feltPresses(other), kind);
+      await other.context().close();
+    }
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
     const after = await heap();
     console.log(
