@@ -14,6 +14,7 @@ import GameSystem from '../../src/GameSystem/GameSystem';
 import TalentSystem from '../../src/GameSystem/TalentSystem';
 import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
 import { FormPaths } from '../../src/Framework/UIFramework/Config/FormRoutes';
+import { FormType, formPath } from '../../src/Framework/UIFramework/Config/SysDefine';
 import { ResMgr } from '../../src/Framework/UIFramework/Manager/ResMgr';
 import type UIBase from '../../src/Framework/UIFramework/UIClass/UIBase';
 import textures from '../../src/bundles/Texture';
@@ -59,6 +60,11 @@ declare global {
       frame: () => void;
       /** WebGL draw calls of one whole frame of the main screen `years` into a life, with and without batching. */
       drawCalls: (years: number) => Promise<{ batched: number; unbatched: number } | null>;
+      /** A feature screen in place of the main screen, or a window over it, its opening animations run. */
+      form: (kind: 'screen' | 'window', name: string) => Promise<void>;
+      /** More years pressed on the screen `shot` left, then one frame. */
+      more: (years: number) => void;
+      loseContext: (lose: boolean) => Promise<void>;
       ready: Promise<void>;
     };
   }
@@ -188,22 +194,48 @@ async function shot(years: number, loop = true): Promise<void> {
   screen.node.active = true;
   screen._onShow();
   screen._onAfterShow();
-  for (let i = 1; i < years; i++) {
+  pressYears(years - 1);
+  bar._onShow(UIFormEvent.UIMain);
+  GameSystem.curShowCD = 0;
+  director.tick(1 / 60);
+  if (loop) director.startLoop();
+}
+
+/** Presses the next year `n` times, a quarter of a second apart, a waiting choice declined, the cat kept alive. */
+function pressYears(n: number): void {
+  for (let i = 0; i < n; i++) {
     if (isChoicePending()) {
-      const rows = screen.content!.children;
+      const rows = screen!.content!.children;
       (
         rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
       ).OnClickCheck(null, '0');
     }
     if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax) CatInfoSystem.forceUpLevel();
     if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
-    screen.OnClickNextYear();
+    screen!.OnClickNextYear();
     director.tick(0.25);
   }
-  bar._onShow(UIFormEvent.UIMain);
-  GameSystem.curShowCD = 0;
-  director.tick(1 / 60);
-  if (loop) director.startLoop();
+}
+
+/**
+ * Loses the WebGL context as a phone does when the game goes to the background (true), or gives it back
+ * (false); completes when the renderer has heard of it.
+ */
+let loser: WEBGL_lose_context | null = null;
+function loseContext(lose: boolean): Promise<void> {
+  const renderer = renderFlow.backend;
+  if (!(renderer instanceof WebGLRenderer)) return Promise.reject(new Error('not drawn by WebGL'));
+  // A lost context answers no extensions: the one that lost it gives it back.
+  const ext = (loser ??= renderer.gl.getExtension('WEBGL_lose_context'));
+  if (!ext) return Promise.reject(new Error('WEBGL_lose_context is missing'));
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  return new Promise((resolve) => {
+    canvas.addEventListener(lose ? 'webglcontextlost' : 'webglcontextrestored', () => setTimeout(resolve, 0), {
+      once: true,
+    });
+    if (lose) ext.loseContext();
+    else ext.restoreContext();
+  });
 }
 
 /** The press being felt: its release and handler times, and the promise of its figures. */
@@ -389,8 +421,26 @@ async function drawCalls(years: number): Promise<{ batched: number; unbatched: n
   }
 }
 
+async function form(kind: 'screen' | 'window', name: string): Promise<void> {
+  const shown = await open<UIBase>(formPath(kind === 'screen' ? FormType.Screen : FormType.Window, name));
+  if (kind === 'screen' && screen) {
+    screen._onHide();
+    screen.node.active = false;
+  }
+  shown.node.active = true;
+  shown._onShow();
+  shown._onAfterShow();
+  for (let i = 0; i < 60; i++) director.tick(1 / 30);
+}
+
 window.bench = {
   life,
+  form,
+  more: (years) => {
+    pressYears(years);
+    director.tick(1 / 60);
+  },
+  loseContext,
   shot,
   drawing,
   drawCalls,

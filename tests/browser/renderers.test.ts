@@ -18,8 +18,14 @@ describe('the renderers', () => {
   }, 120_000);
   afterAll(() => served?.close());
 
-  /** The main screen twelve years into a seeded life, standing still, as one renderer draws it. */
-  async function mainScreen(renderer: 'dom' | 'canvas' | 'webgl'): Promise<PNG> {
+  /**
+   * The main screen twelve years into a seeded life, standing still, as one renderer draws it; or a feature
+   * screen in its place, or a window over it.
+   */
+  async function mainScreen(
+    renderer: 'dom' | 'canvas' | 'webgl',
+    form?: { kind: 'screen' | 'window'; name: string },
+  ): Promise<PNG> {
     const context = await browser().newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -28,6 +34,7 @@ describe('the renderers', () => {
     await page.goto(renderer === 'dom' ? served.url : `${served.url}?renderer=${renderer}`);
     await page.evaluate(() => window.bench.ready);
     await page.evaluate(() => window.bench.shot(12, false));
+    if (form) await page.evaluate((f) => window.bench.form(f.kind, f.name), form);
     // Every picture decoded, then drawn.
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.bench.frame());
@@ -37,6 +44,34 @@ describe('the renderers', () => {
     expect(errors).toEqual([]);
     return png;
   }
+
+  it('WebGL goes on through a lost context in the middle of a life and draws it all again once it is back', async () => {
+    const life = async (lose: boolean) => {
+      const context = await browser().newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      await page.goto(`${served.url}?renderer=webgl`);
+      await page.evaluate(() => window.bench.ready);
+      await page.evaluate(() => window.bench.shot(6, false));
+      await page.waitForTimeout(1500);
+      if (lose) await page.evaluate(() => window.bench.loseContext(true));
+      // Years go by while nothing can be drawn.
+      await page.evaluate(() => window.bench.more(6));
+      if (lose) await page.evaluate(() => window.bench.loseContext(false));
+      await page.evaluate(() => window.bench.frame());
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => window.bench.frame());
+      await page.waitForTimeout(200);
+      const png = PNG.sync.read(await page.screenshot());
+      await context.close();
+      expect(errors).toEqual([]);
+      return png;
+    };
+    const share = compare(['webgl-kept', 'webgl-restored'], await life(false), await life(true));
+    expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
+  }, 60_000);
 
   /** The share of pixels two pictures differ in; past the tolerance both and their difference are saved. */
   function compare(names: [string, string], a: PNG, b: PNG): number {
@@ -58,8 +93,23 @@ describe('the renderers', () => {
     expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
   }, 60_000);
 
-  it('WebGL draws the main screen as the canvas renderer does', async () => {
-    const share = compare(['canvas', 'webgl'], await mainScreen('canvas'), await mainScreen('webgl'));
-    expect(share, `${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(TOLERANCE);
-  }, 60_000);
+  it.each([
+    { what: 'the main screen', form: undefined },
+    { what: 'a feature screen', form: { kind: 'screen', name: 'UIHospital' } as const },
+    { what: 'a window over the main screen', form: { kind: 'window', name: 'WinSet' } as const },
+  ])(
+    'WebGL draws $what as the canvas renderer does',
+    async ({ what, form }) => {
+      const name = form?.name ?? 'UIMain';
+      const share = compare(
+        [`canvas-${name}`, `webgl-${name}`],
+        await mainScreen('canvas', form),
+        await mainScreen('webgl', form),
+      );
+      expect(share, `${what}: ${(share * 100).toFixed(2)}% of the pixels differ; see ${OUT}`).toBeLessThanOrEqual(
+        TOLERANCE,
+      );
+    },
+    60_000,
+  );
 });
