@@ -63,13 +63,19 @@ export async function run(): Promise<void> {
       );
     };
     report(await feltPresses(page), 'dom');
-    // The same presses with the two canvas renderers, each in a page of its own.
-    for (const kind of ['canvas', 'webgl']) {
-      const other = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
-      await other.goto(`${served.url}?renderer=${kind}`);
-      await other.evaluate(() => window.bench.ready);
-      report(await feltPresses(other), kind);
-      await other.context().close();
+    // The same presses with each of the three renderers, in a browser whose GPU process draws in software
+    // (with the GPU off, a WebGL canvas is read back every frame, which no phone does), each in a page of its own.
+    const swift = await launchBrowser({ swiftShader: true });
+    try {
+      for (const kind of ['dom', 'canvas', 'webgl']) {
+        const other = await (await swift.newContext({ viewport: { width: 405, height: 720 } })).newPage();
+        await other.goto(kind === 'dom' ? served.url : `${served.url}?renderer=${kind}`);
+        await other.evaluate(() => window.bench.ready);
+        report(await feltPresses(other), `${kind} (SwiftShader)`);
+        await other.context().close();
+      }
+    } finally {
+      await swift.close();
     }
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
     const after = await heap();

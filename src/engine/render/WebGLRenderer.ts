@@ -188,6 +188,11 @@ export class WebGLRenderer implements RenderBackend {
     if (!gl) throw new Error('the canvas has no WebGL context');
     this.gl = gl;
     this._paint = _opts.createCanvas();
+    // Texts are read back from it as they are drawn: a page keeps such a canvas in memory rather than on the
+    // GPU, where every read would wait for the GPU (the options stay with the canvas's one context).
+    (this._paint.getContext as (kind: '2d', attrs: object) => unknown).call(this._paint, '2d', {
+      willReadFrequently: true,
+    });
     this._helper = new CanvasRenderer(this._paint, _opts);
     this._helper.invalidate = () => this.invalidate();
     this._ctx = this._helper._ctx;
