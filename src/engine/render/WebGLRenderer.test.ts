@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeImage } from '../../../tests/support/fakeCanvas';
 import { fakeGLCanvas, type DrawCall } from '../../../tests/support/fakeGL';
 import { SpriteFrame, Texture2D } from '../assets/Asset';
@@ -245,6 +245,16 @@ describe('the WebGL renderer batches as the render extensions say', () => {
       sum += Math.abs((x1 - x0) * (y2 - y0) - (x2 - x0) * (y1 - y0)) / 2;
     }
     expect(sum / (200 * 100)).toBeCloseTo(area, 3);
+  });
+
+  it('names a sprite whose texture the GPU could not make, and draws it with the empty default texture', async () => {
+    const { canvas, gl } = glScene();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    gl.createTexture = () => null as unknown as { id: number };
+    sprite(canvas, 'catIcon');
+    expect((await drawn(gl)).length).toBe(1);
+    expect(warn).toHaveBeenCalledWith('catIcon texture lost !!!!!');
+    warn.mockRestore();
   });
 
   it('draws nothing while its context is lost, and everything again once it is back', async () => {

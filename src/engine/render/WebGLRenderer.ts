@@ -425,7 +425,8 @@ export class WebGLRenderer implements RenderBackend {
         slots: 0,
       };
     }
-    const slot = b.assignSlot(item.texture, name);
+    // A texture the GPU could not make is lost: it is named and drawn as the empty default texture.
+    const slot = b.assignSlot(item.texture?.tex ? item.texture : null, name);
     if (b.current !== this._open.material) {
       if (this._open.count) this._commands.push(this._open);
       this._open = { kind: 'batch', material: b.current, first: this._used, count: 0, slots: 0 };
