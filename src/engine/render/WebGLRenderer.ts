@@ -1,7 +1,7 @@
 import type { Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import type { Component } from '../scene/Component';
-import { DIRTY_ORDER } from '../scene/Component';
+import { DIRTY_COLOR, DIRTY_CONTENT, DIRTY_SIZE } from '../scene/Component';
 import { Node, Scene } from '../scene/Node';
 import { HollowOut } from '../ui/HollowOut';
 import { Label, LabelOutline } from '../ui/Label';
@@ -71,6 +71,9 @@ interface Painted {
   fy: number;
   /** The node's world version when it was last shown. */
   world: number;
+  /** The node's content stamp and the resolution it was drawn for: while both hold, so does its key. */
+  stamp: number;
+  q: number;
   /** The part of the node's box the texture covers. */
   x0: number;
   y0: number;
@@ -287,8 +290,8 @@ export class WebGLRenderer implements RenderBackend {
 
   draw(node: Node, dirty: number): void {
     this._pending = true;
-    // A new order alone changes no vertices.
-    if (dirty & ~DIRTY_ORDER) this._stamps.set(node, this._stampSeq++);
+    // What a node shows changed (moves and fades are told by its world matrix and its opacity).
+    if (dirty & (DIRTY_SIZE | DIRTY_COLOR | DIRTY_CONTENT)) this._stamps.set(node, this._stampSeq++);
   }
 
   flush(root: Node | null): void {
@@ -772,6 +775,10 @@ export class WebGLRenderer implements RenderBackend {
   private _text(label: Label, m: Transform): Painted | null {
     const n = label.node;
     const q = this._resolution(m);
+    const known = this._painted.get(label);
+    // Nothing of the label changed since it was drawn: its text needs no new key (a list's texts move often).
+    if (known && known.stamp === (this._stamps.get(n) ?? 0) && known.q === q)
+      return this._reuse(label, known.key, m) ?? this._textInto(label, known.key, q, m);
     const c = n.color;
     const o = n.getComponent(LabelOutline);
     const oc = o?.color;
@@ -794,8 +801,12 @@ export class WebGLRenderer implements RenderBackend {
       o?.enabled ? `${o.width},${oc!.r},${oc!.g},${oc!.b},${oc!.a}` : '',
       q,
     ].join('|');
-    const painted = this._reuse(label, key, m);
-    if (painted) return painted;
+    return this._reuse(label, key, m) ?? this._textInto(label, key, q, m);
+  }
+
+  private _textInto(label: Label, key: string, q: number, m: Transform): Painted | null {
+    const n = label.node;
+    const o = n.getComponent(LabelOutline);
     const ctx = this._ctx;
     ctx.setFont(canvasFont(label, label.fontSize * label._shrinkScale(), ctx.fontFamily));
     const layout = layoutForCanvas(label, ctx.measure);
@@ -855,6 +866,8 @@ export class WebGLRenderer implements RenderBackend {
       fx,
       fy,
       world: c.node._worldVersion,
+      stamp: this._stamps.get(c.node) ?? 0,
+      q,
       x0: qx,
       y0: qy,
       x1: qx + tw / k,
