@@ -5,6 +5,7 @@ import { fakeGLCanvas, type DrawCall } from '../../../tests/support/fakeGL';
 import { SpriteFrame, Texture2D } from '../assets/Asset';
 import { director } from '../core/Director';
 import { engine } from '../boot';
+import { Color } from '../math';
 import { Node } from '../scene/Node';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
@@ -245,6 +246,22 @@ describe('the WebGL renderer batches as the render extensions say', () => {
       sum += Math.abs((x1 - x0) * (y2 - y0) - (x2 - x0) * (y1 - y0)) / 2;
     }
     expect(sum / (200 * 100)).toBeCloseTo(area, 3);
+  });
+
+  it('tints and greys a sprite by a copy of its picture made once per look', async () => {
+    const { canvas, gl } = glScene();
+    const n = sprite(canvas, 'cat');
+    await drawn(gl);
+    const uploads = gl.uploads;
+    n.color = new Color(255, 120, 120);
+    frameCalls(gl);
+    n.getComponent(Sprite)!.setState(Sprite.State.GRAY);
+    frameCalls(gl);
+    expect(gl.uploads).toBe(uploads + 2);
+    n.color = Color.WHITE;
+    n.getComponent(Sprite)!.setState(Sprite.State.NORMAL);
+    expect(frameCalls(gl).length).toBe(1);
+    expect(gl.uploads).toBe(uploads + 2);
   });
 
   it('names a sprite whose texture the GPU could not make, and draws it with the empty default texture', async () => {

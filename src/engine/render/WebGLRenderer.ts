@@ -57,6 +57,8 @@ interface Item extends SlotVertices {
   stamp: number;
   screen: number;
   source: unknown;
+  /** A sprite's look (its CSS filter), while its stamp holds. */
+  look?: string;
 }
 
 /** A text or cover drawn into a texture once, until what it shows changes. */
@@ -524,14 +526,20 @@ export class WebGLRenderer implements RenderBackend {
     const img = this._ctx.image(tex);
     if (!img || !tex) return;
     const node = sprite.node;
-    const c = node.color;
-    const look = [tintFilter(c.r, c.g, c.b), sprite.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean).join(' ');
+    const stamp = this._stamps.get(node) ?? 0;
+    let item = this._items.get(sprite);
+    // The look (tint, grey) and the shape change only with what the node shows: worked out again only then.
+    let look = item?.stamp === stamp ? (item.look ?? null) : null;
+    if (look === null) {
+      const c = node.color;
+      look = [tintFilter(c.r, c.g, c.b), sprite.getMaterial().gray ? 'grayscale(1)' : ''].filter(Boolean).join(' ');
+    }
     const texture = this._picture(tex, img, look);
-    const item = this._item(sprite, texture);
-    const slices = sprite._slices();
-    const span = sprite._fillSpan();
-    const source = `${sprite.type}|${span?.start}|${span?.end}|${slices?.join()}`;
-    if (this._stale(item, node, alpha, texture, source)) {
+    item ??= this._item(sprite, texture);
+    item.look = look;
+    if (this._stale(item, node, alpha, texture, tex)) {
+      const slices = sprite._slices();
+      const span = sprite._fillSpan();
       const w = node.width;
       const h = node.height;
       let pieces: Piece[];
