@@ -264,6 +264,22 @@ describe('the WebGL renderer batches as the render extensions say', () => {
     expect(gl.uploads).toBe(uploads + 2);
   });
 
+  it('frees the textures of texts whose nodes were destroyed', async () => {
+    const { canvas, gl } = glScene();
+    const deleted: unknown[] = [];
+    (gl as unknown as { deleteTexture: (t: unknown) => void }).deleteTexture = (t) => deleted.push(t);
+    const texts = Array.from({ length: 3 }, (_, i) => label(canvas, `第${i + 1}年`, 0, i * 50));
+    await drawn(gl);
+    texts[0].destroy();
+    texts[1].destroy();
+    // A few seconds of frames that draw.
+    for (let f = 0; f < 130; f++) {
+      texts[2].x = f % 2;
+      frameCalls(gl);
+    }
+    expect(deleted.length).toBe(2);
+  });
+
   it('names a sprite whose texture the GPU could not make, and draws it with the empty default texture', async () => {
     const { canvas, gl } = glScene();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

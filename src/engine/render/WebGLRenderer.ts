@@ -107,6 +107,8 @@ interface Box {
 const SPRITE_MATERIAL: BatchableMaterial & { hash: string } = { isMultTextures: true, hash: '2d-sprite' };
 
 const MAX_TEXTURE = 4096;
+/** Drawn frames between looks for textures whose nodes are gone. */
+const SWEEP_FRAMES = 120;
 
 function screenBox(m: Transform, w: number, h: number): Box {
   const xs = [m.e, m.a * w + m.e, m.c * h + m.e, m.a * w + m.c * h + m.e];
@@ -163,7 +165,8 @@ export class WebGLRenderer implements RenderBackend {
   private _sizeUniform: WebGLUniformLocation | null = null;
   private _white: GLTexture = { id: 0, texID: -1, tex: null };
   private _pictures = new WeakMap<object, Map<string, GLTexture>>();
-  private _painted = new WeakMap<Component, Painted>();
+  /** Texts and covers drawn into textures, kept until their node is destroyed (then the texture is freed). */
+  private _painted = new Map<Component, Painted>();
   private readonly _items = new WeakMap<object, Item>();
   private readonly _stamps = new WeakMap<Node, number>();
   private _stampSeq = 1;
@@ -223,7 +226,7 @@ export class WebGLRenderer implements RenderBackend {
   private _setUp(): void {
     const gl = this.gl;
     this._pictures = new WeakMap();
-    this._painted = new WeakMap();
+    this._painted = new Map();
     this._bound = [];
     if (gl.isContextLost()) {
       this._lost = true;
@@ -327,6 +330,17 @@ export class WebGLRenderer implements RenderBackend {
     if (root) for (const child of root.drawOrder) this._walk(child, 1, clip);
     this._endBatch();
     this._submit(clip);
+    if (this.framesDrawn % SWEEP_FRAMES === 0) this._sweep();
+  }
+
+  /** Frees the textures of texts and covers whose nodes are gone: a long life makes and drops many rows. */
+  private _sweep(): void {
+    for (const [c, p] of this._painted) {
+      if (c.node?.isValid) continue;
+      this._painted.delete(c);
+      if (p.texture.tex) this.gl.deleteTexture(p.texture.tex);
+      for (let i = 0; i < this._bound.length; i++) if (this._bound[i] === p.texture.tex) this._bound[i] = null;
+    }
   }
 
   /** A node's box to canvas pixels: (0, 0) its top-left corner, y down, as the canvas renderer sets it. */
