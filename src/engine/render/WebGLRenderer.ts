@@ -277,8 +277,8 @@ export class WebGLRenderer implements RenderBackend {
     const h = Math.max(1, Math.round(height * this._pixelRatio));
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
-    view.setFrameSize(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
-    this.invalidate();
+    // The drawing helper sizes the view and rasterises vector art at the screen's pixel ratio, as on a canvas.
+    this._helper.resize(width, height, pixelRatio);
   }
 
   toWorld(x: number, y: number): { x: number; y: number } {
