@@ -2,7 +2,17 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager, renderFlow, Label, view, WebGLRenderer, type Node } from '../../src/engine';
+import {
+  director,
+  engine,
+  assetManager,
+  renderFlow,
+  CanvasRenderer,
+  Label,
+  view,
+  WebGLRenderer,
+  type Node,
+} from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -65,6 +75,8 @@ declare global {
       /** More years pressed on the screen `shot` left, then one frame. */
       more: (years: number) => void;
       loseContext: (lose: boolean) => Promise<void>;
+      /** Which renderer draws the page (WebGL may have given way to the 2D canvas). */
+      drawnBy: () => 'dom' | 'canvas' | 'webgl';
       ready: Promise<void>;
     };
   }
@@ -441,6 +453,12 @@ window.bench = {
     director.tick(1 / 60);
   },
   loseContext,
+  drawnBy: () =>
+    renderFlow.backend instanceof WebGLRenderer
+      ? 'webgl'
+      : renderFlow.backend instanceof CanvasRenderer
+        ? 'canvas'
+        : 'dom',
   shot,
   drawing,
   drawCalls,

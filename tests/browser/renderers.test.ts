@@ -33,6 +33,7 @@ describe('the renderers', () => {
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.goto(renderer === 'dom' ? served.url : `${served.url}?renderer=${renderer}`);
     await page.evaluate(() => window.bench.ready);
+    expect(await page.evaluate(() => window.bench.drawnBy())).toBe(renderer);
     await page.evaluate(() => window.bench.shot(12, false));
     if (form) await page.evaluate((f) => window.bench.form(f.kind, f.name), form);
     // Every picture decoded, then drawn.
