@@ -14,7 +14,11 @@ const quantile = (xs: number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
 };
 
-/** The canvas renderer on the main screen in headless Chromium: the render stage's time per frame. */
+/**
+ * The canvas and WebGL renderers on the main screen in headless Chromium, in the same run: the render stage's
+ * time per frame while years are added and per idle frame; and WebGL's draw calls of the whole screen 20 years
+ * into a life, with and without batching.
+ */
 async function drawing(): Promise<void> {
   try {
     chromiumPath();
@@ -24,21 +28,38 @@ async function drawing(): Promise<void> {
   }
   const served = await servePage('bench/pages/mainScreen.html');
   const browser = await launchBrowser();
+  const medians: Record<string, number> = {};
   try {
-    const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
-    await page.goto(`${served.url}?renderer=canvas`);
-    await page.evaluate(() => window.bench.ready);
-    const { busy, idle } = await page.evaluate(() => window.bench.drawing(30));
-    const b = quantile(busy, 0.5);
-    const i = idle;
-    console.log(
-      `canvas, main screen while a year is added: median ${b.toFixed(3)} ms, p95 ${quantile(busy, 0.95).toFixed(3)} ms ` +
-        `a frame over the ${busy.length} frames that drew (target < ${BUSY_TARGET_MS} ms) ${verdict(b < BUSY_TARGET_MS, 'canvas, main screen while a year is added')}`,
-    );
-    console.log(
-      `canvas, idle frame: mean ${i.toFixed(4)} ms over 1,000 frames (target < ${IDLE_TARGET_MS} ms) ` +
-        verdict(i < IDLE_TARGET_MS, 'canvas, idle frame'),
-    );
+    for (const kind of ['canvas', 'webgl'] as const) {
+      const page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
+      await page.goto(`${served.url}?renderer=${kind}`);
+      await page.evaluate(() => window.bench.ready);
+      const { busy, idle } = await page.evaluate(() => window.bench.drawing(30));
+      const b = quantile(busy, 0.5);
+      medians[kind] = b;
+      console.log(
+        `${kind}, main screen while a year is added: median ${b.toFixed(3)} ms, p95 ${quantile(busy, 0.95).toFixed(3)} ms ` +
+          `a frame over the ${busy.length} frames that drew (target < ${BUSY_TARGET_MS} ms) ${verdict(b < BUSY_TARGET_MS, `${kind}, main screen while a year is added`)}`,
+      );
+      console.log(
+        `${kind}, idle frame: mean ${idle.toFixed(4)} ms over 1,000 frames (target < ${IDLE_TARGET_MS} ms) ` +
+          verdict(idle < IDLE_TARGET_MS, `${kind}, idle frame`),
+      );
+      if (kind === 'webgl') {
+        const calls = await page.evaluate(() => window.bench.drawCalls(20));
+        if (!calls) console.log('webgl draw calls: WebGL did not start here (drawn by the 2D canvas)');
+        else
+          console.log(
+            `webgl draw calls, main screen after 20 years: ${calls.batched} batched, ${calls.unbatched} without batching ` +
+              `(target ≤ 1/3: ${(calls.batched / calls.unbatched).toFixed(2)}) ${verdict(calls.batched * 3 <= calls.unbatched, 'webgl draw calls with batching')}`,
+          );
+        console.log(
+          `webgl against canvas, frame while a year is added: ${medians.webgl.toFixed(3)} ms against ` +
+            `${medians.canvas.toFixed(3)} ms (target: below) ${verdict(medians.webgl < medians.canvas, 'webgl frame against canvas')}`,
+        );
+      }
+      await page.context().close();
+    }
   } finally {
     await browser.close();
     await served.close();

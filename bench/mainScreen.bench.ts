@@ -57,19 +57,39 @@ export async function run(): Promise<void> {
       `press to new row laid out, years ${long.years - 19}-${long.years}: ${figures(late)} (target < 4 ms) ` +
         within(late, 4, 'press to new row, late years'),
     );
-    const felt = await feltPresses(page);
-    const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
-    const unshown = felt.filter((f) => !f.shown).length;
-    if (unshown) console.log(`press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
-    console.log(
-      `press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
-        `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms) ${within(pick('felt'), FRAME_MS, 'press felt')}`,
-    );
-    console.log(
-      `press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
-        `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms) ` +
-        within(pick('work'), 4, 'press main-thread work'),
-    );
+    // Only the browser's default renderer is held to the press targets; the others are there to compare.
+    const report = (felt: FeltPress[], kind: string, judged: boolean) => {
+      const pick = (k: 'felt' | 'work' | 'handler' | 'engine') => felt.map((f) => f[k]);
+      const held = (xs: number[], target: number, what: string) =>
+        judged ? within(xs, target, what) : '(for comparison)';
+      const unshown = felt.filter((f) => !f.shown).length;
+      if (unshown)
+        console.log(`${kind} press felt: ${unshown} of ${felt.length} frames after a press did not show its row yet`);
+      console.log(
+        `${kind} press felt, from the release to the end of the first frame showing the new row, ${felt.length} presses: ` +
+          `${figures(pick('felt'))} (target < ${FRAME_MS.toFixed(1)} ms) ${held(pick('felt'), FRAME_MS, `${kind} press felt`)}`,
+      );
+      console.log(
+        `${kind} press main-thread work, its handler and the frame drawing the row: ${figures(pick('work'))}, ` +
+          `of which the handler ${figures(pick('handler'))}, the engine's frame ${figures(pick('engine'))} (target < 4 ms) ` +
+          held(pick('work'), 4, `${kind} press main-thread work`),
+      );
+    };
+    report(await feltPresses(page), 'dom', true);
+    // The same presses with each of the three renderers, in a browser whose GPU process draws in software
+    // (with the GPU off, a WebGL canvas is read back every frame, which no phone does), each in a page of its own.
+    const swift = await launchBrowser({ swiftShader: true });
+    try {
+      for (const kind of ['dom', 'canvas', 'webgl']) {
+        const other = await (await swift.newContext({ viewport: { width: 405, height: 720 } })).newPage();
+        await other.goto(kind === 'dom' ? served.url : `${served.url}?renderer=${kind}`);
+        await other.evaluate(() => window.bench.ready);
+        report(await feltPresses(other), `${kind} (SwiftShader)`, false);
+        await other.context().close();
+      }
+    } finally {
+      await swift.close();
+    }
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.bench.life(false));
     const after = await heap();
     console.log(

@@ -4,6 +4,7 @@ import EventMgr from './Framework/Manager/EventMgr';
 import { CLOSE_LOADING, FormsEvent } from './Framework/Manager/FormsEvent';
 import { watchSaves } from './Framework/Platform/SaveWatch';
 import buildMainScene from './GameForms/MainScene';
+import Settings from './Framework/Settings';
 
 export function startGame(runtime: HostRuntime, background: string): void {
   watchSaves();
@@ -11,5 +12,6 @@ export function startGame(runtime: HostRuntime, background: string): void {
   let steps = 0;
   EventMgr.on(FormsEvent.RefreshLoadTxt, (text?: unknown) => console.info(`[start-up] ${++steps} ${text ?? ''}`));
   EventMgr.once(CLOSE_LOADING, () => console.info(`[start-up] ${CLOSE_LOADING} after ${steps}`));
-  buildMainScene(engine.bootHost(runtime, { background }).canvas);
+  const renderer = Settings.renderer === 'webgl' ? 'webgl' : 'canvas';
+  buildMainScene(engine.bootHost(runtime, { background, renderer }).canvas);
 }

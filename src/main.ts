@@ -5,6 +5,7 @@ import { CLOSE_LOADING, FormsEvent } from './Framework/Manager/FormsEvent';
 import NativeBridge from './Framework/Platform/AZ/NativeBridge';
 import { ShellStandIn } from './Framework/Platform/AZ/ShellStandIn';
 import Platform from './Framework/Platform/Platform';
+import Settings from './Framework/Settings';
 import { watchSaves } from './Framework/Platform/SaveWatch';
 import buildMainScene from './GameForms/MainScene';
 
@@ -18,13 +19,14 @@ EventMgr.once(CLOSE_LOADING, () => console.info(`[start-up] ${CLOSE_LOADING} aft
 
 watchSaves();
 
-// The canvas renderer draws the same game when the address asks for it ("?renderer=canvas"), as on a host;
-// only then is its code fetched, so the DOM renderer's players never download it.
+// The canvas or WebGL renderer draws the same game when the address asks for it ("?renderer=canvas",
+// "?renderer=webgl"), as on a host; only then is its code fetched, so the DOM renderer's players never
+// download it. The build's own choice is the host's setting.
 const root = document.getElementById('game');
-const canvasRenderer = new URLSearchParams(location.search).get('renderer') === 'canvas';
-if (root && canvasRenderer) {
+const asked = new URLSearchParams(location.search).get('renderer') ?? Settings.renderer;
+if (root && (asked === 'canvas' || asked === 'webgl')) {
   void import('./engine/boot').then(
-    ({ engine }) => buildMainScene(engine.bootCanvas(root).canvas),
+    ({ engine }) => buildMainScene(engine.bootCanvas(root, asked).canvas),
     (err: unknown) => console.error('[start-up] the canvas renderer could not be loaded', err),
   );
 } else if (root) buildMainScene(pageEngine.bootDom(root).canvas);

@@ -2,7 +2,17 @@
 // loads them. The bench presses whole lives year by year on a screen already drawn, each press timed up to
 // its new row laid out (the screen's own first layout is timed apart); the README's screenshot shows a young
 // life with its status bar. Both drive `window.bench`.
-import { director, engine, assetManager, renderFlow } from '../../src/engine';
+import {
+  director,
+  engine,
+  assetManager,
+  renderFlow,
+  CanvasRenderer,
+  Label,
+  view,
+  WebGLRenderer,
+  type Node,
+} from '../../src/engine';
 import { GameConfig } from '../../src/GameConfig';
 import { RenderFlowExtend } from '../../src/Framework/Common/RenderFlowExtend';
 import EventMgr from '../../src/Framework/Manager/EventMgr';
@@ -14,6 +24,7 @@ import GameSystem from '../../src/GameSystem/GameSystem';
 import TalentSystem from '../../src/GameSystem/TalentSystem';
 import RandomHelper, { mulberry32 } from '../../src/Framework/Helper/RandomHelper';
 import { FormPaths } from '../../src/Framework/UIFramework/Config/FormRoutes';
+import { FormType, formPath } from '../../src/Framework/UIFramework/Config/SysDefine';
 import { ResMgr } from '../../src/Framework/UIFramework/Manager/ResMgr';
 import type UIBase from '../../src/Framework/UIFramework/UIClass/UIBase';
 import textures from '../../src/bundles/Texture';
@@ -57,16 +68,26 @@ declare global {
       drawing: (years: number) => Promise<{ busy: number[]; idle: number }>;
       /** One frame of no time: what changed since (pictures that arrived) is drawn. */
       frame: () => void;
+      /** WebGL draw calls of one whole frame of the main screen `years` into a life, with and without batching. */
+      drawCalls: (years: number) => Promise<{ batched: number; unbatched: number } | null>;
+      /** A feature screen in place of the main screen, or a window over it, its opening animations run. */
+      form: (kind: 'screen' | 'window', name: string) => Promise<void>;
+      /** More years pressed on the screen `shot` left, then one frame. */
+      more: (years: number) => void;
+      loseContext: (lose: boolean) => Promise<void>;
+      /** Which renderer draws the page (WebGL may have given way to the 2D canvas). */
+      drawnBy: () => 'dom' | 'canvas' | 'webgl';
       ready: Promise<void>;
     };
   }
 }
 
-// "?renderer=canvas" draws the same screen with the canvas renderer, for the comparison of the two.
+// "?renderer=canvas" or "?renderer=webgl" draws the same screen with that renderer, for the comparison.
 const root = document.getElementById('game')!;
 // As the game's entry does first of all: its lists are drawn level by level.
 RenderFlowExtend.init();
-if (new URLSearchParams(location.search).get('renderer') === 'canvas') engine.bootCanvas(root);
+const kind = new URLSearchParams(location.search).get('renderer');
+if (kind === 'canvas' || kind === 'webgl') engine.bootCanvas(root, kind);
 else engine.bootDom(root);
 assetManager.registerBundle('Texture', textures);
 registerResources();
@@ -185,22 +206,48 @@ async function shot(years: number, loop = true): Promise<void> {
   screen.node.active = true;
   screen._onShow();
   screen._onAfterShow();
-  for (let i = 1; i < years; i++) {
+  pressYears(years - 1);
+  bar._onShow(UIFormEvent.UIMain);
+  GameSystem.curShowCD = 0;
+  director.tick(1 / 60);
+  if (loop) director.startLoop();
+}
+
+/** Presses the next year `n` times, a quarter of a second apart, a waiting choice declined, the cat kept alive. */
+function pressYears(n: number): void {
+  for (let i = 0; i < n; i++) {
     if (isChoicePending()) {
-      const rows = screen.content!.children;
+      const rows = screen!.content!.children;
       (
         rows[rows.length - 1].getComponent('eventIcon') as unknown as { OnClickCheck(e: null, o: string): void }
       ).OnClickCheck(null, '0');
     }
     if (CatInfoSystem.ageVal >= CatInfoSystem.catLevel.ageMax) CatInfoSystem.forceUpLevel();
     if (CatInfoSystem.healthVal <= 30) CatInfoSystem.healthVal = 80;
-    screen.OnClickNextYear();
+    screen!.OnClickNextYear();
     director.tick(0.25);
   }
-  bar._onShow(UIFormEvent.UIMain);
-  GameSystem.curShowCD = 0;
-  director.tick(1 / 60);
-  if (loop) director.startLoop();
+}
+
+/**
+ * Loses the WebGL context as a phone does when the game goes to the background (true), or gives it back
+ * (false); completes when the renderer has heard of it.
+ */
+let loser: WEBGL_lose_context | null = null;
+function loseContext(lose: boolean): Promise<void> {
+  const renderer = renderFlow.backend;
+  if (!(renderer instanceof WebGLRenderer)) return Promise.reject(new Error('not drawn by WebGL'));
+  // A lost context answers no extensions: the one that lost it gives it back.
+  const ext = (loser ??= renderer.gl.getExtension('WEBGL_lose_context'));
+  if (!ext) return Promise.reject(new Error('WEBGL_lose_context is missing'));
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  return new Promise((resolve) => {
+    canvas.addEventListener(lose ? 'webglcontextlost' : 'webglcontextrestored', () => setTimeout(resolve, 0), {
+      once: true,
+    });
+    if (lose) ext.loseContext();
+    else ext.restoreContext();
+  });
 }
 
 /** The press being felt: its release and handler times, and the promise of its figures. */
@@ -252,7 +299,9 @@ async function feltStart(): Promise<{ x: number; y: number }> {
       end.port1.onmessage = () => {
         const now = performance.now();
         // Only the engine's frames change the page, so what it holds now is what that frame rendered.
-        const shown = [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
+        const shown = kind
+          ? drawnYear(press.year)
+          : [...root.querySelectorAll('span')].some((e) => e.textContent === press.year);
         press.resolve({
           shown,
           felt: now - press.release,
@@ -264,9 +313,33 @@ async function feltStart(): Promise<{ x: number; y: number }> {
       end.port2.postMessage(null);
     });
   });
+  if (kind) {
+    // A canvas has no elements to find: the button's label is found in the tree and put on the page.
+    const label = labelWith('下一年')!;
+    const p = label.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const k = view.getScale();
+    return {
+      x: (frame.width - vis.width * k) / 2 + p.x * k,
+      y: (frame.height - vis.height * k) / 2 + (vis.height - p.y) * k,
+    };
+  }
   const button = [...root.querySelectorAll('span')].find((e) => e.textContent === '下一年')!;
   const box = button.getBoundingClientRect();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function labelWith(text: string): Label | undefined {
+  return director
+    .getScene<Node>()!
+    .getComponentsInChildren(Label)
+    .find((l) => l.string === text && l.node.activeInHierarchy);
+}
+
+/** Drawn into a canvas: the row's label is in the tree and went through the last frame's drawing. */
+function drawnYear(year: string): boolean {
+  return labelWith(year)?.node._dirty === 0;
 }
 
 /** Readies the next press (a waiting choice made, the cat kept alive); false once the life is at its end. */
@@ -329,10 +402,66 @@ async function drawing(years: number): Promise<{ busy: number[]; idle: number }>
   }
 }
 
+/** The draw calls of one frame that draws the whole screen, counted by a wrapper of the GL context. */
+async function drawCalls(years: number): Promise<{ batched: number; unbatched: number } | null> {
+  const renderer = renderFlow.backend;
+  if (!(renderer instanceof WebGLRenderer)) return null;
+  await shot(years, false);
+  await settle();
+  director.tick(0);
+  const gl = renderer.gl;
+  let calls = 0;
+  const arrays = gl.drawArrays.bind(gl);
+  const elements = gl.drawElements.bind(gl);
+  gl.drawArrays = (...args) => (calls++, arrays(...args));
+  gl.drawElements = (...args) => (calls++, elements(...args));
+  const count = () => {
+    calls = 0;
+    renderer.invalidate();
+    director.tick(0);
+    return calls;
+  };
+  try {
+    const batched = count();
+    renderer.batch.enable = false;
+    const unbatched = count();
+    return { batched, unbatched };
+  } finally {
+    renderer.batch.enable = true;
+    gl.drawArrays = arrays;
+    gl.drawElements = elements;
+  }
+}
+
+async function form(kind: 'screen' | 'window', name: string): Promise<void> {
+  const shown = await open<UIBase>(formPath(kind === 'screen' ? FormType.Screen : FormType.Window, name));
+  if (kind === 'screen' && screen) {
+    screen._onHide();
+    screen.node.active = false;
+  }
+  shown.node.active = true;
+  shown._onShow();
+  shown._onAfterShow();
+  for (let i = 0; i < 60; i++) director.tick(1 / 30);
+}
+
 window.bench = {
   life,
+  form,
+  more: (years) => {
+    pressYears(years);
+    director.tick(1 / 60);
+  },
+  loseContext,
+  drawnBy: () =>
+    renderFlow.backend instanceof WebGLRenderer
+      ? 'webgl'
+      : renderFlow.backend instanceof CanvasRenderer
+        ? 'canvas'
+        : 'dom',
   shot,
   drawing,
+  drawCalls,
   frame: () => director.tick(0),
   feltStart,
   feltArm,

@@ -6,8 +6,34 @@
 /** The host this build serves; fixed at build time by GAME_HOST (see scripts/host.ts). */
 const host: string = typeof __GAME_HOST__ === 'string' ? __GAME_HOST__ : 'az';
 
+/** Renderers a build can draw with: the page's elements, a 2D canvas, or WebGL (2D where it cannot start). */
+export type RendererChoice = 'dom' | 'canvas' | 'webgl';
+
+/**
+ * The renderer each host draws with, chosen by what draws correctly and fastest on the main screen (`npm run
+ * bench`, headless Chromium drawing in software, a loaded machine). All three draw the same pixels but for 1 %.
+ * The browser build ("az", also the Android shell's web view) keeps the page's elements: its controls are
+ * elements with names that screen readers (and the browser tests) find, and its next-year press stays within a
+ * frame (11–15 ms from the release to the frame showing the row; 4.2–4.7 ms of main-thread work, against 4.0–4.2
+ * on a 2D canvas and 4.6 with WebGL); an address may still ask for another with "?renderer=". The mini-game
+ * hosts have no page: there WebGL draws a frame while a year is added in 0.2–0.3 ms against the 2D canvas's
+ * 0.5 ms, in 12 draw calls where unbatched it takes 80, its press feels the same (11–12 ms) and its pixels are
+ * the phone GPU's work rather than the script's; where it cannot start it gives way to the 2D canvas.
+ */
+export const HOST_RENDERERS: Record<string, RendererChoice> = {
+  az: 'dom',
+  wx: 'webgl',
+  qq: 'webgl',
+  tt: 'webgl',
+  oppo: 'webgl',
+  vivo: 'webgl',
+};
+
 export const Settings = {
   host,
+
+  /** The renderer this build draws with (see HOST_RENDERERS). */
+  renderer: HOST_RENDERERS[host] ?? 'dom',
 
   /** While true, debug mode is off whatever the environment; releases always ship with it true. */
   isOnline: true,

@@ -1,6 +1,7 @@
 import { director } from './core/Director';
 import { input } from './input/Input';
-import { CanvasRenderer } from './render/CanvasRenderer';
+import { CanvasRenderer, type CanvasLike, type CanvasRendererOptions } from './render/CanvasRenderer';
+import { WebGLRenderer, type GLCanvasLike } from './render/WebGLRenderer';
 import { hostAudioOutput, type HostRuntime, type HostTouchEvent } from './runtime/HostRuntime';
 import { renderFlow } from './render/RenderFlow';
 import { audioEngine } from './audio/AudioEngine';
@@ -17,14 +18,33 @@ import {
 export type { BootedScene, BootedPage } from './pageBoot';
 
 export interface BootedCanvas extends BootedScene {
-  renderer: CanvasRenderer;
+  renderer: CanvasRenderer | WebGLRenderer;
+}
+
+/** Which renderer draws into a canvas: WebGL falls back to the 2D canvas where it cannot start. */
+export type CanvasRendererKind = 'canvas' | 'webgl';
+
+/** The renderer of a kind on a surface; WebGL that cannot start (no context, a shader refused) gives way to 2D. */
+function canvasRenderer(
+  kind: CanvasRendererKind,
+  surface: CanvasLike,
+  opts: CanvasRendererOptions & { createCanvas: () => CanvasLike },
+): CanvasRenderer | WebGLRenderer {
+  if (kind === 'webgl') {
+    try {
+      return new WebGLRenderer(surface as unknown as GLCanvasLike, opts);
+    } catch (err) {
+      console.warn('[render] WebGL cannot start here; drawing with the 2D canvas', err);
+    }
+  }
+  return new CanvasRenderer(surface, opts);
 }
 
 /**
- * Starts the scene in a page drawn by the canvas renderer: a canvas filling `root` at the page's pixel
- * ratio, the same pointers and frames as `bootDom`.
+ * Starts the scene in a page drawn by the canvas renderer (or with `'webgl'` the WebGL renderer): a canvas
+ * filling `root` at the page's pixel ratio, the same pointers and frames as `bootDom`.
  */
-function bootCanvas(root: HTMLElement): BootedCanvas {
+function bootCanvas(root: HTMLElement, kind: CanvasRendererKind = 'canvas'): BootedCanvas {
   reset();
   const doc = root.ownerDocument;
   const win = doc.defaultView ?? window;
@@ -38,7 +58,7 @@ function bootCanvas(root: HTMLElement): BootedCanvas {
     touchAction: 'none',
   });
   root.replaceChildren(el);
-  const renderer = new CanvasRenderer(el, {
+  const renderer = canvasRenderer(kind, el, {
     createImage: () => new Image(),
     createCanvas: () => doc.createElement('canvas'),
     rasterizeVectors: true,
@@ -68,10 +88,13 @@ function bootCanvas(root: HTMLElement): BootedCanvas {
  * stand-in memory store; then the host's screen canvas at its pixel ratio, its touches, its frames and its
  * audio players. A touch that starts outside the canvas is ignored; one that leaves it is cancelled.
  */
-function bootHost(runtime: HostRuntime, options: { background?: string } = {}): BootedCanvas {
+function bootHost(
+  runtime: HostRuntime,
+  options: { background?: string; renderer?: CanvasRendererKind } = {},
+): BootedCanvas {
   useHostStorage(runtime);
   reset();
-  const renderer = new CanvasRenderer(runtime.canvas, {
+  const renderer = canvasRenderer(options.renderer ?? 'canvas', runtime.canvas, {
     createImage: () => runtime.createImage(),
     createCanvas: () => runtime.createCanvas(),
     background: options.background ?? null,

@@ -54,7 +54,7 @@ export { BlockInputEvents } from './ui/BlockInputEvents';
 
 export { engine } from './boot';
 export { pageEngine } from './pageBoot';
-export type { BootedScene, BootedPage, BootedCanvas } from './boot';
+export type { BootedScene, BootedPage, BootedCanvas, CanvasRendererKind } from './boot';
 export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
 export { ScrollView, ScrollViewEvent } from './ui/ScrollView';
 export { Layout, LayoutType, LayoutResizeMode, VerticalDirection, HorizontalDirection } from './ui/Layout';
@@ -73,6 +73,8 @@ export { levelBuckets, levelOrder, isLevelContainer } from './render/levelOrder'
 export type { LevelContainer, LevelSlot } from './render/levelOrder';
 export { CanvasRenderer, DEFAULT_FONT_FAMILY } from './render/CanvasRenderer';
 export type { CanvasLike, ImageLike, CanvasRendererOptions } from './render/CanvasRenderer';
+export { WebGLRenderer } from './render/WebGLRenderer';
+export type { GLCanvasLike, WebGLRendererOptions } from './render/WebGLRenderer';
 export { breakLines } from './render/canvas';
 export type { CanvasDrawContext, CanvasDrawable } from './render/canvas';
 export { layoutForCanvas } from './render/canvasDraw';
@@ -81,6 +83,20 @@ export { hostAudioOutput } from './runtime/HostRuntime';
 export type { HostRuntime, HostTouch, HostTouchEvent, HostAudio } from './runtime/HostRuntime';
 export { miniGameRuntime, hostStorage } from './runtime/miniGame';
 export type { MiniGameApi, StorageCalls } from './runtime/miniGame';
+export {
+  BatchMaterial,
+  EMPTY_TEXTURE,
+  MULT_TEXTURE_SLOTS,
+  MultBatch2D,
+  U_OFFSET,
+  U_STEPS,
+  VERTEX_STRIDE,
+  packU,
+  repackU,
+  unpackU,
+  writeSlot,
+} from './render/multTextures';
+export type { BatchTexture, BatchableMaterial, SlotVertices } from './render/multTextures';
 export { warmPictures } from './render/warmPictures';
 export { setStyle, setAttr } from './render/dom';
 export type { DrawContext, DomDrawable } from './render/dom';

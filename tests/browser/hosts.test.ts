@@ -4,13 +4,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { packageDir, type PackageHost } from '../../scripts/hostPackage';
 import { useBrowser } from './support/suite';
 import { TXT_SAVE_FAILED } from '../../src/Framework/Platform/SaveWatch';
-import Settings from '../../src/Framework/Settings';
+import Settings, { HOST_RENDERERS } from '../../src/Framework/Settings';
 import { liveUntilDeath, play, playUntilYear, startNewLife, waitForTitle } from './support/hostPlayer';
 import { openGame } from './support/browser';
 import { drawnText, drawnTexts, serveStandIns, tapDrawn, tapText, waitForDrawn } from './support/standIn';
 import type { Page } from 'playwright-core';
 
 const HOSTS: PackageHost[] = ['wx', 'qq', 'tt', 'oppo', 'vivo'];
+/** The context the screen canvas is asked for by each renderer. */
+const RENDERER_CONTEXT = { canvas: '2d', webgl: 'webgl', dom: null } as const;
 /** The death window's video button, whichever death it is. */
 const VIDEO_BUTTONS = ['广告复活', '广告治疗', '复活突破'];
 
@@ -71,6 +73,8 @@ describe('the host packages in their stand-in runtimes', () => {
   it('the WeChat package: restart, setup, years until death and rebirth, its save surviving a reload', async () => {
     const { page, errors } = await open('wx');
     await startNewLife(page, true);
+    // Drawn by the renderer the host's setting names (the stand-in gives WebGL, as the host does).
+    expect(await page.evaluate(() => window.standIn.context)).toBe(RENDERER_CONTEXT[HOST_RENDERERS.wx]);
     await playUntilYear(page, 3);
     await page.reload();
     await waitForDrawn(page, '继续猫生', 30_000);

@@ -10,6 +10,8 @@ import {
   type RenderStage,
 } from '../../engine';
 
+/** Asks a renderer with a flow of its own to sort a node's children again before drawing them. */
+export const FLAG_REORDER_CHILDREN = 1 << 29;
 /** A node of a pass is drawn with this flag when a world transform was recomputed before it in its row. */
 export const FLAG_WORLD_TRANSFORM_CHANGED = 1 << 30;
 /** A node of a pass is drawn with this flag when an opacity was recomputed before it in its row. */

@@ -103,7 +103,8 @@ export class CanvasRenderer implements RenderBackend {
   private readonly _metrics = new Map<string, { ascent: number; descent: number }>();
   private _font = '';
   private _fontWidths = new Map<string, number>();
-  private readonly _ctx: CanvasDrawContext;
+  /** @internal What components draw through; the WebGL renderer draws its texts and pictures' looks by it. */
+  readonly _ctx: CanvasDrawContext;
 
   constructor(
     readonly canvas: CanvasLike,

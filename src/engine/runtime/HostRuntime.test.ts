@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeCanvas, fakeImage } from '../../../tests/support/fakeCanvas';
+import { fakeGLCanvas } from '../../../tests/support/fakeGL';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { WebGLRenderer } from '../render/WebGLRenderer';
 import { AudioClip } from '../assets/Asset';
 import { audioEngine } from '../audio/AudioEngine';
 import { engine } from '../boot';
@@ -79,6 +82,24 @@ describe('the host runtime', () => {
     host.frames.shift()!(1100);
     expect(director.totalTime - before).toBeCloseTo(0.1, 5);
     expect(renderer.framesDrawn).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { offers: 'WebGL', webgl: true, drawnBy: WebGLRenderer, warned: false },
+    { offers: 'no WebGL', webgl: false, drawnBy: CanvasRenderer, warned: true },
+  ])('draws with WebGL when asked where the screen offers $offers, else with the 2D canvas', (c) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = fakeHost();
+    const screen2d = fakeCanvas();
+    const gl = fakeGLCanvas().canvas.getContext('webgl');
+    host.runtime.canvas = {
+      ...screen2d,
+      getContext: (kind: string) => (kind === 'webgl' ? (c.webgl ? gl : null) : screen2d.g),
+    } as typeof host.runtime.canvas;
+    const { renderer } = engine.bootHost(host.runtime, { renderer: 'webgl' });
+    expect(renderer).toBeInstanceOf(c.drawnBy);
+    expect(warn.mock.calls.some((args) => String(args[0]).includes('WebGL cannot start'))).toBe(c.warned);
+    warn.mockRestore();
   });
 
   it('turns touches on the canvas into taps and ignores those that start outside it', () => {

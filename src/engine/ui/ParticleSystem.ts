@@ -163,30 +163,42 @@ export class ParticleSystem extends Component implements DomDrawable, CanvasDraw
     g.restore();
   }
 
-  /** Draws every particle around the emitter at (cx, cy), y pointing down. */
-  private _paint(g: CanvasRenderingContext2D, cx: number, cy: number, img: CanvasImageSource | null): void {
+  /**
+   * Each living particle as it shows now: its centre from the emitter (y up), size, alpha 0 to 1 and colour.
+   * The canvas and WebGL renderers draw the same particles from it.
+   */
+  _forEachParticle(
+    fn: (x: number, y: number, size: number, alpha: number, r: number, g: number, b: number) => void,
+  ): void {
     const c0 = this.startColor;
     const c1 = this.endColor;
-    const base = g.globalAlpha;
     for (const p of this._particles) {
       const t = p.age / p.life;
       const size = p.size0 + (p.size1 - p.size0) * t;
-      const alpha = (c0.a + (c1.a - c0.a) * t) / 255;
-      const x = cx + p.x;
-      const y = cy - p.y;
-      g.globalAlpha = base * Math.max(0, Math.min(1, alpha));
+      const alpha = Math.max(0, Math.min(1, (c0.a + (c1.a - c0.a) * t) / 255));
+      const r = Math.round(c0.r + (c1.r - c0.r) * t);
+      const g = Math.round(c0.g + (c1.g - c0.g) * t);
+      const b = Math.round(c0.b + (c1.b - c0.b) * t);
+      fn(p.x, p.y, size, alpha, r, g, b);
+    }
+  }
+
+  /** Draws every particle around the emitter at (cx, cy), y pointing down. */
+  private _paint(g: CanvasRenderingContext2D, cx: number, cy: number, img: CanvasImageSource | null): void {
+    const base = g.globalAlpha;
+    this._forEachParticle((px, py, size, alpha, r, gg, b) => {
+      const x = cx + px;
+      const y = cy - py;
+      g.globalAlpha = base * alpha;
       if (img) {
         g.drawImage(img, x - size / 2, y - size / 2, size, size);
       } else {
-        const r = Math.round(c0.r + (c1.r - c0.r) * t);
-        const gg = Math.round(c0.g + (c1.g - c0.g) * t);
-        const b = Math.round(c0.b + (c1.b - c0.b) * t);
         g.fillStyle = `rgb(${r},${gg},${b})`;
         g.beginPath();
         g.arc(x, y, size / 2, 0, Math.PI * 2);
         g.fill();
       }
-    }
+    });
   }
 
   _clearDom(ctx: DrawContext): void {

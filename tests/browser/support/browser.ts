@@ -28,8 +28,20 @@ const FLAGS = [
 ];
 export const BROWSER_FLAGS = FLAGS.join(' ');
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+/**
+ * The same with the GPU process drawing in software (SwiftShader) instead of the GPU being off: WebGL runs
+ * either way, but with the GPU off every WebGL frame is read back for the software compositor, a cost no
+ * phone pays. Benchmarks that compare WebGL with the other renderers run all three under these.
+ */
+const SWIFTSHADER_FLAGS = [
+  ...FLAGS.filter((f) => f !== '--disable-gpu'),
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+
+export async function launchBrowser(options: { swiftShader?: boolean } = {}): Promise<Browser> {
+  const args = options.swiftShader ? SWIFTSHADER_FLAGS : FLAGS;
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
 export interface GamePage {

@@ -49,6 +49,8 @@ export interface StandInControls {
   pictures(): DrawnPicture[];
   /** Frames drawn so far. */
   frames: number;
+  /** The context the game draws the screen with: '2d', 'webgl', or null before it asked. */
+  context: string | null;
   /** While true, every storage write is refused, as by a full disk. */
   refuseWrites: boolean;
 }
@@ -81,11 +83,11 @@ function screenCanvas(): HTMLCanvasElement {
  * Records each fillText of the screen's context, and each picture of the package drawn whole (a control
  * without a caption is known by its picture); a full clear starts a new frame.
  */
-function recordFrames(
+function record2d(
   el: HTMLCanvasElement,
+  g: CanvasRenderingContext2D,
   controls: { frames: number },
 ): { texts: () => DrawnText[]; pictures: () => DrawnPicture[] } {
-  const g = el.getContext('2d')!;
   let frame: DrawnText[] = [];
   let pictures: DrawnPicture[] = [];
   let drawn = 0;
@@ -151,6 +153,214 @@ function recordFrames(
     });
   };
   return { texts: () => frame.slice(), pictures: () => pictures.slice() };
+}
+
+/** A text drawn into a canvas off the screen, in that canvas's pixels (a WebGL game's texts become textures). */
+interface PaintedText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
+/** What a canvas off the screen holds, as it becomes a texture: its texts, or the package's picture it copies. */
+interface Painting {
+  texts: PaintedText[];
+  picture: string | null;
+}
+const paintings = new WeakMap<object, Painting>();
+
+/** Records what is drawn into a canvas off the screen, so a texture made of it is known by its texts or picture. */
+function offscreen(el: HTMLCanvasElement): HTMLCanvasElement {
+  const painting: Painting = { texts: [], picture: null };
+  paintings.set(el, painting);
+  const get = el.getContext.bind(el) as (kind: string, attrs?: unknown) => RenderingContext | null;
+  let wrapped = false;
+  (el as { getContext: unknown }).getContext = (kind: string, attrs?: unknown) => {
+    const g = get(kind, attrs);
+    if (kind !== '2d' || !g || wrapped) return g;
+    wrapped = true;
+    const c = g as CanvasRenderingContext2D;
+    const clear = c.clearRect.bind(c);
+    c.clearRect = (x, y, w, h) => {
+      painting.texts = [];
+      painting.picture = null;
+      clear(x, y, w, h);
+    };
+    const draw = c.drawImage.bind(c) as (...args: unknown[]) => void;
+    (c as { drawImage: unknown }).drawImage = (...args: unknown[]) => {
+      draw(...args);
+      if (args[0] instanceof HTMLImageElement && args.length <= 5) painting.picture = args[0].src;
+    };
+    const fill = c.fillText.bind(c);
+    c.fillText = (text, x, y, maxWidth) => {
+      fill(text, x, y, maxWidth);
+      if (!text.trim() || c.globalAlpha < 0.05) return;
+      const m = c.measureText(text);
+      const t = c.getTransform();
+      const cx = x + m.width / 2;
+      const cy = y + (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2;
+      const scale = Math.hypot(t.a, t.b);
+      const px = t.a * cx + t.c * cy + t.e;
+      const py = t.b * cx + t.d * cy + t.f;
+      const last = painting.texts.at(-1);
+      // The outline's four shadows come first, each one unit off the text's own place: keep only the text.
+      if (last && last.text === text && Math.abs(last.x - px) < scale * 8 && Math.abs(last.y - py) < scale * 8)
+        painting.texts.pop();
+      painting.texts.push({
+        text,
+        x: px,
+        y: py,
+        width: m.width * scale,
+        height: (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * scale,
+        fontSize: Number(/([\d.]+)px/.exec(c.font)?.[1] ?? 0) * scale,
+      });
+    };
+    const read = c.getImageData.bind(c) as (...args: unknown[]) => ImageData;
+    (c as { getImageData: unknown }).getImageData = (...args: unknown[]) => {
+      const data = read(...args);
+      paintings.set(data, { texts: [...painting.texts], picture: painting.picture });
+      return data;
+    };
+    return g;
+  };
+  return el;
+}
+
+/**
+ * Records what a WebGL game draws: each texture known by what it was made of (the package's picture, or texts
+ * drawn into a canvas), and each draw call's quads of such textures, placed on the screen by their vertices
+ * (five numbers each: x, y, u with the texture's slot in its last digit, v, colour); a clear starts a frame.
+ */
+function recordGL(
+  el: HTMLCanvasElement,
+  gl: WebGLRenderingContext,
+  controls: { frames: number },
+): { texts: () => DrawnText[]; pictures: () => DrawnPicture[] } {
+  let frame: DrawnText[] = [];
+  let pictures: DrawnPicture[] = [];
+  let drawn = 0;
+  let vertices = new Float32Array(0);
+  let unit = 0;
+  let showing = true;
+  const bound: (WebGLTexture | null)[] = [];
+  const made = new WeakMap<WebGLTexture, Painting & { width: number; height: number }>();
+  const clear = gl.clear.bind(gl);
+  gl.clear = (mask) => {
+    frame = [];
+    pictures = [];
+    drawn = 0;
+    controls.frames++;
+    clear(mask);
+  };
+  const active = gl.activeTexture.bind(gl);
+  gl.activeTexture = (u) => {
+    unit = u - gl.TEXTURE0;
+    active(u);
+  };
+  const bind = gl.bindTexture.bind(gl);
+  gl.bindTexture = (target, tex) => {
+    bound[unit] = tex;
+    bind(target, tex);
+  };
+  const mask = gl.colorMask.bind(gl);
+  gl.colorMask = (r, g, b, a) => {
+    showing = r;
+    mask(r, g, b, a);
+  };
+  const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
+  (gl as { texImage2D: unknown }).texImage2D = (...args: unknown[]) => {
+    upload(...args);
+    const source = args[args.length - 1] as { width?: number; height?: number } | null;
+    const tex = bound[unit];
+    if (!tex || !source || typeof source !== 'object') return;
+    const painting =
+      source instanceof HTMLImageElement
+        ? { texts: [], picture: source.src }
+        : (paintings.get(source) ?? { texts: [], picture: null });
+    made.set(tex, { ...painting, width: source.width ?? 0, height: source.height ?? 0 });
+  };
+  const data = gl.bufferData.bind(gl) as (...args: unknown[]) => void;
+  (gl as { bufferData: unknown }).bufferData = (...args: unknown[]) => {
+    data(...args);
+    if (args[1] instanceof Float32Array) vertices = new Float32Array(args[1]);
+  };
+  const drawArrays = gl.drawArrays.bind(gl);
+  gl.drawArrays = (mode, first, count) => {
+    drawArrays(mode, first, count);
+    if (showing) quads(first, count);
+  };
+  const quads = (first: number, count: number) => {
+    const ratio = el.width / el.clientWidth || 1;
+    const bits = new Uint32Array(vertices.buffer);
+    for (let v = first; v + 6 <= first + count; v += 6) {
+      const at = (i: number, k: number) => vertices[(v + i) * 5 + k];
+      const packed = at(0, 2);
+      const slot = Math.round(packed - 10 * Math.floor(packed * 0.1 + 0.05));
+      const u = (i: number) => (at(i, 2) - slot) / 10 / 100000;
+      const info = made.get(bound[slot] as WebGLTexture);
+      if (!info || bits[v * 5 + 4] >>> 24 < 13) continue;
+      // The quad's first triangle: its top-left, top-right and bottom-right corners.
+      const [u0, v0, u1, v1] = [u(0), at(0, 3), u(1), at(2, 3)];
+      const du = u1 - u0;
+      const dv = v1 - v0;
+      if (!(du > 0) || !(dv > 0)) continue;
+      const place = (tu: number, tv: number) => {
+        const s = (tu - u0) / du;
+        const t = (tv - v0) / dv;
+        return {
+          x: (at(0, 0) + (at(1, 0) - at(0, 0)) * s + (at(2, 0) - at(1, 0)) * t) / ratio,
+          y: (at(0, 1) + (at(1, 1) - at(0, 1)) * s + (at(2, 1) - at(1, 1)) * t) / ratio,
+        };
+      };
+      const sx = Math.hypot(at(1, 0) - at(0, 0), at(1, 1) - at(0, 1)) / ratio / (du * info.width || 1);
+      if (info.picture) {
+        // Only a picture drawn whole names its file: a sliced frame's pieces are the art of a panel.
+        if (u0 > 0.001 || v0 > 0.001 || u1 < 0.999 || v1 < 0.999 || !info.picture.includes('/')) continue;
+        const c = place(0.5, 0.5);
+        pictures.push({
+          picture: info.picture,
+          x: c.x,
+          y: c.y,
+          width: Math.hypot(at(1, 0) - at(0, 0), at(1, 1) - at(0, 1)) / ratio,
+          height: Math.hypot(at(2, 0) - at(1, 0), at(2, 1) - at(1, 1)) / ratio,
+          order: drawn++,
+        });
+      }
+      for (const t of info.texts) {
+        const c = place(t.x / info.width, t.y / info.height);
+        frame.push({
+          text: t.text,
+          x: c.x,
+          y: c.y,
+          width: t.width * sx,
+          height: t.height * sx,
+          fontSize: t.fontSize * sx,
+          order: drawn++,
+        });
+      }
+    }
+  };
+  return { texts: () => frame.slice(), pictures: () => pictures.slice() };
+}
+
+/** Records what the game draws on the screen, by whichever context it asks the screen canvas for. */
+function recordFrames(
+  el: HTMLCanvasElement,
+  controls: { frames: number; context: string | null },
+): { texts: () => DrawnText[]; pictures: () => DrawnPicture[] } {
+  let recorder: { texts: () => DrawnText[]; pictures: () => DrawnPicture[] } | null = null;
+  const get = el.getContext.bind(el) as (kind: string, attrs?: unknown) => RenderingContext | null;
+  (el as { getContext: unknown }).getContext = (kind: string, attrs?: unknown) => {
+    const g = get(kind, attrs);
+    if (!recorder && g && kind === '2d') recorder = record2d(el, g as CanvasRenderingContext2D, controls);
+    if (!recorder && g && kind === 'webgl') recorder = recordGL(el, g as WebGLRenderingContext, controls);
+    if (g) controls.context ??= kind;
+    return g;
+  };
+  return { texts: () => recorder?.texts() ?? [], pictures: () => recorder?.pictures() ?? [] };
 }
 
 function touchesOf(el: HTMLCanvasElement, add: (kind: string, cb: Listener) => void): void {
@@ -264,7 +474,7 @@ function storage(host: StandInHost, controls: StandInControls) {
 /** Defines the host's global object and loads its package. */
 export function startStandIn(host: StandInHost, pkg: string): void {
   const el = screenCanvas();
-  const controls = { host, frames: 0, refuseWrites: false } as StandInControls;
+  const controls = { host, frames: 0, refuseWrites: false, context: null } as StandInControls;
   const recorded = recordFrames(el, controls);
   controls.texts = recorded.texts;
   controls.pictures = recorded.pictures;
@@ -272,7 +482,7 @@ export function startStandIn(host: StandInHost, pkg: string): void {
   const g: Record<string, unknown> = {};
   let screenGiven = false;
   g.createCanvas = () => {
-    if (screenGiven) return document.createElement('canvas');
+    if (screenGiven) return offscreen(document.createElement('canvas'));
     screenGiven = true;
     return el;
   };
