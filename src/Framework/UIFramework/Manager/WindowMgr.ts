@@ -25,6 +25,10 @@ export interface OpenRequest {
 interface RememberedOpen {
   params: unknown;
   formData: FilledWindowOptions;
+  /** It has shown since it was put on the stack: showing it again is a return, not a first show. */
+  shown: boolean;
+  /** Requests for it that came while it was in play, not yet handed to it. */
+  more: unknown[];
 }
 
 function fillOptions(formData?: WindowOptions | null): FilledWindowOptions {
@@ -73,17 +77,21 @@ export class WindowMgrClass {
     const stack = this._showingList;
     if (stack.hasElement(path)) {
       // Already in play: on top it is showing; below the top it comes back, with its own open's arguments,
-      // once the windows over it have closed. Showing it now would put it beside the real top.
+      // once the windows over it have closed. Showing it now would put it beside the real top. A window that
+      // takes further requests gets this one once it shows on top, so none is lost while it loads.
+      this._remembered.get(path)?.more.push(params);
+      this._handOver(path);
       return this.host.getForm(path) ?? null;
     }
     if (stack.size === 0 || (!opts.showWait && opts.priority >= stack.getTopEPriority())) {
       stack.push(path, opts.priority);
-      this._remembered.set(path, { params, formData: opts });
+      const entry: RememberedOpen = { params, formData: opts, shown: false, more: [] };
+      this._remembered.set(path, entry);
       this._currWindow = stack.getTopElement() ?? '';
       const below = stack.getPrevElement();
       if (below !== undefined) void this.host.closeForm(below);
-      const form = await this.host.openForm(path, params, opts);
-      if (!form && !this.host.getForm(path) && stack.hasElement(path)) {
+      const form = await this._show(path, entry);
+      if (!form && !this.host.getForm(path) && this._remembered.get(path) === entry) {
         // It could not be loaded: it leaves the stack, and the window it covered comes back.
         await this.close(path);
       }
@@ -102,14 +110,34 @@ export class WindowMgrClass {
     void this.host.closeForm(path);
     if (stack.size > 0) {
       const top = stack.getTopElement()!;
-      const again = this._remembered.get(top);
-      if (wasTop) void this.host.openForm(top, again?.params, again?.formData, true);
+      if (wasTop) void this._show(top, this._remembered.get(top)!);
     } else {
       closed?._onHideUI();
       const next = this._waitingList.dequeue();
       if (next) void this.open(next.prefabPath, next.params, next.formData);
     }
     return true;
+  }
+
+  /**
+   * Shows a window of the stack with its own open's arguments: a return when it had shown since it was put
+   * there, else its first show (it was covered while it loaded).
+   */
+  private async _show(path: string, entry: RememberedOpen): Promise<ManagedForm | null> {
+    const form = await this.host.openForm(path, entry.params, entry.formData, entry.shown);
+    if (form && this._remembered.get(path) === entry) {
+      entry.shown = true;
+      this._handOver(path);
+    }
+    return form;
+  }
+
+  /** Hands the window the requests that came while it was in play, once it shows on top. */
+  private _handOver(path: string): void {
+    const entry = this._remembered.get(path);
+    if (!entry?.shown || this._showingList.getTopElement() !== path) return;
+    const form = this.host.getForm(path);
+    for (const p of entry.more.splice(0)) form?._onOpenAgain?.(p);
   }
 
   /** Closes every window and drops every waiting request; none is shown again. */

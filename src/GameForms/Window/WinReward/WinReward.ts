@@ -1,6 +1,4 @@
 import { instantiate, type Node, type SpriteFrame } from '../../../engine';
-import EventMgr from '../../../Framework/Manager/EventMgr';
-import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import { WindowMgr } from '../../../Framework/UIFramework/Manager/WindowMgr';
 import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
 import GameState from '../../../GameState';
@@ -38,14 +36,21 @@ export class WinReward extends UIWindow {
   override _onAfterShow(arg?: RewardArg): void {
     // Shown again after a window above it closed: its lines are still there and were granted already.
     if (this.isReshow) return;
-    EventMgr.on(UIFormEvent.WinReward, this._addWhileShowing, this);
     this._addLines(arg);
+  }
+
+  /**
+   * A reward asked for while this window is in play (opening, showing or covered): the window manager hands
+   * it over once the window shows on top, and its lines join these (granted as they appear) while the delay
+   * starts again.
+   */
+  _onOpenAgain(arg?: unknown): void {
+    this._addLines(arg as RewardArg | undefined);
   }
 
   override _onHide(): void {
     // A window opening above only covers this one: its lines and its delay wait for it.
     if (WindowMgr.getWindows().includes(this.fid)) return;
-    EventMgr.off(UIFormEvent.WinReward, this._addWhileShowing, this);
     this.unschedule(this._aniDone);
     this.iconParent?.destroyAllChildren();
   }
@@ -69,14 +74,6 @@ export class WinReward extends UIWindow {
     this.unschedule(this._aniDone);
     this.scheduleOnce(this._aniDone, CLOSE_DELAY);
   }
-
-  /**
-   * A reward asked for while this window shows: the window manager shows nothing more for a window that
-   * is showing, so its lines join these (and are granted) instead of being lost, and the delay restarts.
-   */
-  private _addWhileShowing = (arg?: RewardArg): void => {
-    if (WindowMgr.getWindows().at(-1) === this.fid) this._addLines(arg);
-  };
 }
 
 export default WinReward;
