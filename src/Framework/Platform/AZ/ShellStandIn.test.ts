@@ -108,10 +108,13 @@ describe('browser stand-in for the Android shell', () => {
     expect(document.querySelectorAll('.shell-standin-banner')).toHaveLength(1);
   });
 
-  it('after a refused consent shows a page that offers the consent again', () => {
+  it('after a refused consent shows a page that offers the consent again', async () => {
     const review = vi.fn();
     NativeBridge.registerAnswerTarget({ LoginState: () => {}, reviewConsent: review });
     NativeBridge.call('exit');
+    // The page's code comes with the first refusal.
+    await import('./ShellExitPage');
+    for (let i = 0; i < 3; i++) await Promise.resolve();
     const page = q('shell-standin-exit')!;
     expect(page.textContent).toContain('未同意隐私政策');
     q('shell-standin-exit-review')!.click();

@@ -8,7 +8,7 @@ export interface ManagedForm {
   _onHideUI(): void;
   /**
    * A window that takes further requests while it is in play (the reward window adds their lines): each
-   * one reaches it here, once it shows on top. A window without it ignores them.
+   * one reaches it here, whether it shows, is covered or is still opening. A window without it ignores them.
    */
   _onOpenAgain?(params: unknown): void;
 }

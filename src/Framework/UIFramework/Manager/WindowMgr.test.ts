@@ -242,7 +242,7 @@ describe('window manager closing', () => {
 });
 
 describe('requests for a window already in play', () => {
-  it('reach a window that takes them once it shows on top: asked while it opens, while it is covered', async () => {
+  it('reach a window that takes them: asked before its first load ended, once it shows; later, at once', async () => {
     host.gathering.add('R');
     const go = host.hold('R');
     const first = mgr.open('R', 'a');
@@ -255,12 +255,8 @@ describe('requests for a window already in play', () => {
     expect(r.again).toEqual(['b']);
     await mgr.open('H');
     await mgr.open('R', 'c');
-    await flush();
-    expect(r.again).toEqual(['b']);
-    await mgr.close('H');
-    await flush();
     expect(r.again).toEqual(['b', 'c']);
-    expect(mgr.getWindows()).toEqual(['R']);
+    expect(mgr.getWindows()).toEqual(['R', 'H']);
   });
 
   it('are left out by a window that does not take them', async () => {

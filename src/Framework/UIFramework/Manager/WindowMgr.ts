@@ -27,7 +27,7 @@ interface RememberedOpen {
   formData: FilledWindowOptions;
   /** It has shown since it was put on the stack: showing it again is a return, not a first show. */
   shown: boolean;
-  /** Requests for it that came while it was in play, not yet handed to it. */
+  /** Requests for it that came before it was loaded, handed to it once it shows. */
   more: unknown[];
 }
 
@@ -78,10 +78,11 @@ export class WindowMgrClass {
     if (stack.hasElement(path)) {
       // Already in play: on top it is showing; below the top it comes back, with its own open's arguments,
       // once the windows over it have closed. Showing it now would put it beside the real top. A window that
-      // takes further requests gets this one once it shows on top, so none is lost while it loads.
-      this._remembered.get(path)?.more.push(params);
-      this._handOver(path);
-      return this.host.getForm(path) ?? null;
+      // takes further requests gets this one, kept until it has shown when it is still loading.
+      const form = this.host.getForm(path);
+      if (form) form._onOpenAgain?.(params);
+      else this._remembered.get(path)?.more.push(params);
+      return form ?? null;
     }
     if (stack.size === 0 || (!opts.showWait && opts.priority >= stack.getTopEPriority())) {
       stack.push(path, opts.priority);
@@ -127,17 +128,9 @@ export class WindowMgrClass {
     const form = await this.host.openForm(path, entry.params, entry.formData, entry.shown);
     if (form && this._remembered.get(path) === entry) {
       entry.shown = true;
-      this._handOver(path);
+      for (const p of entry.more.splice(0)) form._onOpenAgain?.(p);
     }
     return form;
-  }
-
-  /** Hands the window the requests that came while it was in play, once it shows on top. */
-  private _handOver(path: string): void {
-    const entry = this._remembered.get(path);
-    if (!entry?.shown || this._showingList.getTopElement() !== path) return;
-    const form = this.host.getForm(path);
-    for (const p of entry.more.splice(0)) form?._onOpenAgain?.(p);
   }
 
   /** Closes every window and drops every waiting request; none is shown again. */

@@ -33,24 +33,32 @@ export class WinReward extends UIWindow {
     }
   }
 
+  /** Its lines are up and it shows: a further reward joins them at once. */
+  private _live = false;
+  /** Rewards asked for while it opened or was covered, shown once it is up again. */
+  private _pending: unknown[] = [];
+
   override _onAfterShow(arg?: RewardArg): void {
     // Shown again after a window above it closed: its lines are still there and were granted already.
-    if (this.isReshow) return;
-    this._addLines(arg);
+    if (!this.isReshow) this._addLines(arg);
+    this._live = true;
+    for (const more of this._pending.splice(0)) this._addLines(more as RewardArg);
   }
 
   /**
-   * A reward asked for while this window is in play (opening, showing or covered): the window manager hands
-   * it over once the window shows on top, and its lines join these (granted as they appear) while the delay
-   * starts again.
+   * A reward asked for while this window is in play: its lines join these (granted as they appear) and the
+   * delay starts again; while the window opens or is covered they wait until it is up.
    */
   _onOpenAgain(arg?: unknown): void {
-    this._addLines(arg as RewardArg | undefined);
+    if (this._live) this._addLines(arg as RewardArg | undefined);
+    else this._pending.push(arg);
   }
 
   override _onHide(): void {
+    this._live = false;
     // A window opening above only covers this one: its lines and its delay wait for it.
     if (WindowMgr.getWindows().includes(this.fid)) return;
+    this._pending = [];
     this.unschedule(this._aniDone);
     this.iconParent?.destroyAllChildren();
   }
