@@ -53,9 +53,12 @@ describe('browser stand-in for the Android shell', () => {
     director.advance(2);
     expect(q('shell-standin-video-countdown')!.textContent).toContain('看完');
     q('shell-standin-video-close')!.click();
-    expect(q('shell-standin-video')).toBeNull();
-    expect(reward).not.toHaveBeenCalled(); // the answer arrives on the main loop
+    q('shell-standin-video-close')!.click();
+    // The answer goes out on the main loop, and the video covers the game until then.
+    expect(reward).not.toHaveBeenCalled();
+    expect(q('shell-standin-video')).not.toBeNull();
     director.tick(1 / 60);
+    expect(q('shell-standin-video')).toBeNull();
     expect(reward).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
   });

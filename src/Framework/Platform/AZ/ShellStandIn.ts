@@ -128,10 +128,17 @@ export class ShellStandIn implements ShellTransport {
       close.textContent = left > 0 ? '关闭' : '关闭并领取';
     };
     render();
+    let closing = false;
     close.addEventListener('click', () => {
+      if (closing) return;
+      closing = true;
       const outcome = left > 0 ? 2 : 1;
-      this._closeVideo();
-      this._answer((a) => a.adfunc(outcome));
+      // As a shell's video screen does, this one covers the game until its answer has gone out: a tap
+      // in between would find the game still waiting for this video and start no other.
+      this._answer((a) => {
+        this._closeVideo();
+        a.adfunc(outcome);
+      });
     });
     page.append(title, screen, countdown, close);
     this._doc.body.appendChild(page);
