@@ -11,11 +11,12 @@ import { featureWorld } from '../../../tests/support/featureWorld';
 import { bootWindows, unrouteWindows } from '../../../tests/support/windows';
 
 /** Windows that show the host's banner while they show, and plain ones, as the tower asks for them. */
-const AD = { WinAdVit: UIFormEvent.WinAdVit, WinAdKey: UIFormEvent.WinAdKey } as const;
+const AD = { WinAdVit: UIFormEvent.WinAdVit, WinAdKey: UIFormEvent.WinAdKey, WinAdBuy: UIFormEvent.WinAdBuy } as const;
 const PLAIN = { WinHint: UIFormEvent.WinHint, WinAdventureInfo: UIFormEvent.WinAdventureInfo } as const;
 const ASK: [string, UIFormEvent, unknown][] = [
   ['WinAdVit', AD.WinAdVit, 0],
   ['WinAdKey', AD.WinAdKey, 0],
+  ['WinAdBuy', AD.WinAdBuy, 0],
   ['WinHint', PLAIN.WinHint, '踩到陷阱啦！'],
   ['WinAdventureInfo', PLAIN.WinAdventureInfo, undefined],
 ];
