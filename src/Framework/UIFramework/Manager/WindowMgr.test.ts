@@ -211,6 +211,18 @@ describe('window manager closing', () => {
     expect(host.forms.get('C')!.shows).toEqual([]);
   });
 
+  it('closeAll: a window of the old stack opened again meanwhile shows in the new one', async () => {
+    await mgr.open('A');
+    await mgr.open('B');
+    await flush();
+    const done = mgr.closeAll();
+    await mgr.open('B', 'again');
+    await done;
+    await flush();
+    expect(mgr.getWindows()).toEqual(['B']);
+    expect([...host.visible]).toEqual(['B']);
+  });
+
   it('a window that cannot be loaded leaves the stack and uncovers the one below', async () => {
     await mgr.open('A', 'a');
     host.failing.add('B');

@@ -140,7 +140,9 @@ export class WindowMgrClass {
     this._showingList.clear();
     this._waitingList.clear();
     for (const p of paths) this._remembered.delete(p);
-    for (const p of paths) await this.host.closeForm(p);
+    // Asked for all at once, bottom to top: a close asked for after a new open of the same window would
+    // take that window away from the new stack.
+    await Promise.all(paths.map((p) => this.host.closeForm(p)));
     return true;
   }
 
