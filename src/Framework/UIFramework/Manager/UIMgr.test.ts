@@ -245,6 +245,20 @@ describe('a window closed or opened while its last open or close is under way', 
     expect(log.slice(5)).toEqual(['H:afterHide', 'H:show(2)', 'H:after(2)']);
     expect(mgr.checkFormShowing(path)).toBe(true);
   });
+
+  it('closed a second time while its hide runs, an open still waits for that hide', async () => {
+    const path = 'Forms/Window/SlowHide';
+    await mgr.openForm(path, 1);
+    void mgr.closeForm(path);
+    void mgr.closeForm(path); // a covered window closed for good: nothing more to hide
+    await settle();
+    const opening = mgr.openForm(path, 2);
+    await settle();
+    expect(log.slice(3)).toEqual(['H:hide', 'H:hideFx']);
+    gates.hide.open();
+    expect(await opening).not.toBeNull();
+    expect(log.slice(3)).toEqual(['H:hide', 'H:hideFx', 'H:afterHide', 'H:show(2)', 'H:after(2)']);
+  });
 });
 
 describe('windows in the layer', () => {

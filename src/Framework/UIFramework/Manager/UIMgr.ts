@@ -36,7 +36,7 @@ export class UIMgr extends Component implements FormHost<UIBase> {
    */
   private _turns = new Map<string, number>();
   /** Windows whose hide is under way: an open of one waits for it, then shows the window again. */
-  private _closing = new Map<string, Promise<void>>();
+  private _closing = new Map<string, Promise<unknown>>();
 
   /** The manager of the running scene, building the layers on first use. */
   static getInstance(): UIMgr {
@@ -153,10 +153,11 @@ export class UIMgr extends Component implements FormHost<UIBase> {
         break;
       case FormType.Window: {
         form.node.setSiblingIndex(0);
-        const exit = this.exitToPopup(path);
+        // A second close while the first one's hide runs (a covered window closed for good) lasts as long.
+        const exit = Promise.all([this._closing.get(path), this.exitToPopup(path)]);
         this._closing.set(path, exit);
         await exit;
-        this._closing.delete(path);
+        if (this._closing.get(path) === exit) this._closing.delete(path);
         break;
       }
       case FormType.Tips:
