@@ -19,6 +19,8 @@ const ASK: [string, UIFormEvent, unknown][] = [
   ['WinAdBuy', AD.WinAdBuy, 0],
   ['WinHint', PLAIN.WinHint, '踩到陷阱啦！'],
   ['WinAdventureInfo', PLAIN.WinAdventureInfo, undefined],
+  // It waits while any window shows.
+  ['WinInvestEvent', UIFormEvent.WinInvestEvent, '猫粮大涨'],
 ];
 const path = (name: string) => `Forms/Window/${name}`;
 
