@@ -90,8 +90,7 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
   for (let taps = 0; taps < 200; taps++) {
     const kind = await contest(page);
     if (kind) return kind;
-    if (await tapIfShown(shownText(page, '知道了'))) continue;
-    if (await answerGuide(page)) continue;
+    if (await answerGuideOrNotice(page)) continue;
     // Out of stamina the tower offers a video for more, which the player takes: declined, it comes back
     // with every cell tapped and the floor is never played on.
     if (await shownText(page, '补充能量').isVisible()) {
@@ -151,9 +150,14 @@ function expectCovers(
   expect(box.y + box.height).toBeGreaterThanOrEqual(view.height - 0.5);
 }
 
-/** Answers the main guide's bubble or spotlight, or a notice (the grade notice of the breakthrough it leads to). */
+/**
+ * Answers the main guide's bubble or spotlight, a notice (the grade notice of the breakthrough it leads to), or
+ * the year's talent report that waited behind the guide's windows and comes up once they are gone, over
+ * whatever screen the guide led into.
+ */
 async function answerGuideOrNotice(page: Page): Promise<boolean> {
-  return (await answerGuide(page)) || tapIfShown(shownText(page, '知道了'));
+  if ((await answerGuide(page)) || (await tapIfShown(shownText(page, '知道了')))) return true;
+  return (await shownText(page, '天赋触发').isVisible()) && tapIfShown(shownText(page, 'X'));
 }
 
 /**

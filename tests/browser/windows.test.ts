@@ -42,4 +42,29 @@ describe('the death window in Chromium, played with the shell stand-in', () => {
     await expect.poll(() => status(page)).toBe('年龄0 健康100 境界1');
     expect(errors).toEqual([]);
   });
+
+  it('starts a video at the first tap after a video watched to the end, and after one closed early', async () => {
+    const { page, errors } = await openGame(dev.browser(), dev.url('tests/browser/pages/windows.html'));
+    const claim = page.getByRole('button', { name: '关闭并领取' });
+
+    await page.getByText('病危', { exact: true }).tap();
+    await page.getByText('您的健康值已经低于0是否治疗？').waitFor();
+    await page.getByText('广告治疗').tap({ force: true });
+    await claim.tap();
+    await gone(page, '猫生结束');
+    await expect.poll(() => status(page)).toBe('年龄6 健康70 境界1');
+
+    // Dying again, one tap on the same button brings the next video.
+    await page.getByText('病危', { exact: true }).tap();
+    await page.getByText('您的健康值已经低于0是否治疗？').waitFor();
+    await page.getByText('广告治疗').tap({ force: true });
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await gone(page, '激励视频播放中');
+    // And one tap right after a video closed early.
+    await page.getByText('广告治疗').tap({ force: true });
+    await claim.tap({ timeout: 5000 });
+    await gone(page, '猫生结束');
+    await expect.poll(() => status(page)).toBe('年龄6 健康70 境界1');
+    expect(errors).toEqual([]);
+  });
 });

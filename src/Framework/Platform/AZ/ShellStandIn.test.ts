@@ -53,9 +53,12 @@ describe('browser stand-in for the Android shell', () => {
     director.advance(2);
     expect(q('shell-standin-video-countdown')!.textContent).toContain('看完');
     q('shell-standin-video-close')!.click();
-    expect(q('shell-standin-video')).toBeNull();
-    expect(reward).not.toHaveBeenCalled(); // the answer arrives on the main loop
+    q('shell-standin-video-close')!.click();
+    // The answer goes out on the main loop, and the video covers the game until then.
+    expect(reward).not.toHaveBeenCalled();
+    expect(q('shell-standin-video')).not.toBeNull();
     director.tick(1 / 60);
+    expect(q('shell-standin-video')).toBeNull();
     expect(reward).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
   });
@@ -108,10 +111,13 @@ describe('browser stand-in for the Android shell', () => {
     expect(document.querySelectorAll('.shell-standin-banner')).toHaveLength(1);
   });
 
-  it('after a refused consent shows a page that offers the consent again', () => {
+  it('after a refused consent shows a page that offers the consent again', async () => {
     const review = vi.fn();
     NativeBridge.registerAnswerTarget({ LoginState: () => {}, reviewConsent: review });
     NativeBridge.call('exit');
+    // The page's code comes with the first refusal.
+    await import('./ShellExitPage');
+    for (let i = 0; i < 3; i++) await Promise.resolve();
     const page = q('shell-standin-exit')!;
     expect(page.textContent).toContain('未同意隐私政策');
     q('shell-standin-exit-review')!.click();

@@ -11,7 +11,6 @@ export interface ShellStandInOptions {
 
 const Z_BANNER = 9000;
 const Z_VIDEO = 10000;
-const Z_EXIT = 10001;
 
 /**
  * The Android shell, played in a browser: the login always succeeds, rewarded videos are a countdown over
@@ -26,6 +25,7 @@ export class ShellStandIn implements ShellTransport {
   private _videoTimer: TimerHandle | null = null;
   private _banner: HTMLElement | null = null;
   private _exitPage: HTMLElement | null = null;
+  private _exitLoading = false;
 
   constructor(
     private readonly _doc: Document = document,
@@ -62,6 +62,7 @@ export class ShellStandIn implements ShellTransport {
     this._banner = null;
     this._exitPage?.remove();
     this._exitPage = null;
+    this._exitLoading = false;
   }
 
   private _answer(deliver: (answers: ShellAnswers) => void): void {
@@ -127,10 +128,17 @@ export class ShellStandIn implements ShellTransport {
       close.textContent = left > 0 ? '关闭' : '关闭并领取';
     };
     render();
+    let closing = false;
     close.addEventListener('click', () => {
+      if (closing) return;
+      closing = true;
       const outcome = left > 0 ? 2 : 1;
-      this._closeVideo();
-      this._answer((a) => a.adfunc(outcome));
+      // As a shell's video screen does, this one covers the game until its answer has gone out: a tap
+      // in between would find the game still waiting for this video and start no other.
+      this._answer((a) => {
+        this._closeVideo();
+        a.adfunc(outcome);
+      });
     });
     page.append(title, screen, countdown, close);
     this._doc.body.appendChild(page);
@@ -183,47 +191,23 @@ export class ShellStandIn implements ShellTransport {
   // ---------------------------------------------------------------- refused consent
 
   private _showExitPage(): void {
-    if (this._exitPage) return;
-    const page = this._el('div', 'shell-standin-exit', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: String(Z_EXIT),
-      background: '#fdf6ec',
-      color: '#5a3e2b',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '18px',
-      padding: '24px',
-      textAlign: 'center',
-      fontFamily: 'sans-serif',
-    });
-    const title = this._el('div', 'shell-standin-exit-title', { fontSize: '22px', fontWeight: 'bold' });
-    title.textContent = '需要你的同意才能开始';
-    const text = this._el('div', 'shell-standin-exit-text', { fontSize: '15px', lineHeight: '1.6' });
-    text.textContent = '未同意隐私政策，游戏无法启动。小猫还在等你，重新看看政策再做决定吧。';
-    const again = this._el('button', 'shell-standin-exit-review', {
-      padding: '10px 28px',
-      borderRadius: '22px',
-      border: 'none',
-      background: '#e69138',
-      color: '#fff',
-      fontSize: '16px',
-      cursor: 'pointer',
-    });
-    again.textContent = '重新查看隐私政策';
-    again.addEventListener('click', () => {
-      page.remove();
-      this._exitPage = null;
-      timers.delay(0, () => {
-        // Nobody to show the consent again: starting over shows it.
-        if (!NativeBridge.reviewConsent()) this._doc.defaultView?.location.reload();
+    if (this._exitPage || this._exitLoading) return;
+    this._exitLoading = true;
+    // Only a refused consent leads here: the page comes with its own code then, and every other start is lighter.
+    void import('./ShellExitPage').then(({ buildExitPage }) => {
+      if (!this._exitLoading) return; // disposed meanwhile
+      this._exitLoading = false;
+      const page = buildExitPage(this._doc, () => {
+        page.remove();
+        this._exitPage = null;
+        timers.delay(0, () => {
+          // Nobody to show the consent again: starting over shows it.
+          if (!NativeBridge.reviewConsent()) this._doc.defaultView?.location.reload();
+        });
       });
+      this._doc.body.appendChild(page);
+      this._exitPage = page;
     });
-    page.append(title, text, again);
-    this._doc.body.appendChild(page);
-    this._exitPage = page;
   }
 
   private _el(tag: string, className: string, style: Partial<CSSStyleDeclaration>): HTMLElement {

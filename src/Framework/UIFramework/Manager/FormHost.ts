@@ -6,10 +6,18 @@ export interface ManagedForm {
   willDestory: boolean;
   _preInit(): Promise<void>;
   _onHideUI(): void;
+  /**
+   * A window that takes further requests while it is in play (the reward window adds their lines): each
+   * one reaches it here, whether it shows, is covered or is still opening. A window without it ignores them.
+   */
+  _onOpenAgain?(params: unknown): void;
 }
 
 export interface FormHost<F extends ManagedForm = ManagedForm> {
-  /** Loads when needed and shows by kind; `reshow` marks the return of a covered window. */
+  /**
+   * Loads when needed and shows by kind; `reshow` marks the return of a covered window. Answers null when
+   * nothing was shown, also when a close of the window came before its show.
+   */
   openForm(path: string, params?: unknown, formData?: unknown, reshow?: boolean): Promise<F | null>;
   closeForm(path: string): Promise<boolean | null>;
   loadUIForm(path: string): Promise<F | null>;

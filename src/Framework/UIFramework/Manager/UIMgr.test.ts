@@ -34,6 +34,28 @@ function probe<T extends new () => UIBase>(Base: T, tag: string) {
   };
 }
 
+/** A step that waits until the test lets it go on. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const wait = new Promise<void>((r) => (open = r));
+  return { wait, open };
+}
+const gates = { load: gate(), init: gate(), hide: gate() };
+
+/** A window whose load, initialisation or hide effect waits on the gates above. */
+const SlowInit = class extends probe(UIWindow, 'I') {
+  override async _load() {
+    await gates.init.wait;
+    return false;
+  }
+};
+const SlowHide = class extends probe(UIWindow, 'H') {
+  override async _hideEffect() {
+    log.push('H:hideFx');
+    await gates.hide.wait;
+  }
+};
+
 const ScreenA = probe(UIScreen, 'A');
 const ScreenB = probe(UIScreen, 'B');
 const Panel = probe(UIFixed, 'P');
@@ -57,6 +79,9 @@ function counted(path: string, entry: ReturnType<typeof formEntry>) {
 
 let mgr: UIMgr;
 beforeEach(() => {
+  gates.load = gate();
+  gates.init = gate();
+  gates.hide = gate();
   log.length = 0;
   loads.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -65,6 +90,15 @@ beforeEach(() => {
     'Forms/Screen/B': counted('B', formEntry(ScreenB, 'B')),
     'Forms/Fixed/P': counted('P', formEntry(Panel, 'P')),
     'Forms/Window/W': counted('W', formEntry(Win, 'W')),
+    'Forms/Window/SlowLoad': {
+      type: 'prefab',
+      load: async () => {
+        await gates.load.wait;
+        return formEntry(probe(UIWindow, 'L'), 'SlowLoad').load();
+      },
+    },
+    'Forms/Window/SlowInit': formEntry(SlowInit, 'SlowInit'),
+    'Forms/Window/SlowHide': formEntry(SlowHide, 'SlowHide'),
     'Forms/Window/Bare': { type: 'prefab', load: async () => () => new Node('Bare') },
     'Forms/Window/Tall': formEntry(Win, 'Tall', (root) => {
       const win = new Node('win');
@@ -179,6 +213,51 @@ describe('form loading', () => {
     const form = await mgr.loadUIForm('Forms/Window/W');
     await Promise.all([form!._preInit(), mgr.openForm('Forms/Window/W', 'p')]);
     expect(log).toEqual(['W:init', 'W:show(p)', 'W:after(p)']);
+  });
+});
+
+describe('a window closed or opened while its last open or close is under way', () => {
+  it.each<[string, string, 'load' | 'init']>([
+    ['its first load', 'Forms/Window/SlowLoad', 'load'],
+    ['its initialisation', 'Forms/Window/SlowInit', 'init'],
+  ])('closed during %s, it never shows', async (_name, path, step) => {
+    const opening = mgr.openForm(path, 'p');
+    await settle();
+    await mgr.closeForm(path);
+    gates[step].open();
+    expect(await opening).toBeNull();
+    await settle();
+    expect(mgr.checkFormShowing(path)).toBe(false);
+    expect(mgr._windows).toEqual([]);
+    expect(log.filter((l) => !l.endsWith(':init'))).toEqual([]);
+  });
+
+  it('opened again while its hide effect runs, it shows once the hide has ended', async () => {
+    const path = 'Forms/Window/SlowHide';
+    await mgr.openForm(path, 1);
+    const closing = mgr.closeForm(path);
+    const opening = mgr.openForm(path, 2);
+    await settle();
+    expect(log).toEqual(['H:init', 'H:show(1)', 'H:after(1)', 'H:hide', 'H:hideFx']);
+    gates.hide.open();
+    await closing;
+    expect(await opening).not.toBeNull();
+    expect(log.slice(5)).toEqual(['H:afterHide', 'H:show(2)', 'H:after(2)']);
+    expect(mgr.checkFormShowing(path)).toBe(true);
+  });
+
+  it('closed a second time while its hide runs, an open still waits for that hide', async () => {
+    const path = 'Forms/Window/SlowHide';
+    await mgr.openForm(path, 1);
+    void mgr.closeForm(path);
+    void mgr.closeForm(path); // a covered window closed for good: nothing more to hide
+    await settle();
+    const opening = mgr.openForm(path, 2);
+    await settle();
+    expect(log.slice(3)).toEqual(['H:hide', 'H:hideFx']);
+    gates.hide.open();
+    expect(await opening).not.toBeNull();
+    expect(log.slice(3)).toEqual(['H:hide', 'H:hideFx', 'H:afterHide', 'H:show(2)', 'H:after(2)']);
   });
 });
 

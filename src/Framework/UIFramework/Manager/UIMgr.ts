@@ -30,6 +30,13 @@ export class UIMgr extends Component implements FormHost<UIBase> {
   _showingForms = new Map<string, UIBase>();
   _tipsForms = new Map<string, UIBase>();
   _loadingForm = new Map<string, Waiter[]>();
+  /**
+   * Each window's latest open or close, by path: an open shows only while it is still the latest, so a
+   * window closed (covered) while it was still loading or initialising stays hidden.
+   */
+  private _turns = new Map<string, number>();
+  /** Windows whose hide is under way: an open of one waits for it, then shows the window again. */
+  private _closing = new Map<string, Promise<unknown>>();
 
   /** The manager of the running scene, building the layers on first use. */
   static getInstance(): UIMgr {
@@ -96,6 +103,11 @@ export class UIMgr extends Component implements FormHost<UIBase> {
       console.warn(`${path}, 参数错误`);
       return null;
     }
+    const turn = this._turn(path);
+    if (this._closing.has(path)) {
+      await this._closing.get(path);
+      if (this._turns.get(path) !== turn) return null;
+    }
     if (this.checkFormShowing(path)) return null;
     const form = await this.loadForm(path);
     if (!form) {
@@ -114,7 +126,7 @@ export class UIMgr extends Component implements FormHost<UIBase> {
         break;
       case FormType.Window:
         form.node.setSiblingIndex(1);
-        await this.enterToPopup(path, params);
+        if (!(await this.enterToPopup(path, params, turn))) return null;
         break;
       case FormType.Tips:
         await this.enterToTips(path, params);
@@ -128,6 +140,8 @@ export class UIMgr extends Component implements FormHost<UIBase> {
       console.warn(`${path}, 参数错误`);
       return null;
     }
+    // Also before the first load has ended: a window closed then must not show when its load ends.
+    this._turn(path);
     const form = this._allForms.get(path);
     if (!form) return false;
     switch (form.formType) {
@@ -137,10 +151,15 @@ export class UIMgr extends Component implements FormHost<UIBase> {
       case FormType.Fixed:
         await this.exitToFixed(path);
         break;
-      case FormType.Window:
+      case FormType.Window: {
         form.node.setSiblingIndex(0);
-        await this.exitToPopup(path);
+        // A second close while the first one's hide runs (a covered window closed for good) lasts as long.
+        const exit = Promise.all([this._closing.get(path), this.exitToPopup(path)]);
+        this._closing.set(path, exit);
+        await exit;
+        if (this._closing.get(path) === exit) this._closing.delete(path);
         break;
+      }
       case FormType.Tips:
         await this.exitToTips(path);
         break;
@@ -233,10 +252,12 @@ export class UIMgr extends Component implements FormHost<UIBase> {
     form._onAfterShow(params);
   }
 
-  private async enterToPopup(path: string, params: unknown): Promise<void> {
+  /** Answers whether the window was shown and told so; false when a later close or open took over. */
+  private async enterToPopup(path: string, params: unknown, turn: number): Promise<boolean> {
     const form = this._allForms.get(path);
-    if (!form) return;
+    if (!form) return false;
     await form._preInit();
+    if (this._turns.get(path) !== turn) return false;
     if (!this._windows.includes(form)) this._windows.push(form);
     this._windows.forEach((w, i) => (w.node.zIndex = i + 1));
     ensureFullSize(form.node);
@@ -247,6 +268,14 @@ export class UIMgr extends Component implements FormHost<UIBase> {
     this._showingForms.set(path, form);
     await this._show(form);
     form._onAfterShow(params);
+    return true;
+  }
+
+  /** A new open or close of the window: any open still under way for it will not show it. */
+  private _turn(path: string): number {
+    const turn = (this._turns.get(path) ?? 0) + 1;
+    this._turns.set(path, turn);
+    return turn;
   }
 
   private async enterToTips(path: string, params: unknown): Promise<void> {

@@ -9,13 +9,27 @@ interface FakeForm extends ManagedForm {
   /** The options of each show, in turn. */
   options: unknown[];
   hideUI: number;
+  /** Further requests handed to it, for a window that takes them. */
+  again: unknown[];
 }
 
-/** A form manager that shows and hides at once and records what each window was shown with. */
+/**
+ * A form manager that shows and hides at once and records what each window was shown with. An open of a
+ * held path waits until it is let go; a close meanwhile means that open shows nothing, as in the form manager.
+ */
 class FakeHost implements FormHost<FakeForm> {
   forms = new Map<string, FakeForm>();
   visible = new Set<string>();
   loads = 0;
+  /** Paths of windows that take further requests. */
+  gathering = new Set<string>();
+  private held = new Map<string, { wait: Promise<void>; closed: boolean }>();
+
+  hold(path: string): () => void {
+    let go!: () => void;
+    this.held.set(path, { wait: new Promise<void>((r) => (go = r)), closed: false });
+    return go;
+  }
 
   private form(path: string): FakeForm {
     let f = this.forms.get(path);
@@ -26,9 +40,11 @@ class FakeHost implements FormHost<FakeForm> {
         shows: [],
         options: [],
         hideUI: 0,
+        again: [],
         _preInit: async () => {},
         _onHideUI: () => f!.hideUI++,
       };
+      if (this.gathering.has(path)) f._onOpenAgain = (p) => f!.again.push(p);
       this.forms.set(path, f);
       this.loads++;
     }
@@ -36,6 +52,15 @@ class FakeHost implements FormHost<FakeForm> {
   }
   failing = new Set<string>();
   async openForm(path: string, params?: unknown, formData?: unknown, reshow = false) {
+    const held = this.held.get(path);
+    if (held) {
+      await held.wait;
+      this.held.delete(path);
+      if (held.closed) {
+        this.form(path);
+        return null;
+      }
+    }
     if (this.visible.has(path) || this.failing.has(path)) return null;
     const f = this.form(path);
     this.visible.add(path);
@@ -44,6 +69,8 @@ class FakeHost implements FormHost<FakeForm> {
     return f;
   }
   async closeForm(path: string) {
+    const held = this.held.get(path);
+    if (held) held.closed = true;
     if (!this.forms.has(path)) return false;
     this.visible.delete(path);
     return true;
@@ -184,6 +211,18 @@ describe('window manager closing', () => {
     expect(host.forms.get('C')!.shows).toEqual([]);
   });
 
+  it('closeAll: a window of the old stack opened again meanwhile shows in the new one', async () => {
+    await mgr.open('A');
+    await mgr.open('B');
+    await flush();
+    const done = mgr.closeAll();
+    await mgr.open('B', 'again');
+    await done;
+    await flush();
+    expect(mgr.getWindows()).toEqual(['B']);
+    expect([...host.visible]).toEqual(['B']);
+  });
+
   it('a window that cannot be loaded leaves the stack and uncovers the one below', async () => {
     await mgr.open('A', 'a');
     host.failing.add('B');
@@ -193,9 +232,50 @@ describe('window manager closing', () => {
     expect([...host.visible]).toEqual(['A']);
   });
 
+  it('a window covered before it could show shows for the first time when it comes back', async () => {
+    const go = host.hold('T');
+    const report = mgr.open('T', 'talents', { showWait: true, priority: P.EIGHT });
+    await mgr.open('D', 'death', { priority: P.NINE });
+    go();
+    await report;
+    await flush();
+    expect([...host.visible]).toEqual(['D']);
+    await mgr.close('D');
+    await flush();
+    expect([...host.visible]).toEqual(['T']);
+    expect(host.forms.get('T')!.shows).toEqual([{ params: 'talents', reshow: false }]);
+  });
+
   it('preLoad loads, keeps and initialises', async () => {
     await mgr.preLoad('A');
     expect(host.forms.get('A')!.willDestory).toBe(false);
     expect(host.visible.size).toBe(0);
+  });
+});
+
+describe('requests for a window already in play', () => {
+  it('reach a window that takes them: asked before its first load ended, once it shows; later, at once', async () => {
+    host.gathering.add('R');
+    const go = host.hold('R');
+    const first = mgr.open('R', 'a');
+    await mgr.open('R', 'b');
+    go();
+    await first;
+    await flush();
+    const r = host.forms.get('R')!;
+    expect(r.shows).toEqual([{ params: 'a', reshow: false }]);
+    expect(r.again).toEqual(['b']);
+    await mgr.open('H');
+    await mgr.open('R', 'c');
+    expect(r.again).toEqual(['b', 'c']);
+    expect(mgr.getWindows()).toEqual(['R', 'H']);
+  });
+
+  it('are left out by a window that does not take them', async () => {
+    await mgr.open('A', 'a');
+    await mgr.open('A', 'b');
+    await flush();
+    expect(host.forms.get('A')!.shows).toEqual([{ params: 'a', reshow: false }]);
+    expect(host.forms.get('A')!.again).toEqual([]);
   });
 });

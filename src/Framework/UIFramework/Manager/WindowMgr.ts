@@ -25,6 +25,10 @@ export interface OpenRequest {
 interface RememberedOpen {
   params: unknown;
   formData: FilledWindowOptions;
+  /** It has shown since it was put on the stack: showing it again is a return, not a first show. */
+  shown: boolean;
+  /** Requests for it that came before it was loaded, handed to it once it shows. */
+  more: unknown[];
 }
 
 function fillOptions(formData?: WindowOptions | null): FilledWindowOptions {
@@ -73,17 +77,22 @@ export class WindowMgrClass {
     const stack = this._showingList;
     if (stack.hasElement(path)) {
       // Already in play: on top it is showing; below the top it comes back, with its own open's arguments,
-      // once the windows over it have closed. Showing it now would put it beside the real top.
-      return this.host.getForm(path) ?? null;
+      // once the windows over it have closed. Showing it now would put it beside the real top. A window that
+      // takes further requests gets this one, kept until it has shown when it is still loading.
+      const form = this.host.getForm(path);
+      if (form) form._onOpenAgain?.(params);
+      else this._remembered.get(path)?.more.push(params);
+      return form ?? null;
     }
     if (stack.size === 0 || (!opts.showWait && opts.priority >= stack.getTopEPriority())) {
       stack.push(path, opts.priority);
-      this._remembered.set(path, { params, formData: opts });
+      const entry: RememberedOpen = { params, formData: opts, shown: false, more: [] };
+      this._remembered.set(path, entry);
       this._currWindow = stack.getTopElement() ?? '';
       const below = stack.getPrevElement();
       if (below !== undefined) void this.host.closeForm(below);
-      const form = await this.host.openForm(path, params, opts);
-      if (!form && !this.host.getForm(path) && stack.hasElement(path)) {
+      const form = await this._show(path, entry);
+      if (!form && !this.host.getForm(path) && this._remembered.get(path) === entry) {
         // It could not be loaded: it leaves the stack, and the window it covered comes back.
         await this.close(path);
       }
@@ -102,14 +111,26 @@ export class WindowMgrClass {
     void this.host.closeForm(path);
     if (stack.size > 0) {
       const top = stack.getTopElement()!;
-      const again = this._remembered.get(top);
-      if (wasTop) void this.host.openForm(top, again?.params, again?.formData, true);
+      if (wasTop) void this._show(top, this._remembered.get(top)!);
     } else {
       closed?._onHideUI();
       const next = this._waitingList.dequeue();
       if (next) void this.open(next.prefabPath, next.params, next.formData);
     }
     return true;
+  }
+
+  /**
+   * Shows a window of the stack with its own open's arguments: a return when it had shown since it was put
+   * there, else its first show (it was covered while it loaded).
+   */
+  private async _show(path: string, entry: RememberedOpen): Promise<ManagedForm | null> {
+    const form = await this.host.openForm(path, entry.params, entry.formData, entry.shown);
+    if (form && this._remembered.get(path) === entry) {
+      entry.shown = true;
+      for (const p of entry.more.splice(0)) form._onOpenAgain?.(p);
+    }
+    return form;
   }
 
   /** Closes every window and drops every waiting request; none is shown again. */
@@ -119,7 +140,9 @@ export class WindowMgrClass {
     this._showingList.clear();
     this._waitingList.clear();
     for (const p of paths) this._remembered.delete(p);
-    for (const p of paths) await this.host.closeForm(p);
+    // Asked for all at once, bottom to top: a close asked for after a new open of the same window would
+    // take that window away from the new stack.
+    await Promise.all(paths.map((p) => this.host.closeForm(p)));
     return true;
   }
 

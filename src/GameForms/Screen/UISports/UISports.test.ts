@@ -11,7 +11,16 @@ import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { ACType } from '../../../JsonScript/types/Other';
 import { bootForms, play } from '../../../../tests/support/forms';
 import { featureFiles, featureWorld, watchOutputs } from '../../../../tests/support/featureWorld';
-import { prefabEntry, tapNode, tapText, visibleTexts } from '../../../../tests/support/windows';
+import {
+  bootWindows,
+  prefabEntry,
+  tapNode,
+  tapText,
+  unrouteWindows,
+  visibleTexts,
+} from '../../../../tests/support/windows';
+import CatInfoSystem from '../../../GameSystem/CatInfoSystem';
+import { reward } from '../../Window/WinReward/reward';
 import sportIcon, { TXT_NO_ENERGY } from './sportIcon';
 import buildUISports from './UISports.prefab';
 import { TXT_LOCKED, type UISports } from './UISports';
@@ -99,6 +108,25 @@ describe('the sports screen', () => {
     tapNode(rows()[1].node.getChildByName('tap')!);
     expect(toasts).toEqual([TXT_NO_ENERGY]);
     expect([SportsSystem.curVit, sports()]).toEqual([1, 1]);
+  });
+
+  it('two exercises tapped in one frame spend the energy of both and pay both, in the reward window', async () => {
+    mgr = await bootWindows({ [PATH]: prefabEntry(buildUISports) });
+    try {
+      await openAt(10, 10);
+      tapText(screen().node, '中级');
+      const power = CatInfoSystem.powerVal;
+      const tap = rows()[1].node.getChildByName('tap')!;
+      tapNode(tap);
+      tapNode(tap);
+      await play(0.6); // the lines' amounts have counted up
+      expect(SportsSystem.curVit).toBe(2);
+      expect(CatInfoSystem.powerVal - power).toBe(12);
+      const lines = mgr.getForm('Forms/Window/WinReward')!.node.getComponentsInChildren(reward);
+      expect(lines.map((l) => `${l.nameTxt!.string} ${l.numTxt!.string}`)).toEqual(['力量 +6', '力量 +6']);
+    } finally {
+      unrouteWindows();
+    }
   });
 
   it('the energy label follows energy granted from elsewhere, shown or hidden', async () => {

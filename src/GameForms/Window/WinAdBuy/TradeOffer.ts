@@ -31,6 +31,8 @@ export abstract class TradeOffer extends UIWindow {
   protected abstract readonly _refusal: string;
 
   override _onShow(index?: number): void {
+    // Also when it comes back from under another window: the cover's hide took the banner away.
+    Platform.platformAPI.showBanner();
     if (this.isReshow) return;
     this.curIdx = typeof index === 'number' ? index : -1;
     this._answered = false;
@@ -39,7 +41,6 @@ export abstract class TradeOffer extends UIWindow {
     const [plain, doubled] = item ? this._amounts(item) : [0, 0];
     if (this.initTxt) this.initTxt.string = String(plain);
     if (this.doubleTxt) this.doubleTxt.string = String(doubled);
-    Platform.platformAPI.showBanner();
   }
 
   override _onHide(): void {

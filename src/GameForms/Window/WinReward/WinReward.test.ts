@@ -125,6 +125,49 @@ describe('reward window', () => {
     expect(showing()).toBe(false);
   });
 
+  it.each([
+    ['while it opens', false],
+    ['while it loads for the first time', true],
+  ])('rewards asked for in one frame, %s, are all shown and granted once', async (_name, firstLoad) => {
+    if (firstLoad) mgr = await bootWindows();
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 200));
+    EventMgr.emit(UIFormEvent.WinReward, [record(5, 50), record(1, 2)]);
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 7));
+    await play(0.05);
+    expect(lines().map((l) => l.nameTxt!.string)).toEqual(['财富', '财富', '魅力', '财富']);
+    expect([CatInfoSystem.wealthVal, CatInfoSystem.charmVal]).toEqual([257, 7]);
+    await play(CLOSE_DELAY + 0.1);
+    expect(showing()).toBe(false);
+    expect([CatInfoSystem.wealthVal, CatInfoSystem.charmVal]).toEqual([257, 7]);
+  });
+
+  it('a reward asked for while a notice covers it is shown and granted once it comes back', async () => {
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 200));
+    await play(0.05);
+    EventMgr.emit(UIFormEvent.WinHint, '当前财富余额不足');
+    await play(0.05);
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 50));
+    await play(0.05);
+    tapText(mgr.getForm(HINT)!.node, TXT_CLOSE);
+    await play(0.05);
+    expect(lines()).toHaveLength(2);
+    expect(CatInfoSystem.wealthVal).toBe(250);
+    await play(CLOSE_DELAY + 0.1);
+    expect(showing()).toBe(false);
+    expect(CatInfoSystem.wealthVal).toBe(250);
+  });
+
+  it('a reward asked for while it closes shows in a new opening', async () => {
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 200));
+    await play(0.05);
+    win()._aniDone(); // its delay ends
+    EventMgr.emit(UIFormEvent.WinReward, record(5, 30));
+    await play(0.05);
+    expect(showing()).toBe(true);
+    expect(lines().map((l) => l.nameTxt!.string)).toEqual(['财富']);
+    expect(CatInfoSystem.wealthVal).toBe(230);
+  });
+
   it('a reward asked for while it shows joins its lines and is granted once', async () => {
     EventMgr.emit(UIFormEvent.WinReward, record(5, 200));
     await play(1);

@@ -1,6 +1,4 @@
 import { instantiate, type Node, type SpriteFrame } from '../../../engine';
-import EventMgr from '../../../Framework/Manager/EventMgr';
-import { UIFormEvent } from '../../../Framework/Manager/FormsEvent';
 import { WindowMgr } from '../../../Framework/UIFramework/Manager/WindowMgr';
 import UIWindow from '../../../Framework/UIFramework/UIClass/UIWindow';
 import GameState from '../../../GameState';
@@ -35,17 +33,32 @@ export class WinReward extends UIWindow {
     }
   }
 
+  /** Its lines are up and it shows: a further reward joins them at once. */
+  private _live = false;
+  /** Rewards asked for while it opened or was covered, shown once it is up again. */
+  private _pending: unknown[] = [];
+
   override _onAfterShow(arg?: RewardArg): void {
     // Shown again after a window above it closed: its lines are still there and were granted already.
-    if (this.isReshow) return;
-    EventMgr.on(UIFormEvent.WinReward, this._addWhileShowing, this);
-    this._addLines(arg);
+    if (!this.isReshow) this._addLines(arg);
+    this._live = true;
+    for (const more of this._pending.splice(0)) this._addLines(more as RewardArg);
+  }
+
+  /**
+   * A reward asked for while this window is in play: its lines join these (granted as they appear) and the
+   * delay starts again; while the window opens or is covered they wait until it is up.
+   */
+  _onOpenAgain(arg?: unknown): void {
+    if (this._live) this._addLines(arg as RewardArg | undefined);
+    else this._pending.push(arg);
   }
 
   override _onHide(): void {
+    this._live = false;
     // A window opening above only covers this one: its lines and its delay wait for it.
     if (WindowMgr.getWindows().includes(this.fid)) return;
-    EventMgr.off(UIFormEvent.WinReward, this._addWhileShowing, this);
+    this._pending = [];
     this.unschedule(this._aniDone);
     this.iconParent?.destroyAllChildren();
   }
@@ -69,14 +82,6 @@ export class WinReward extends UIWindow {
     this.unschedule(this._aniDone);
     this.scheduleOnce(this._aniDone, CLOSE_DELAY);
   }
-
-  /**
-   * A reward asked for while this window shows: the window manager shows nothing more for a window that
-   * is showing, so its lines join these (and are granted) instead of being lost, and the delay restarts.
-   */
-  private _addWhileShowing = (arg?: RewardArg): void => {
-    if (WindowMgr.getWindows().at(-1) === this.fid) this._addLines(arg);
-  };
 }
 
 export default WinReward;

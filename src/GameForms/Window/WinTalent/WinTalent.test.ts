@@ -183,3 +183,30 @@ describe('a talent that kills', () => {
     expect(report().node.active).toBe(false);
   });
 });
+
+describe('the death window over the year’s other windows', () => {
+  const NEWS_PATH = 'Forms/Window/WinInvestEvent';
+  const shows = (path: string) => !!mgr.getForm(path)?.node.activeInHierarchy;
+
+  it.each<[string, string, () => void]>([
+    ['the talent report', PATH, () => EventMgr.emit(UIFormEvent.WinTalent, fired(1))],
+    ['the market news', NEWS_PATH, () => EventMgr.emit(UIFormEvent.WinInvestEvent, '猫粮大涨')],
+  ])('%s asked for just before it waits hidden, and shows alone after a revive', async (_name, rear, ask) => {
+    ask();
+    EventMgr.emit(UIFormEvent.WinCatDie, 1);
+    await play(0.1);
+    expect([shows(rear), shows(DEATH_PATH)]).toEqual([false, true]);
+    tapText(mgr.getForm(DEATH_PATH)!.node, TXT_FREE_REVIVE);
+    await play(0.1);
+    expect([shows(rear), shows(DEATH_PATH)]).toEqual([true, false]);
+    expect(WindowMgr.getWindows()).toEqual([rear]);
+  });
+
+  it('a talent report already up is hidden under the death window, not beside it', async () => {
+    EventMgr.emit(UIFormEvent.WinTalent, fired(2));
+    await play(0.1);
+    EventMgr.emit(UIFormEvent.WinCatDie, 1);
+    await play(0.1);
+    expect([shows(PATH), shows(DEATH_PATH)]).toEqual([false, true]);
+  });
+});
