@@ -123,7 +123,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
       if (!(await onTop(sighting.seen(page)))) continue;
-      if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+      await sight(sighting);
       if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
         if (dying || !(await canRevive(page))) {
           await acceptDeath(page);
@@ -143,6 +143,16 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
     return unmended(sighting.name, await lookAt(page, size, sighting.name, sighting));
   };
+  /**
+   * Looks at a window the first time it shows. One the game took away before the look (a death closes a
+   * notice) is looked at the next time it comes.
+   */
+  const sight = async (sighting: FormSighting) => {
+    if (sightings.has(sighting.name)) return;
+    const faults = await look(sighting);
+    const gone = faults.length === 1 && faults[0].startsWith('none of ');
+    if (!gone) sightings.set(sighting.name, faults);
+  };
 
   /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
   const leaveFeature = async (): Promise<boolean> =>
@@ -157,7 +167,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       let busy = false;
       for (const sighting of SIGHTINGS) {
         if (!(await onTop(sighting.seen(page)))) continue;
-        if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+        await sight(sighting);
         await sighting.answer(page);
         busy = true;
         break;

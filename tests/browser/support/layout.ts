@@ -160,13 +160,18 @@ async function inspect({ roots, png, minContrast, inset, bodySize, fixedWording 
   const holderOf = async (btn: Element, own: Box, root: Element): Promise<{ name: string; box: Box } | null> => {
     const cx = (own.l + own.r) / 2;
     const cy = (own.t + own.b) / 2;
-    for (let p = btn.parentElement; p; p = p.parentElement) {
-      const area = await pictureArea(p);
-      if (area) {
+    for (let cur: Element = btn, p = btn.parentElement; p; cur = p, p = p.parentElement) {
+      // Under the control: the pictures drawn before it in its parent (a row's card), nearest first, then the
+      // parent's own.
+      const below = [...p.children].slice(0, [...p.children].indexOf(cur)).reverse();
+      for (const el of [...below.filter((c) => c.classList.contains('eng-node')), p]) {
+        if (el !== p && !shown(el)) continue;
+        const area = await pictureArea(el);
+        if (!area) continue;
         if (area.r - area.l >= vw - TOL && area.b - area.t >= vh - TOL) return null;
         const bigger = area.r - area.l > own.r - own.l + 2 * inset && area.b - area.t > own.b - own.t + 2 * inset;
         const under = cx > area.l && cx < area.r && cy > area.t && cy < area.b;
-        if (bigger && under) return { name: pathOf(p), box: area };
+        if (bigger && under) return { name: pathOf(el), box: area };
       }
       if (p === root || getComputedStyle(p).overflow !== 'visible') return null;
     }
@@ -293,11 +298,17 @@ async function inspect({ roots, png, minContrast, inset, bodySize, fixedWording 
       const placed = list ? box(list.getBoundingClientRect()) : own;
       if (placed.l < -TOL || placed.t < -TOL || placed.r > vw + TOL || placed.b > vh + TOL)
         faults.push(`control ${name} reaches off the screen`);
-      // A window's close button sits on its frame's corner by design.
-      if (btn.getAttribute('data-name') === 'close') continue;
       const holder = await holderOf(btn, own, root);
+      // A window's close button sits across its frame's corner by design: over both edges there.
+      const cx = (own.l + own.r) / 2;
+      const cy = (own.t + own.b) / 2;
+      const onCorner =
+        holder &&
+        Math.min(Math.abs(cx - holder.box.l), Math.abs(cx - holder.box.r)) < (own.r - own.l) / 2 &&
+        Math.min(Math.abs(cy - holder.box.t), Math.abs(cy - holder.box.b)) < (own.b - own.t) / 2;
       if (
         holder &&
+        !onCorner &&
         (own.l < holder.box.l + inset ||
           own.t < holder.box.t + inset ||
           own.r > holder.box.r - inset ||
