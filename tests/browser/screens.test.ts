@@ -24,6 +24,16 @@ import {
   waitForTitle,
 } from './support/player';
 import { useBrowser, useDevServer } from './support/suite';
+import { lookAtCanvas } from './support/hostLook';
+import {
+  play,
+  playUntilYear,
+  startNewLife as startHostLife,
+  waitForTitle as waitForHostTitle,
+} from './support/hostPlayer';
+import { serveStandIns, tapText as tapDrawnText } from './support/standIn';
+import Settings from '../../src/Framework/Settings';
+import type { PackageHost } from '../../scripts/hostPackage';
 
 /** The smallest phone the game is laid out for, and a tall one. */
 const SIZES = [
@@ -42,8 +52,9 @@ async function ageOf(page: Page): Promise<number> {
 
 /**
  * Every form on the way through a first life, looked at on each phone size: a picture of each under
- * test-results/screens/<size>/, and no text out of its box or over another, no text below 4.5:1 contrast,
- * no control off the screen or under the banner.
+ * test-results/screens/<size>/, and no text out of its box or over another, below the smallest text size or
+ * below 4.5:1 contrast (a caption on its button's face too), no control off the screen, under the banner or
+ * over the edge of its panel, no panel with a wide band of empty paper.
  */
 describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const browser = useBrowser();
@@ -81,7 +92,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
       if (!(await onTop(sighting.seen(page)))) continue;
-      if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+      await sight(sighting);
       if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
         if (dying || !(await canRevive(page))) {
           await acceptDeath(page);
@@ -99,7 +110,17 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   /** A window that came up by itself, looked at once a toast passing over it has gone, as a player would. */
   const look = async (sighting: FormSighting) => {
     await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
-    return lookAt(page, size, sighting.name, sighting);
+    return await lookAt(page, size, sighting.name, sighting);
+  };
+  /**
+   * Looks at a window the first time it shows. One the game took away before the look (a death closes a
+   * notice) is looked at the next time it comes.
+   */
+  const sight = async (sighting: FormSighting) => {
+    if (sightings.has(sighting.name)) return;
+    const faults = await look(sighting);
+    const gone = faults.length === 1 && faults[0].startsWith('none of ');
+    if (!gone) sightings.set(sighting.name, faults);
   };
 
   /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
@@ -115,7 +136,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       let busy = false;
       for (const sighting of SIGHTINGS) {
         if (!(await onTop(sighting.seen(page)))) continue;
-        if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+        await sight(sighting);
         await sighting.answer(page);
         busy = true;
         break;
@@ -185,4 +206,104 @@ describe.each(SIZES)('the reward window at $width×$height', ({ width, height })
     expect(await lookAt(page, `${width}x${height}`, 'reward', { roots: ['WinReward'] })).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  // The tower's cells and deaths of every kind come up in play only by chance: they are opened here.
+  it('rock-paper-scissors, the foe hand still covered', async () => {
+    const { page, errors } = await openGame(dev.browser(), dev.url('tests/browser/pages/windows.html'), {
+      width,
+      height,
+    });
+    await page.getByText('猜拳', { exact: true }).click();
+    await shownText(page, '出手').waitFor();
+    expect(await lookAt(page, `${width}x${height}`, 'finger', { roots: ['WinFingerGuessing'] })).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['意外', '您的猫因为意外死亡，是否复活？'],
+    ['病危', '您的健康值已经低于0是否治疗？'],
+    ['寿尽', '已到年龄上限，自然死亡'],
+  ])('the death window of %s', async (button, message) => {
+    const { page, errors } = await openGame(dev.browser(), dev.url('tests/browser/pages/windows.html'), {
+      width,
+      height,
+    });
+    await page.getByText(button, { exact: true }).click();
+    await shownText(page, message).waitFor();
+    const look = await lookAt(page, `${width}x${height}`, `death-${button}`, {
+      roots: ['WinCatDie'],
+      fixedWording: true,
+    });
+    expect(look).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** What covers the main screen on a canvas: a window's backdrop, the guide's finger and its bubble, notices. */
+const COVERING = ['珍珠', '知道了', '返 回', '天赋触发', '猫生结束', '点击任意位置关闭'];
+
+/** Whether the canvas shows the main screen with nothing over it. */
+async function calm(page: Page): Promise<boolean> {
+  const { texts, pictures } = await page.evaluate(() => ({
+    texts: window.standIn.texts(),
+    pictures: window.standIn.pictures(),
+  }));
+  const view = page.viewportSize()!;
+  return (
+    texts.some((t) => t.text === MAIN_SCREEN_TEXT) &&
+    !texts.some((t) => COVERING.includes(t.text)) &&
+    !pictures.some(
+      (p) =>
+        /(^|\/)guide\/finger\.\w+$/.test(p.picture) ||
+        (/(^|\/)ui\/mask\.\w+$/.test(p.picture) && p.width >= view.width && p.height >= view.height),
+    )
+  );
+}
+
+/**
+ * The host packages, where the game draws on a canvas: WeChat's, and ByteDance's with its sidebar entry on
+ * the main screen, looked at on both phone sizes on the way from the title into a life.
+ */
+describe('the host packages, drawn on a canvas', () => {
+  const browser = useBrowser();
+  const HOSTS: PackageHost[] = ['wx', 'tt'];
+  let served: Awaited<ReturnType<typeof serveStandIns>>;
+  beforeAll(async () => {
+    served = await serveStandIns(HOSTS);
+  }, 240_000);
+  afterAll(() => served?.close());
+
+  const cases = HOSTS.flatMap((host) => SIZES.map((size) => ({ host, ...size })));
+  it.each(cases)(
+    'the $host package at $width×$height',
+    async ({ host, width, height }) => {
+      const { page, errors } = await openGame(browser(), served.url(host), { width, height });
+      try {
+        // The cloud's clock, asked whenever the host shows the game again.
+        await page.route(`${Settings.cloudServiceUrl}getServerTime`, (route) =>
+          route.fulfill({ json: { servertime: Date.now() } }),
+        );
+        const size = `${width}x${height}`;
+        const seen: Record<string, LayoutFault[]> = {};
+        const look = async (stop: string) => {
+          const name = `${host}-${stop}`;
+          seen[name] = await lookAtCanvas(page, size, name);
+        };
+        await waitForHostTitle(page);
+        await look('title');
+        await tapDrawnText(page, '重启猫生', '跳过进入');
+        await look('cartoon');
+        await startHostLife(page, false, { fromCartoon: true });
+        // As in the walk, the main screen is looked at once the guide has had its say and nothing covers it.
+        await playUntilYear(page, 3);
+        await play(page, async () => (await calm(page)) && (await page.waitForTimeout(800), await calm(page)), 300);
+        await look('main');
+        expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+    180_000,
+  );
 });

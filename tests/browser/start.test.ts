@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { openGame } from './support/browser';
 import { useBrowser } from './support/suite';
 import { acceptConsent, tapText, waitForTitle } from './support/player';
+import { BODY_SIZE } from '../../src/GameForms/Kit/build';
 
 describe('the built game in Chromium', () => {
   const browser = useBrowser();
@@ -18,12 +19,14 @@ describe('the built game in Chromium', () => {
     const policy = page.getByText('一、我们保存的内容').filter({ visible: true });
     await policy.waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    // Type as the screen shows it: the game is drawn scaled to the phone.
-    const px = (el: Element) =>
-      (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().width) / (el as HTMLElement).offsetWidth;
-    const bodyText = page.getByText('猫生加载中…').first();
-    expect(await policy.evaluate(px)).toBeGreaterThanOrEqual((await bodyText.evaluate(px)) - 0.01);
-    expect(await policy.evaluate(px)).toBeGreaterThanOrEqual(12);
+    // Type as the screen shows it: the game is drawn scaled to the phone. (The loading line is no yardstick:
+    // it may already be hidden when the consent comes up.)
+    const type = await policy.evaluate((el) => {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      return { size, px: (size * el.getBoundingClientRect().width) / (el as HTMLElement).offsetWidth };
+    });
+    expect(type.size).toBeGreaterThanOrEqual(BODY_SIZE);
+    expect(type.px).toBeGreaterThanOrEqual(12);
     // A tapped control flashes no browser highlight of its own.
     const tapColour = await page
       .getByText('同意', { exact: true })

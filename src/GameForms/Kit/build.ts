@@ -136,6 +136,12 @@ const ALIGN = {
   right: HorizontalTextAlignment.RIGHT,
 } as const;
 
+/**
+ * The smallest size, in design units, that the game writes any text in: the small print of its cards and
+ * rows (11 px on the narrowest phone). Below it a text is no longer read at a glance.
+ */
+export const BODY_SIZE = 22;
+
 /** A label node with its text. */
 export function makeLabel(
   name: string,

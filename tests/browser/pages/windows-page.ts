@@ -55,7 +55,8 @@ const deaths: [string, DeathKind][] = [
 deaths.forEach(([text, kind], i) => {
   const n = new Node(`die${kind}`);
   n.setContentSize(180, 80);
-  n.setPosition(-220 + i * 220, -560);
+  // Above where the host's banner comes with the death window.
+  n.setPosition(-220 + i * 220, -250);
   n.addComponent(Button);
   const l = new Node('txt');
   l.addComponent(Label).string = text;
@@ -76,4 +77,16 @@ reward.on(Button.EVENT_CLICK, () => {
   EventMgr.emit(UIFormEvent.WinReward, [...first.des, ...second.des]);
 });
 find('Canvas')!.addChild(reward);
+// Rock-paper-scissors as a tower cell opens it, for the prize of the cell; above the window it opens.
+const finger = new Node('finger');
+finger.setContentSize(180, 80);
+finger.setPosition(0, 470);
+finger.addComponent(Button);
+const fingerTxt = new Node('txt');
+fingerTxt.addComponent(Label).string = '猜拳';
+finger.addChild(fingerTxt);
+finger.on(Button.EVENT_CLICK, () => {
+  EventMgr.emit(UIFormEvent.WinFingerGuessing, { type: 4, val: { propId: 5, num: 200 } });
+});
+find('Canvas')!.addChild(finger);
 director.startLoop();

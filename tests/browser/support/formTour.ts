@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import EngineHelper from '../../../src/Framework/Helper/EngineHelper';
 import {
   BACK_TEXT,
   MAIN_SCREEN_TEXT,
@@ -44,6 +45,8 @@ export interface FormStop {
 export interface FormSighting {
   name: string;
   roots: readonly string[];
+  /** The form's texts are its own fixed wording (see `LookOptions`). */
+  fixedWording?: boolean;
   /** Shows while the form is up. */
   seen(page: Page): Locator;
   /** Answers the form as a player would, so play goes on. */
@@ -187,6 +190,7 @@ export const SIGHTINGS: readonly FormSighting[] = [
   {
     name: 'death',
     roots: ['WinCatDie'],
+    fixedWording: true,
     seen: (page) => shownText(page, '猫生结束'),
     // The life goes on: the free revive, else one for a video watched to its end.
     answer: async (page) => {
@@ -284,6 +288,7 @@ export const MAIN_STOPS: readonly FormStop[] = [
     reach: (page) => tapText(page, '道具背包'),
     leave: (page) => tapAt(shownNode(page, 'WinGoodsBag').locator('[data-name="close"]')),
   }),
+  giftWindow(),
   featureScreen('20-cards', 'UICard', '抽卡', 7),
   featureScreen('21-market', 'UIInvest', '投资', 12),
 ];
@@ -353,6 +358,44 @@ function windowOverFeature(form: string, window: FormStop): FormStop {
     startsOn: form,
     leave: async (page) => {
       await window.leave?.(page);
+      await backToMain(page);
+    },
+  };
+}
+
+/** The save text of a value, as the game stores each record's property. */
+const saveText = (value: unknown): string => EngineHelper.strToCode(JSON.stringify(value));
+
+/**
+ * The gift window of a friend met. A friend is met in the tower by chance, so the save is given one (the
+ * first friend at 20%, with two of its liked gifts in the bag) and the game reloaded and continued, as a
+ * returning player would.
+ */
+function giftWindow(): FormStop {
+  const friends = featureScreen('19c-gift', 'UIFriends', '挚友', 6);
+  return {
+    name: '19c-gift',
+    roots: ['WinFriendInfo'],
+    age: 6,
+    reach: async (page) => {
+      await page.evaluate(
+        (items) => {
+          for (const [key, text] of items) localStorage.setItem(key, text);
+        },
+        [
+          ['allFere_fere', saveText([0])],
+          ['allFereNice_fere', saveText([10])],
+          ['allProp_card', saveText([{ id: 3016, n: 2 }])],
+        ],
+      );
+      await page.reload();
+      await tapText(page, '继续猫生');
+      await friends.reach(page);
+      await tapText(page, '赠送礼物');
+      await waitForText(page, '亲密度100%后解锁');
+    },
+    leave: async (page) => {
+      await tapAt(shownNode(page, 'WinFriendInfo').locator('[data-name="close"]'));
       await backToMain(page);
     },
   };

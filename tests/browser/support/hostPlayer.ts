@@ -11,11 +11,16 @@ export async function waitForTitle(page: Page): Promise<void> {
   await waitForDrawn(page, '重启猫生', 30_000);
 }
 
-/** From the title to the main screen of a new life; `cartoon` when the opening cartoon comes first. */
-export async function startNewLife(page: Page, cartoon: boolean): Promise<void> {
-  await waitForTitle(page);
-  await tapText(page, '重启猫生', cartoon ? '跳过进入' : '资料填写');
-  if (cartoon) await tapText(page, '跳过进入', '资料填写');
+/**
+ * From the title to the main screen of a new life; `cartoon` when the opening cartoon comes first.
+ * `fromCartoon` when the cartoon already shows.
+ */
+export async function startNewLife(page: Page, cartoon: boolean, { fromCartoon = false } = {}): Promise<void> {
+  if (!fromCartoon) {
+    await waitForTitle(page);
+    await tapText(page, '重启猫生', cartoon ? '跳过进入' : '资料填写');
+  }
+  if (cartoon || fromCartoon) await tapText(page, '跳过进入', '资料填写');
   await tapText(page, '继 续', '选择你的猫身份');
   await tapText(page, /^魅力:\d+$/, undefined, 0);
   await tapText(page, '确 定', '选择天赋');
@@ -55,7 +60,7 @@ async function firstDrawn(page: Page, texts: string[]): Promise<DrawnText | null
  * What a finger can reach in this frame: everything drawn after the top-most window's backdrop, which
  * dims the screen and catches every tap meant for what lies under it.
  */
-function reachable(
+export function reachable(
   texts: DrawnText[],
   pictures: DrawnPicture[],
   view: { width: number; height: number },

@@ -25,7 +25,21 @@ export interface DrawnText {
   width: number;
   height: number;
   fontSize: number;
+  /** The fill it was drawn in, as the canvas gives it back ("#rrggbb" or "rgba(…)"). */
+  color: string;
+  /** The whole font, weight included. */
+  font: string;
+  /** The part of the page it may show in (a list's view cuts its rows), when it is drawn under a mask. */
+  clip?: PageBox;
   order: number;
+}
+
+/** A box in page pixels. */
+export interface PageBox {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
 }
 
 /**
@@ -38,6 +52,8 @@ export interface DrawnPicture {
   y: number;
   width: number;
   height: number;
+  /** As for a text. */
+  clip?: PageBox;
   order: number;
 }
 
@@ -91,6 +107,53 @@ function record2d(
   let frame: DrawnText[] = [];
   let pictures: DrawnPicture[] = [];
   let drawn = 0;
+  // The masks' clips: the bounds of the path each clip was made of, through the transform, in page pixels.
+  let path: PageBox | null = null;
+  let clip: PageBox | null = null;
+  const clips: (PageBox | null)[] = [];
+  const ratioNow = () => el.width / el.clientWidth || 1;
+  const addPoint = (x: number, y: number) => {
+    const t = g.getTransform();
+    const r = ratioNow();
+    const px = (t.a * x + t.c * y + t.e) / r;
+    const py = (t.b * x + t.d * y + t.f) / r;
+    path = path
+      ? { l: Math.min(path.l, px), t: Math.min(path.t, py), r: Math.max(path.r, px), b: Math.max(path.b, py) }
+      : { l: px, t: py, r: px, b: py };
+  };
+  const wrap = <K extends 'beginPath' | 'rect' | 'ellipse' | 'clip' | 'save' | 'restore'>(
+    name: K,
+    before: (...args: number[]) => void,
+  ) => {
+    const own = (g[name] as (...args: unknown[]) => void).bind(g);
+    (g as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      before(...(args as number[]));
+      own(...args);
+    };
+  };
+  wrap('beginPath', () => (path = null));
+  wrap('rect', (x, y, w, h) => {
+    addPoint(x, y);
+    addPoint(x + w, y);
+    addPoint(x, y + h);
+    addPoint(x + w, y + h);
+  });
+  wrap('ellipse', (x, y, rx, ry) => {
+    addPoint(x - rx, y - ry);
+    addPoint(x + rx, y + ry);
+    addPoint(x - rx, y + ry);
+    addPoint(x + rx, y - ry);
+  });
+  wrap('clip', () => {
+    const p = path as PageBox | null;
+    if (!p) return;
+    clip = clip
+      ? { l: Math.max(clip.l, p.l), t: Math.max(clip.t, p.t), r: Math.min(clip.r, p.r), b: Math.min(clip.b, p.b) }
+      : { ...p };
+  });
+  wrap('save', () => clips.push(clip));
+  wrap('restore', () => (clip = clips.pop() ?? null));
+  const clipNow = () => (clip ? { ...(clip as PageBox) } : undefined);
   const clear = g.clearRect.bind(g);
   g.clearRect = (x, y, w, h) => {
     if (x <= 0 && y <= 0 && w >= el.width && h >= el.height) {
@@ -119,6 +182,7 @@ function record2d(
       y: (t.b * cx + t.d * cy + t.f) / ratio,
       width: (Math.hypot(t.a, t.b) * w) / ratio,
       height: (Math.hypot(t.c, t.d) * h) / ratio,
+      clip: clipNow(),
       order: drawn++,
     });
   };
@@ -149,6 +213,9 @@ function record2d(
       width: m.width * scale,
       height: (ascent + descent) * scale,
       fontSize: size * scale,
+      color: String(g.fillStyle),
+      font: g.font,
+      clip: clipNow(),
       order: drawn++,
     });
   };
@@ -163,6 +230,8 @@ interface PaintedText {
   width: number;
   height: number;
   fontSize: number;
+  color: string;
+  font: string;
 }
 
 /** What a canvas off the screen holds, as it becomes a texture: its texts, or the package's picture it copies. */
@@ -216,6 +285,8 @@ function offscreen(el: HTMLCanvasElement): HTMLCanvasElement {
         width: m.width * scale,
         height: (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * scale,
         fontSize: Number(/([\d.]+)px/.exec(c.font)?.[1] ?? 0) * scale,
+        color: String(c.fillStyle),
+        font: c.font,
       });
     };
     const read = c.getImageData.bind(c) as (...args: unknown[]) => ImageData;
@@ -338,6 +409,8 @@ function recordGL(
           width: t.width * sx,
           height: t.height * sx,
           fontSize: t.fontSize * sx,
+          color: t.color,
+          font: t.font,
           order: drawn++,
         });
       }

@@ -117,14 +117,15 @@ export default function buildUIAdventure(ctx?: PrefabContext): Node {
   const stats = stretchedSprite(
     'stats',
     header,
-    { y: -448, w: 680, h: 56 },
+    // Tall enough that the round plus stands inside it.
+    { y: -448, w: 680, h: 64 },
     pictureOf(ctx, PICTURES.panel),
     hex('#FDF6EC'),
   );
   makeLabel('vitCaption', stats.node, '体力：', { x: -250, w: 110, h: 44 }, { size: 30, color: BROWN, bold: true });
   form.vitTxt = makeLabel('vitTxt', stats.node, '0', { x: -160, w: 80, h: 44 }, { size: 30, color: BROWN, bold: true });
-  const plus = makeTapButton('addVit', stats.node, { x: -90, w: 52, h: 52 }, screen('OnClickAddVit'));
-  makeSprite('pic', plus.node, { w: 52, h: 52 }, pictureOf(ctx, PICTURES.plus), hex('#7CC26B'));
+  const plus = makeTapButton('addVit', stats.node, { x: -90, w: 48, h: 48 }, screen('OnClickAddVit'));
+  makeSprite('pic', plus.node, { w: 48, h: 48 }, pictureOf(ctx, PICTURES.plus), hex('#7CC26B'));
   form.boxKeyTxt = stock(stats.node, ctx, ITEM_ART[2], { x: 90, w: 140, h: 56 });
   form.doorKeyTxt = stock(stats.node, ctx, ITEM_ART[3], { x: 240, w: 140, h: 56 });
 

@@ -1,4 +1,4 @@
-import { Color, EventHandler, type Node, type PrefabContext } from '../../../engine';
+import { Color, EventHandler, Sprite, type Node, type PrefabContext } from '../../../engine';
 import ButtonPlus from '../../../Framework/Common/ButtonPlus';
 import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
@@ -9,6 +9,7 @@ import {
   darkPlate,
   featureFrame,
   screenButton,
+  stretchPicture,
 } from '../../Kit/screen';
 import { FIVE_FOR_CARDS, TXT_FREE, UICard } from './UICard';
 
@@ -81,7 +82,10 @@ export default function buildUICard(ctx?: PrefabContext): Node {
   makeLabel('title', head, '抽卡', { w: 300, h: 60 }, { size: 38, color: BUTTON_INK, bold: true, align: 'center' });
 
   // The card's panel: price and its change, the stock, the quantity and the purchase.
+  // Stretched over the whole box, edges kept: drawn whole, the picture keeps its own flatter shape and the
+  // quantity row would hang over its foot.
   const panel = pinAt(paint(makeNode('panel', root, { w: 640, h: PANEL_H }), PICTURES.panel), { top: PANEL_TOP });
+  stretchPicture(panel.getComponent(Sprite), PICTURES.panel);
   makeSprite('cardIcon', panel, { x: -230, y: 88, w: 64, h: 64 }, pictureOf(ctx, PICTURES.card));
   makeLabel('name', panel, '魔法卡', { x: -130, y: 88, w: 140, h: 50 }, { size: 34, color: BUTTON_INK, bold: true });
   makeLabel('priceCaption', panel, '当前价格：', { x: -180, y: 40, w: 180, h: 44 }, { ...TEXT, align: 'right' });

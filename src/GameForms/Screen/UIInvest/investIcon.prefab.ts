@@ -19,6 +19,9 @@ const PICTURES = {
 export const textures = [...Object.values(PICTURES), ...ROW_TEXTURES];
 
 const BROWN = hex('#8C5E38');
+/** The trade buttons, clear of the card's rounded edge on the right. */
+const TRADE_W = 112;
+const TRADE_X = [126, 246] as const;
 const CAPTION = { size: 26, color: BROWN, align: 'left' } as const;
 
 /** A caption and its value on one line, the value right after the caption. */
@@ -90,7 +93,7 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
   row.evenPrice = captionLine(root, 'even', '买入均价：', { x: left, y: 34 }, 130);
   row.storeTxt = captionLine(root, 'store', '库存：', { x: left, y: -10 }, 78);
 
-  const qty = makeNode('quantity', root, { x: -40, y: -70, w: 220, h: 64 });
+  const qty = makeNode('quantity', root, { x: -50, y: -70, w: 220, h: 64 });
   stepButton(qty, root, 'minus', -80, '-1', PICTURES.minus, ctx);
   row.buyNumTxt = makeLabel('buyNumTxt', qty, '1', { w: 90, h: 50 }, { size: 32, color: BROWN, bold: true });
   stepButton(qty, root, 'plus', 80, '1', PICTURES.plus, ctx);
@@ -105,7 +108,7 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
   const buy = makeTextButton(
     'buy',
     root,
-    { x: 138, y: -70, w: 124, h: 46 },
+    { x: TRADE_X[0], y: -70, w: TRADE_W, h: 46 },
     '买入',
     click('OnClickBuy'),
     tradeLook(PICTURES.buy, '#5DB85C'),
@@ -114,7 +117,7 @@ export function buildInvestRow(ctx?: PrefabContext): Node {
   const sell = makeTextButton(
     'sell',
     root,
-    { x: 266, y: -70, w: 124, h: 46 },
+    { x: TRADE_X[1], y: -70, w: TRADE_W, h: 46 },
     '卖出',
     click('OnClickSell'),
     tradeLook(PICTURES.sell, '#E27A8F'),

@@ -1,14 +1,7 @@
 import { Color, type Node, type PrefabContext } from '../../../engine';
-import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
+import { BODY_SIZE, BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTapButton, pictureOf } from '../../Kit/build';
 import { pinAt } from '../../Kit/fit';
-import {
-  BELOW_STATUS_BAR,
-  FEATURE_SCREEN_TEXTURES,
-  PLATE_TEXTURES,
-  darkPlate,
-  featureFrame,
-  screenButton,
-} from '../../Kit/screen';
+import { BELOW_STATUS_BAR, FEATURE_SCREEN_TEXTURES, featureFrame, screenButton } from '../../Kit/screen';
 import { lotteryIcon } from './lotteryIcon';
 import { UILottery } from './UILottery';
 
@@ -26,7 +19,7 @@ const PICTURES = {
   coin: 'ui/coin',
   video: 'ui/video',
 } as const;
-export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES, ...PLATE_TEXTURES];
+export const textures = [...Object.values(PICTURES), ...FEATURE_SCREEN_TEXTURES];
 
 // Dark enough for the ticket's paper and the backdrop's warm glow alike.
 const RED = hex('#9A2A1A');
@@ -102,8 +95,8 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
     'lock',
     mmj.button.node,
     '暂未 开放',
-    { y: -24, w: 180, h: 26 },
-    { size: 20, color: hex('#6B4A2E'), align: 'center' },
+    { y: -24, w: 180, h: 28 },
+    { size: BODY_SIZE, color: hex('#6B4A2E'), align: 'center' },
   );
   makeSprite('lockIcon', mmj.button.node, { x: 78, y: 22, w: 32, h: 32 }, pictureOf(ctx, PICTURES.lock));
 
@@ -112,8 +105,6 @@ export default function buildUILottery(ctx?: PrefabContext): Node {
   const ticket = pinAt(paint(makeNode('ticket', root, { w: 660, h: 560 }), PICTURES.ticket), {
     middle: (SHOP_TOP - HEAD_BOTTOM) / 2,
   });
-  // A darker plate on the band, so the white name reads.
-  darkPlate(ticket, ctx, 'namePlate', { y: 216, w: 260, h: 56 }, hex('#A8302A'));
   makeLabel(
     'name',
     ticket,

@@ -103,7 +103,8 @@ function buildQuestion(
 /** The row template of the option lists; `setBg` takes it out of the age list at its first start. */
 function buildOptionRow(list: Node, paint: Paint): void {
   const row = paint(
-    makeNode('option', list, { y: -OPTION_HEIGHT / 2, w: FIELD_WIDTH - 12, h: OPTION_HEIGHT - 4 }),
+    // A little shorter than their pitch, so the last row stands clear of the open list's foot.
+    makeNode('option', list, { y: -OPTION_HEIGHT / 2, w: FIELD_WIDTH - 16, h: OPTION_HEIGHT - 16 }),
     'ui/row',
   );
   row.addComponent(Button);

@@ -15,7 +15,8 @@ export default function buildWinCatDie(ctx?: PrefabContext): Node {
   const win = root.addComponent(WinCatDie);
   const frame = windowFrame(root, ctx, TXT_TITLE);
 
-  const content = fitted(makeLabel('contentTxt', frame, '', { y: 40 }, { size: 34, color: BROWN }), 460, 180);
+  // Wide enough for the longest message on one line: wrapped, its last two characters stood alone.
+  const content = fitted(makeLabel('contentTxt', frame, '', { y: 40 }, { size: 32, color: BROWN }), 500, 180);
 
   // Captions as for an accident; every show sets them for its kind.
   const texts = DEATH_TEXTS[DeathKind.Accident];

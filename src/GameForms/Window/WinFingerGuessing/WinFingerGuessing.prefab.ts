@@ -34,9 +34,17 @@ export default function buildWinFingerGuessing(ctx?: PrefabContext): Node {
     hex('#F4E6CC'),
   );
   win.foeIconS = makeSprite('foeIcon', handBox.node, { w: 130, h: 130 });
-  const cover = makeNode('foeCQ', handBox.node, { w: 150, h: 150 });
+  // The hidden hand is a face-down card inside the box's frame, marked with a question, until the hole opens.
+  const cover = makeNode('foeCQ', handBox.node, { w: 126, h: 126 });
   win.foeCQ = cover.addComponent(HollowOut);
   win.foeCQ.coverColor = hex('#8C5E38');
+  win.foeHidden = makeLabel(
+    'foeHidden',
+    handBox.node,
+    '？',
+    { w: 126, h: 126 },
+    { size: 80, color: hex('#FFF6E6'), bold: true, align: 'center' },
+  ).node;
   win.foeName = panelText(foeArea, 'foeName', '', { x: 180, y: -100 });
 
   const selfArea = makeNode('selfArea', panel, { y: -100, w: 600, h: 400 });

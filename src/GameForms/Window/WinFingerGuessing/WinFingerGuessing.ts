@@ -52,6 +52,8 @@ export class WinFingerGuessing extends UIWindow {
   emitBtn: Node | null = null;
   checkNode: Node | null = null;
   foeCQ: HollowOut | null = null;
+  /** The question on the covered hand, gone once the hand is played. */
+  foeHidden: Node | null = null;
   foeIconS: Sprite | null = null;
   foeName: Label | null = null;
   /** Hand pictures: 0 rock, 1 scissors, 2 paper. */
@@ -82,6 +84,7 @@ export class WinFingerGuessing extends UIWindow {
     this.curAward = arg?.val;
     this.result = null;
     this.foeCQ?.circle({ x: 0, y: 0 }, 0, FEATHER);
+    if (this.foeHidden) this.foeHidden.active = true;
     if (this.emitBtn) this.emitBtn.active = true;
     if (this.foeName) this.foeName.string = '';
     if (this.foeIconS) this.foeIconS.spriteFrame = null;
@@ -104,6 +107,7 @@ export class WinFingerGuessing extends UIWindow {
     SoundMgr.inst?.clickBtnSound();
     if (this.result !== null) return;
     if (this.emitBtn) this.emitBtn.active = false;
+    if (this.foeHidden) this.foeHidden.active = false;
     this.foeHand = RandomHelper.inst.assignRandomInt(2);
     if (this.foeIconS) this.foeIconS.spriteFrame = this.iconSFArr[this.foeHand] ?? null;
     if (this.foeName) this.foeName.string = this.foeNameStr[this.foeHand] ?? '';

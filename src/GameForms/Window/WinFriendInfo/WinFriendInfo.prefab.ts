@@ -1,5 +1,5 @@
 import { Button, type Node, type PrefabContext } from '../../../engine';
-import { hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
+import { BUTTON_INK, hex, makeLabel, makeNode, makeSprite, makeTextButton, pictureOf } from '../../Kit/build';
 import { stretchedSprite, BAR_TEXTURES, PANEL_TEXTURES, closeButton, makeBar, panelFrame } from '../frames';
 import { giftsIcon } from './giftsIcon';
 import { TXT_LOCKED, TXT_UNLOCKED, WinFriendInfo } from './WinFriendInfo';
@@ -30,20 +30,21 @@ function buildEntry(ctx: PrefabContext | undefined): Node {
     entry,
     '+0',
     { x: -50, y: -35, h: 30 },
-    { size: 24, color: hex('#E0607E'), bold: true },
+    { size: 24, color: hex('#B03A5B'), bold: true },
   );
   makeSprite('heart', entry, { x: -15, y: -35, w: 26, h: 26 }, pictureOf(ctx, 'friends/heart'));
   const give = makeTextButton(
     'giveBtn',
     entry,
-    { y: -78, w: 140, h: 50 },
+    { y: -70, w: 140, h: 50 },
     '赠送',
     {
       target: entry,
       component: 'giftsIcon',
       handler: 'OnClickGive',
     },
-    { picture: pictureOf(ctx, 'ui/btn_pink'), fill: hex('#F08CA0'), color: hex('#FFFFFF'), size: 26 },
+    // White would fade into the pale pink face: the buttons' ink, as on every light button.
+    { picture: pictureOf(ctx, 'ui/btn_pink'), fill: hex('#F08CA0'), color: BUTTON_INK, size: 26 },
   );
   icon.giveBtn = give.button.node.getComponent(Button);
   return entry;
@@ -68,7 +69,7 @@ export default function buildWinFriendInfo(ctx?: PrefabContext): Node {
     panel,
     '0%',
     { x: 260, y: 275, h: 36 },
-    { size: 28, color: hex('#D0603A'), bold: true },
+    { size: 28, color: hex('#A8452A'), bold: true },
   );
   const skill = makeNode('skill', panel, { y: 175, w: 600, h: 60 });
   makeLabel(
@@ -90,7 +91,7 @@ export default function buildWinFriendInfo(ctx?: PrefabContext): Node {
     skill,
     TXT_LOCKED,
     { x: 0, y: -28, h: 32 },
-    { size: 22, color: hex('#9A8A7A') },
+    { size: 22, color: hex('#6E6256') },
   ).node;
   win.unlockNode = makeLabel(
     'unlockNode',

@@ -170,17 +170,20 @@ describe('rock-paper-scissors', () => {
     expect(WindowMgr.getWindows()).toEqual([]);
   });
 
-  it('keeps the hand chosen for the next game', async () => {
+  it('keeps the hand chosen for the next game, the foe hand covered again with its question', async () => {
     await open(UIFormEvent.WinFingerGuessing, { type: T.FingerGame, val: undefined });
     const win = windowForm<WinFingerGuessing>(mgr, 'WinFingerGuessing');
+    expect(visibleTexts(win.node)).toContain('？');
     tapText(win.node, '布');
     await play(0.6);
     tapText(win.node, '出手');
+    expect(visibleTexts(win.node)).not.toContain('？');
     await play(4);
     await open(UIFormEvent.WinFingerGuessing, { type: T.FingerGame, val: undefined });
     expect(win.curCheckType).toBe(2);
     expect(win.checkNode!.x).toBe(175);
     expect(visibleTexts(win.node)).toContain('出手');
+    expect(visibleTexts(win.node)).toContain('？');
   });
 });
 

@@ -47,7 +47,8 @@ export const ticket = () =>
     560,
     rect(6, 12, 648, 542, 30, '#D99A22', { stroke: 'none' }) +
       rect(6, 6, 648, 540, 30, C.yellow, { sw: 5 }) +
-      rect(26, 24, 608, 80, 20, C.red, { sw: 4 }) +
+      // The band is a deep red, so the ticket's name in white reads on it without a plate.
+      rect(26, 24, 608, 80, 20, '#B8382C', { sw: 4 }) +
       rect(26, 120, 608, 406, 20, C.cream, { stroke: C.gold, sw: 4 }) +
       star(70, 64, 20, 8, C.yellow, { sw: 3 }) +
       star(590, 64, 20, 8, C.yellow, { sw: 3 }) +
