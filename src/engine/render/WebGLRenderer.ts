@@ -942,7 +942,7 @@ export class WebGLRenderer implements RenderBackend {
       // A mask's shape raises the stencil inside it by one; its children draw where it is at their depth.
       gl.enable(gl.STENCIL_TEST);
       gl.colorMask(false, false, false, false);
-      gl.stencilFunc(gl.EQUAL, cmd.kind === 'clip' ? depth : depth, 0xff);
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
       gl.stencilOp(gl.KEEP, gl.KEEP, cmd.kind === 'clip' ? gl.INCR : gl.DECR);
       gl.drawArrays(gl.TRIANGLES, cmd.first, cmd.count);
       this.drawCalls++;

@@ -323,6 +323,8 @@ function recordGL(
     frame = [];
     pictures = [];
     drawn = 0;
+    clip = null;
+    clips.length = 0;
     controls.frames++;
     clear(mask);
   };
@@ -341,6 +343,43 @@ function recordGL(
     showing = r;
     mask(r, g, b, a);
   };
+  // A mask's shape is drawn into the stencil with the colours off: raising it cuts what follows to the shape's
+  // box (a list's view), lowering it ends the cut, as a 2D canvas's clip and restore would.
+  let clip: PageBox | null = null;
+  const clips: (PageBox | null)[] = [];
+  let raising = true;
+  const stencilOp = gl.stencilOp.bind(gl);
+  gl.stencilOp = (fail, zfail, zpass) => {
+    if (zpass === gl.INCR) raising = true;
+    if (zpass === gl.DECR) raising = false;
+    stencilOp(fail, zfail, zpass);
+  };
+  const cut = (first: number, count: number) => {
+    const ratio = el.width / el.clientWidth || 1;
+    if (!raising) {
+      clip = clips.pop() ?? null;
+      return;
+    }
+    let box: PageBox | null = null;
+    for (let v = first; v < first + count; v++) {
+      const x = vertices[v * 5] / ratio;
+      const y = vertices[v * 5 + 1] / ratio;
+      box = box
+        ? { l: Math.min(box.l, x), t: Math.min(box.t, y), r: Math.max(box.r, x), b: Math.max(box.b, y) }
+        : { l: x, t: y, r: x, b: y };
+    }
+    clips.push(clip);
+    if (box)
+      clip = clip
+        ? {
+            l: Math.max(clip.l, box.l),
+            t: Math.max(clip.t, box.t),
+            r: Math.min(clip.r, box.r),
+            b: Math.min(clip.b, box.b),
+          }
+        : box;
+  };
+  const clipNow = () => (clip ? { ...clip } : undefined);
   const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
   (gl as { texImage2D: unknown }).texImage2D = (...args: unknown[]) => {
     upload(...args);
@@ -362,6 +401,7 @@ function recordGL(
   gl.drawArrays = (mode, first, count) => {
     drawArrays(mode, first, count);
     if (showing) quads(first, count);
+    else cut(first, count);
   };
   const quads = (first: number, count: number) => {
     const ratio = el.width / el.clientWidth || 1;
@@ -397,6 +437,7 @@ function recordGL(
           y: c.y,
           width: Math.hypot(at(1, 0) - at(0, 0), at(1, 1) - at(0, 1)) / ratio,
           height: Math.hypot(at(2, 0) - at(1, 0), at(2, 1) - at(1, 1)) / ratio,
+          clip: clipNow(),
           order: drawn++,
         });
       }
@@ -411,6 +452,7 @@ function recordGL(
           fontSize: t.fontSize * sx,
           color: t.color,
           font: t.font,
+          clip: clipNow(),
           order: drawn++,
         });
       }
