@@ -40,7 +40,8 @@ async function tapPastNotices(page: Page, text: string, arrived?: Locator): Prom
       continue;
     }
     if (await onTop(control)) {
-      tapped = await tapIfShown(control);
+      // A tap that missed (the control went meanwhile) takes nothing back from one that was made before.
+      tapped = (await tapIfShown(control)) || tapped;
       if (arrived) await arrived.waitFor({ timeout: 3_000 }).catch(() => {});
       continue;
     }
@@ -95,7 +96,7 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
     // Out of stamina the tower offers a video for more, which the player takes: declined, it comes back
     // with every cell tapped and the floor is never played on.
     if (await shownText(page, '补充能量').isVisible()) {
-      await tapIfShown(shownText(page, '广告补充'));
+      if (!(await tapIfShown(shownText(page, '广告补充')))) continue;
       const claim = page.getByRole('button', { name: '关闭并领取' });
       await claim.waitFor({ timeout: 15_000 });
       await claim.click();

@@ -61,10 +61,11 @@ export async function drawnText(page: Page, text: TextMatch, nth = -1): Promise<
   return found.at(nth) ?? null;
 }
 
-export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN_WAIT): Promise<DrawnText> {
+/** Waits until the text is drawn (the `nth` of it, as `drawnText` counts) and answers where. */
+export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN_WAIT, nth = -1): Promise<DrawnText> {
   const until = Date.now() + timeout;
   for (;;) {
-    const t = await drawnText(page, text);
+    const t = await drawnText(page, text, nth);
     if (t) return t;
     if (Date.now() > until) throw new Error(`"${String(text)}" was not drawn within ${timeout} ms`);
     await page.waitForTimeout(100);
@@ -81,9 +82,10 @@ export async function tapDrawn(page: Page, t: { x: number; y: number }): Promise
  * curtain of a change is not taken). Without `next` it taps once.
  */
 export async function tapText(page: Page, text: TextMatch, next?: TextMatch, nth = -1): Promise<void> {
-  await waitForDrawn(page, text);
+  // The first tap is always made: on the one asked for, once it is drawn.
+  let t: DrawnText | null = await waitForDrawn(page, text, SCREEN_WAIT, nth);
   for (let tries = 0; tries < 8; tries++) {
-    const t = await drawnText(page, text, nth);
+    if (tries > 0) t = await drawnText(page, text, nth);
     if (t) await tapDrawn(page, t);
     if (!next) return;
     try {
