@@ -81,7 +81,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
       if (!(await onTop(sighting.seen(page)))) continue;
-      if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
+      if (!(await lookOnce(sighting))) return false;
       if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
         if (dying || !(await canRevive(page))) {
           await acceptDeath(page);
@@ -96,10 +96,19 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
     return false;
   };
-  /** A window that came up by itself, looked at once a toast passing over it has gone, as a player would. */
-  const look = async (sighting: FormSighting) => {
+  /**
+   * A window that came up by itself, looked at the first time it shows, once a toast passing over it has
+   * gone, as a player would. A window may come over it meanwhile (the death over a notice hides the notice
+   * until it is answered): that look saw the other window, and the window is looked at when it is on top
+   * again. Answers whether the window has been looked at.
+   */
+  const lookOnce = async (sighting: FormSighting): Promise<boolean> => {
+    if (sightings.has(sighting.name)) return true;
     await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
-    return lookAt(page, size, sighting.name, sighting);
+    const faults = await lookAt(page, size, sighting.name, sighting);
+    if (!(await onTop(sighting.seen(page)))) return false;
+    sightings.set(sighting.name, faults);
+    return true;
   };
 
   /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
@@ -115,9 +124,8 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       let busy = false;
       for (const sighting of SIGHTINGS) {
         if (!(await onTop(sighting.seen(page)))) continue;
-        if (!sightings.has(sighting.name)) sightings.set(sighting.name, await look(sighting));
-        await sighting.answer(page);
         busy = true;
+        if (await lookOnce(sighting)) await sighting.answer(page);
         break;
       }
       if (!busy && !stay) busy = await leaveFeature();
