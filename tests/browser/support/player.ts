@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { frameDrawn } from './browser';
 
 /**
  * What a player does on the way into a life, step by step, finding every control by the text on it. Each
@@ -70,6 +71,7 @@ export async function tapAt(target: Locator): Promise<void> {
     await target.page().waitForTimeout(100);
   }
   await target.tap({ force: true });
+  await frameDrawn(target.page());
 }
 
 /** Taps the control that shows this text, once it shows. */
@@ -164,11 +166,12 @@ export async function tapIfShown(target: Locator): Promise<boolean> {
       if (!(await onTop(target))) return false;
     }
     await target.tap({ force: true, timeout: 2_000 });
-    return true;
   } catch {
     // gone before the tap
     return false;
   }
+  await frameDrawn(target.page());
+  return true;
 }
 
 /** The shown element named so in the scene. */

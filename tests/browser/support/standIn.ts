@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { hostPackageConfig, packageDir, type PackageHost } from '../../../scripts/hostPackage';
 import type { DrawnText } from '../../hosts/runtime/standIn';
+import { frameDrawn } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -72,9 +73,10 @@ export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN
   }
 }
 
-/** Taps the centre of a drawn text or picture, as a finger would. */
+/** Taps the centre of a drawn text or picture, as a finger would, and waits until its answer is drawn. */
 export async function tapDrawn(page: Page, t: { x: number; y: number }): Promise<void> {
   await page.mouse.click(t.x, t.y);
+  await frameDrawn(page);
 }
 
 /**
