@@ -237,6 +237,9 @@ describe('the adventure tower and the friends in Chromium', () => {
     await waitForText(page, MAIN_SCREEN_TEXT);
 
     // The bag is filled on the card screens: here the save holds friend 0 met and two of its liked gifts.
+    // The main guide is over too: continuing a life before its breakthrough step starts the guide again, and
+    // when the year's choice waits its spotlights take the choice and press on into the next year, whose
+    // windows (a talent report, the death at the age limit) would come over the screens this part plays.
     await page.evaluate(
       (items) => {
         for (const [key, text] of items) localStorage.setItem(key, text);
@@ -245,6 +248,7 @@ describe('the adventure tower and the friends in Chromium', () => {
         ['allFere_fere', saveText([0])],
         ['allFereNice_fere', saveText([10])],
         ['allProp_card', saveText([{ id: 3016, n: 2 }])],
+        ['guidePlan_TD', saveText(8)],
       ],
     );
     await page.setViewportSize({ width: 390, height: 844 });
