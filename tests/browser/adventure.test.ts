@@ -40,7 +40,8 @@ async function tapPastNotices(page: Page, text: string, arrived?: Locator): Prom
       continue;
     }
     if (await onTop(control)) {
-      tapped = await tapIfShown(control);
+      // A tap that missed (the control went meanwhile) takes nothing back from one that was made before.
+      tapped = (await tapIfShown(control)) || tapped;
       if (arrived) await arrived.waitFor({ timeout: 3_000 }).catch(() => {});
       continue;
     }
@@ -94,7 +95,7 @@ async function openUntilContest(page: Page): Promise<'finger' | 'attr'> {
     // Out of stamina the tower offers a video for more, which the player takes: declined, it comes back
     // with every cell tapped and the floor is never played on.
     if (await shownText(page, '补充能量').isVisible()) {
-      await tapIfShown(shownText(page, '广告补充'));
+      if (!(await tapIfShown(shownText(page, '广告补充')))) continue;
       const claim = page.getByRole('button', { name: '关闭并领取' });
       await claim.waitFor({ timeout: 15_000 });
       await claim.click();
@@ -240,6 +241,9 @@ describe('the adventure tower and the friends in Chromium', () => {
     await waitForText(page, MAIN_SCREEN_TEXT);
 
     // The bag is filled on the card screens: here the save holds friend 0 met and two of its liked gifts.
+    // The main guide is over too: continuing a life before its breakthrough step starts the guide again, and
+    // when the year's choice waits its spotlights take the choice and press on into the next year, whose
+    // windows (a talent report, the death at the age limit) would come over the screens this part plays.
     await page.evaluate(
       (items) => {
         for (const [key, text] of items) localStorage.setItem(key, text);
@@ -248,6 +252,7 @@ describe('the adventure tower and the friends in Chromium', () => {
         ['allFere_fere', saveText([0])],
         ['allFereNice_fere', saveText([10])],
         ['allProp_card', saveText([{ id: 3016, n: 2 }])],
+        ['guidePlan_TD', saveText(8)],
       ],
     );
     await page.setViewportSize({ width: 390, height: 844 });

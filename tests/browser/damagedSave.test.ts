@@ -14,7 +14,23 @@ import {
   waitForTitle,
 } from './support/player';
 
-/** Stores a value under a key of the save as the game stores it, behind the game's back. */
+/**
+ * Reloads the page over a save changed behind the game's back: the values are stored as the game stores
+ * them, once, as the page loads and before the game starts. Written into the running game instead, they
+ * would be met (and mended) by the screen's next frame before the reload, not by the start.
+ */
+async function reloadWithSave(page: Page, values: Record<string, unknown>): Promise<void> {
+  const items = Object.entries(values).map(([k, v]) => [k, EngineHelper.strToCode(JSON.stringify(v))] as const);
+  await page.addInitScript((entries) => {
+    // Only the load this reload makes: a later one finds the save as the game left it.
+    if (sessionStorage.getItem('saveChanged')) return;
+    sessionStorage.setItem('saveChanged', '1');
+    for (const [k, t] of entries) localStorage.setItem(k, t);
+  }, items);
+  await page.reload();
+}
+
+/** Changes one value of the save under the running game, as the game stores it. */
 async function store(page: Page, key: string, value: unknown): Promise<void> {
   const text = EngineHelper.strToCode(JSON.stringify(value));
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text] as const);
@@ -37,10 +53,8 @@ describe('a damaged save in Chromium', () => {
     await acceptConsent(page);
     await startNewLife(page, true);
     await waitForFirstYear(page);
-    await store(page, 'ageVal_info', -1e308);
     // The guide is over, so the screen shows no bubble over the year's row.
-    await store(page, 'guidePlan_TD', 8);
-    await page.reload();
+    await reloadWithSave(page, { ageVal_info: -1e308, guidePlan_TD: 8 });
     await waitForTitle(page);
     await tapText(page, '继续猫生');
     await shownText(page, MAIN_SCREEN_TEXT).waitFor();
@@ -58,8 +72,7 @@ describe('a damaged save in Chromium', () => {
     const { page, errors, log } = await openGame(browser(), inject('baseUrl'));
     await acceptConsent(page);
     await startNewLife(page, true);
-    await store(page, 'guidePlan_TD', 8);
-    await page.reload();
+    await reloadWithSave(page, { guidePlan_TD: 8 });
     await waitForTitle(page);
     await tapText(page, '继续猫生');
     await shownText(page, MAIN_SCREEN_TEXT).waitFor();

@@ -216,7 +216,13 @@ describe('the side activities in Chromium', () => {
     await expect.poll(() => shownNode(page, 'badgeBar').textContent()).toMatch(/^\d+\/37$/);
     await tapText(page, '猫生统计');
     await waitForText(page, '重生次数');
-    await expect(shownNode(page, 'countTxt').textContent()).resolves.toBe(String(done.lives));
+    // One row per breed played, each counting the lives begun as it: together they count every life.
+    const rows = page.locator('[data-name="StatNode"] [data-name="catBirthIcon"]').filter({ visible: true });
+    const counts = (await rows.locator('[data-name="countTxt"]').allTextContents()).map(Number);
+    expect(counts.every((count) => count >= 1)).toBe(true);
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(done.lives);
+    const names = await rows.locator('[data-name="nickTxt"]').allTextContents();
+    expect(names.every((name) => name !== '') && new Set(names).size === counts.length).toBe(true);
     await tapText(page, '徽章收集');
     await waitForText(page, '徽章收集进度');
     await tapText(page, BACK_TEXT);

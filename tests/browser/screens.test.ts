@@ -92,7 +92,7 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
   const playYear = async (dying = false): Promise<boolean> => {
     for (const sighting of SIGHTINGS) {
       if (!(await onTop(sighting.seen(page)))) continue;
-      await sight(sighting);
+      if (!(await lookOnce(sighting))) return false;
       if (sighting.name === 'death' && !(await shownText(page, '首次免费复活').isVisible())) {
         if (dying || !(await canRevive(page))) {
           await acceptDeath(page);
@@ -107,20 +107,19 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
     await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
     return false;
   };
-  /** A window that came up by itself, looked at once a toast passing over it has gone, as a player would. */
-  const look = async (sighting: FormSighting) => {
-    await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
-    return await lookAt(page, size, sighting.name, sighting);
-  };
   /**
-   * Looks at a window the first time it shows. One the game took away before the look (a death closes a
-   * notice) is looked at the next time it comes.
+   * A window that came up by itself, looked at the first time it shows, once a toast passing over it has
+   * gone, as a player would. A window may come over it meanwhile (the death over a notice hides the notice
+   * until it is answered): that look saw the other window, and the window is looked at when it is on top
+   * again. Answers whether the window has been looked at.
    */
-  const sight = async (sighting: FormSighting) => {
-    if (sightings.has(sighting.name)) return;
-    const faults = await look(sighting);
-    const gone = faults.length === 1 && faults[0].startsWith('none of ');
-    if (!gone) sightings.set(sighting.name, faults);
+  const lookOnce = async (sighting: FormSighting): Promise<boolean> => {
+    if (sightings.has(sighting.name)) return true;
+    await shownNode(page, 'Tips').waitFor({ state: 'hidden' });
+    const faults = await lookAt(page, size, sighting.name, sighting);
+    if (!(await onTop(sighting.seen(page)))) return false;
+    sightings.set(sighting.name, faults);
+    return true;
   };
 
   /** A feature's guide leads into its screen: the windows over it are closed, and the screen left. */
@@ -136,9 +135,8 @@ describe.each(SIZES)('every form at $width×$height', ({ width, height }) => {
       let busy = false;
       for (const sighting of SIGHTINGS) {
         if (!(await onTop(sighting.seen(page)))) continue;
-        await sight(sighting);
-        await sighting.answer(page);
         busy = true;
+        if (await lookOnce(sighting)) await sighting.answer(page);
         break;
       }
       if (!busy && !stay) busy = await leaveFeature();

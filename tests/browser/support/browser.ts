@@ -74,3 +74,16 @@ export async function openGame(
   await page.goto(url);
   return { page, errors, log };
 }
+
+/**
+ * Waits until the game has drawn a frame since now. The game answers a tap at once but draws what changed
+ * with its next animation frame: until then the page still shows the screen as it was before the tap, and
+ * a look at it would see (and tap) a window already gone.
+ */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page
+    .evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    .catch(() => {
+      // The page was left meanwhile (the tap reloaded it): the next look waits for the new one.
+    });
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { frameDrawn } from './browser';
 
 /**
  * What a player does on the way into a life, step by step, finding every control by the text on it. Each
@@ -70,6 +71,7 @@ export async function tapAt(target: Locator): Promise<void> {
     await target.page().waitForTimeout(100);
   }
   await target.tap({ force: true });
+  await frameDrawn(target.page());
 }
 
 /** Taps the control that shows this text, once it shows. */
@@ -150,17 +152,25 @@ export async function startNewLife(page: Page, cartoon: boolean): Promise<string
 }
 
 /**
- * Taps the element when it shows now with no window over it; a window may close between the look and the
- * tap (the game moved on by itself), which is no failure. Answers whether it showed on top.
+ * Taps the element when it shows now with no window over it. A window may close between the look and the
+ * tap (the game moved on by itself), which is no failure. Answers whether it was tapped: false when it did
+ * not show on top, or went, or was covered, before the tap.
  */
 export async function tapIfShown(target: Locator): Promise<boolean> {
   if (!(await onTop(target))) return false;
   try {
-    await curtain(target.page()).waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
+    const cover = curtain(target.page());
+    if (await cover.isVisible()) {
+      await cover.waitFor({ state: 'hidden', timeout: SCREEN_WAIT });
+      // The screen changed meanwhile: what shows now is looked at again.
+      if (!(await onTop(target))) return false;
+    }
     await target.tap({ force: true, timeout: 2_000 });
   } catch {
     // gone before the tap
+    return false;
   }
+  await frameDrawn(target.page());
   return true;
 }
 
@@ -169,7 +179,7 @@ export function shownNode(page: Page, name: string): Locator {
   return page.locator(`[data-name="${name}"]`).filter({ visible: true }).first();
 }
 
-/** Answers the guide's bubble or spotlight when one shows; true when it did. */
+/** Answers the guide's bubble or spotlight when one shows; true when it was tapped. */
 export async function answerGuide(page: Page): Promise<boolean> {
   if (await tapIfShown(shownText(page, '珍珠'))) return true;
   // A spotlight takes a tap anywhere on its cover and acts as its control does.
@@ -198,7 +208,7 @@ export const BACK_TEXT = '返 回';
 /**
  * Answers one window that shows over the year as a player would: the guide's bubbles and spotlights,
  * notices and the year's news, talent reports, the year's choice (the right-hand answer). Answers whether
- * there was one.
+ * one was answered.
  */
 export async function answerWindow(page: Page): Promise<boolean> {
   // A notice stands over what it interrupts, a guide's spotlight too: it is answered first, unless a feature's
@@ -221,7 +231,7 @@ const featureWindowClose = (page: Page): Locator =>
 
 /**
  * Closes a window a feature's screen opened over itself: the card draw (by a tap anywhere), the tower's help,
- * a friend's card, the bag. Answers whether one showed.
+ * a friend's card, the bag. Answers whether one was closed.
  */
 export async function closeFeatureWindow(page: Page): Promise<boolean> {
   return (await tapIfShown(shownText(page, '点击任意位置关闭'))) || tapIfShown(featureWindowClose(page));

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { hostPackageConfig, type PackageHost } from '../../../scripts/hostPackage';
 import type { DrawnText } from '../../hosts/runtime/standIn';
+import { frameDrawn } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -63,19 +64,21 @@ export async function drawnText(page: Page, text: TextMatch, nth = -1): Promise<
   return found.at(nth) ?? null;
 }
 
-export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN_WAIT): Promise<DrawnText> {
+/** Waits until the text is drawn (the `nth` of it, as `drawnText` counts) and answers where. */
+export async function waitForDrawn(page: Page, text: TextMatch, timeout = SCREEN_WAIT, nth = -1): Promise<DrawnText> {
   const until = Date.now() + timeout;
   for (;;) {
-    const t = await drawnText(page, text);
+    const t = await drawnText(page, text, nth);
     if (t) return t;
     if (Date.now() > until) throw new Error(`"${String(text)}" was not drawn within ${timeout} ms`);
     await page.waitForTimeout(100);
   }
 }
 
-/** Taps the centre of a drawn text or picture, as a finger would. */
+/** Taps the centre of a drawn text or picture, as a finger would, and waits until its answer is drawn. */
 export async function tapDrawn(page: Page, t: { x: number; y: number }): Promise<void> {
   await page.mouse.click(t.x, t.y);
+  await frameDrawn(page);
 }
 
 /**
@@ -83,9 +86,10 @@ export async function tapDrawn(page: Page, t: { x: number; y: number }): Promise
  * curtain of a change is not taken). Without `next` it taps once.
  */
 export async function tapText(page: Page, text: TextMatch, next?: TextMatch, nth = -1): Promise<void> {
-  await waitForDrawn(page, text);
+  // The first tap is always made: on the one asked for, once it is drawn.
+  let t: DrawnText | null = await waitForDrawn(page, text, SCREEN_WAIT, nth);
   for (let tries = 0; tries < 8; tries++) {
-    const t = await drawnText(page, text, nth);
+    if (tries > 0) t = await drawnText(page, text, nth);
     if (t) await tapDrawn(page, t);
     if (!next) return;
     try {
