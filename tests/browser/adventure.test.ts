@@ -50,28 +50,41 @@ async function tapPastNotices(page: Page, text: string, arrived?: Locator): Prom
   throw new Error(tapped ? `tapping "${text}" led nowhere` : `"${text}" stayed under a window`);
 }
 
-/** Presses "下一年" and answers what comes up, as in a life, until `done` holds. */
+/**
+ * Presses "下一年" and answers what comes up, as in a life, until `done` holds. A life that never gets there
+ * fails with what the player did last and a picture of the screen, so the run says where it went wrong.
+ */
 async function liveUntil(page: Page, done: () => Promise<boolean>, maxTaps = 400): Promise<void> {
+  const did: string[] = [];
+  const step = async (what: string, act: Promise<boolean>) => {
+    const made = await act;
+    if (made) did.push(what);
+    return made;
+  };
   for (let taps = 0; taps < maxTaps; taps++) {
     if (await done()) return;
     // An early death is revived: free once, then for a video watched to the end.
     if (await shownText(page, '猫生结束').isVisible()) {
-      if (await tapIfShown(shownText(page, '首次免费复活'))) continue;
-      for (const revive of ['广告复活', '广告治疗', '复活突破']) await tapIfShown(shownText(page, revive));
-      await tapIfShown(page.getByRole('button', { name: '关闭并领取' }));
+      if (await step('free revive', tapIfShown(shownText(page, '首次免费复活')))) continue;
+      for (const revive of ['广告复活', '广告治疗', '复活突破'])
+        await step(revive, tapIfShown(shownText(page, revive)));
+      await step('claim', tapIfShown(page.getByRole('button', { name: '关闭并领取' })));
       continue;
     }
-    if (await answerWindow(page)) continue;
+    if (await step('answer', answerWindow(page))) continue;
     // The player stays in the tower, where the life is headed; the screens the guides of the features
     // opened before it lead into are left, with the windows over them.
     if (await shownNode(page, 'UIAdventure').isVisible()) {
+      if (did.at(-1) !== 'wait in the tower') did.push('wait in the tower');
       await page.waitForTimeout(300);
       continue;
     }
-    if ((await closeFeatureWindow(page)) || (await tapIfShown(shownText(page, BACK_TEXT)))) continue;
-    await tapIfShown(shownText(page, MAIN_SCREEN_TEXT));
+    if (await step('close a feature window', closeFeatureWindow(page))) continue;
+    if (await step('back', tapIfShown(shownText(page, BACK_TEXT)))) continue;
+    await step('next year', tapIfShown(shownText(page, MAIN_SCREEN_TEXT)));
   }
-  throw new Error('the life never got there');
+  await page.screenshot({ path: 'test-results/adventure-stuck.png' });
+  throw new Error(`the life never got there; last: ${did.slice(-12).join(', ')} (test-results/adventure-stuck.png)`);
 }
 
 const covers = (page: Page): Locator => page.locator('[data-name="unOpen"]').filter({ visible: true });
