@@ -8,86 +8,39 @@ import type { HttpRequest, RequestCall } from './HostRequest';
  */
 export const REQUEST_CALLS = {
   /** WeChat's `wx.request`; also the hosts served by the WeChat backend (hw, bd, az4399). */
-  wx: {
-    name: 'request',
-    options: (r: HttpRequest) => ({
-      url: r.url,
-      method: 'POST',
-      header: header(r),
-      data: r.body,
-      timeout: ms(r),
-      dataType: 'text',
-      responseType: 'text',
-    }),
-    status: 'statusCode',
-    body: 'data',
-    abort: 'abort',
-  },
+  wx: postAsText('request'),
   /** QQ's `qq.request`. */
-  qq: {
-    name: 'request',
-    options: (r: HttpRequest) => ({
-      url: r.url,
-      method: 'POST',
-      header: header(r),
-      data: r.body,
-      timeout: ms(r),
-      dataType: 'text',
-      responseType: 'text',
-    }),
-    status: 'statusCode',
-    body: 'data',
-    abort: 'abort',
-  },
+  qq: postAsText('request'),
   /** ByteDance's `tt.request`. */
-  tt: {
-    name: 'request',
-    options: (r: HttpRequest) => ({
-      url: r.url,
-      method: 'POST',
-      header: header(r),
-      data: r.body,
-      timeout: ms(r),
-      dataType: 'text',
-      responseType: 'text',
-    }),
-    status: 'statusCode',
-    body: 'data',
-    abort: 'abort',
-  },
+  tt: postAsText('request'),
   /** OPPO's `qg.request`. */
-  oppo: {
-    name: 'request',
-    options: (r: HttpRequest) => ({
-      url: r.url,
-      method: 'POST',
-      header: header(r),
-      data: r.body,
-      timeout: ms(r),
-      dataType: 'text',
-      responseType: 'text',
-    }),
-    status: 'statusCode',
-    body: 'data',
-    abort: 'abort',
-  },
-  /** vivo's `qg.request`. */
-  vivo: {
-    name: 'request',
-    options: (r: HttpRequest) => ({
-      url: r.url,
-      method: 'POST',
-      header: header(r),
-      data: r.body,
-      timeout: ms(r),
-      dataType: 'text',
-      responseType: 'text',
-    }),
-    status: 'statusCode',
-    body: 'data',
-    abort: 'abort',
-  },
+  oppo: postAsText('request'),
+  /** vivo's `qg.request`, read as OPPO's. */
+  vivo: postAsText('request'),
 } as const satisfies Record<string, RequestCall>;
+
+/**
+ * The shape every host here is read to share: a call taking url, method, header, data and timeout, whose
+ * success answer carries `statusCode` and `data` and whose task stops by `abort`. A host found to differ
+ * gets an entry of its own above.
+ */
+function postAsText(name: string): RequestCall {
+  return {
+    name,
+    options: (r: HttpRequest) => ({
+      url: r.url,
+      method: 'POST',
+      header: header(r),
+      data: r.body,
+      timeout: ms(r),
+      dataType: 'text',
+      responseType: 'text',
+    }),
+    status: 'statusCode',
+    body: 'data',
+    abort: 'abort',
+  };
+}
 
 /** The headers as the hosts take them: one object, in the protocol's order. */
 function header(r: HttpRequest): Record<string, string> {

@@ -6,6 +6,7 @@ import { View, view } from '../view/View';
 import { drawKnown } from './canvasDraw';
 import { filterPixels, isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
 import { renderFlow, type RenderBackend } from './RenderFlow';
+import { intersect, overlaps, screenBox, widened, type Box } from './screenBox';
 
 /** The drawing surface: a page's canvas element or a host's screen canvas. */
 export interface CanvasLike {
@@ -37,38 +38,6 @@ export interface CanvasRendererOptions {
   rasterizeVectors?: boolean;
   /** Painted under everything each redraw; without it the canvas is cleared to transparent. */
   background?: string | null;
-}
-
-/** A rectangle on the canvas, in its pixels. */
-interface Box {
-  l: number;
-  t: number;
-  r: number;
-  b: number;
-}
-
-/** The canvas rectangle around a node's box under a transform. */
-function screenBox(a: number, b: number, c: number, d: number, e: number, f: number, w: number, h: number): Box {
-  const xs = [e, a * w + e, c * h + e, a * w + c * h + e];
-  const ys = [f, b * w + f, d * h + f, b * w + d * h + f];
-  return { l: Math.min(...xs), t: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
-}
-
-/** A box widened by half its size and a little each way: text and particles may reach past a node's box. */
-function widened(p: Box): Box {
-  const mx = (p.r - p.l) / 2 + 8;
-  const my = (p.b - p.t) / 2 + 8;
-  return { l: p.l - mx, t: p.t - my, r: p.r + mx, b: p.b + my };
-}
-
-function overlaps(p: Box, q: Box): boolean {
-  return p.l < q.r && q.l < p.r && p.t < q.b && q.t < p.b;
-}
-
-function intersect(p: Box, q: Box): Box {
-  const l = Math.max(p.l, q.l);
-  const r = Math.min(p.r, q.r);
-  return { l, t: Math.max(p.t, q.t), r: Math.max(l, r), b: Math.min(p.b, q.b) };
 }
 
 interface Picture {

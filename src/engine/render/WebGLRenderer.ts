@@ -25,6 +25,7 @@ import {
   type SlotVertices,
 } from './multTextures';
 import { renderFlow, type RenderBackend } from './RenderFlow';
+import { intersect, overlaps, screenBox, widened, type Box } from './screenBox';
 import { clipHalfPlane, fillCuts, pieceCorners, slicedPieces, type Corner, type Piece } from './webglGeometry';
 import { FRAGMENT_SHADER, VERTEX_SHADER } from './webglShader';
 
@@ -96,41 +97,12 @@ interface Transform {
   f: number;
 }
 
-interface Box {
-  l: number;
-  t: number;
-  r: number;
-  b: number;
-}
-
 /** Materials every component here draws with: they differ only in their texture, so all may share a batch. */
 const SPRITE_MATERIAL: BatchableMaterial & { hash: string } = { isMultTextures: true, hash: '2d-sprite' };
 
 const MAX_TEXTURE = 4096;
 /** Drawn frames between looks for textures whose nodes are gone. */
 const SWEEP_FRAMES = 120;
-
-function screenBox(m: Transform, w: number, h: number): Box {
-  const xs = [m.e, m.a * w + m.e, m.c * h + m.e, m.a * w + m.c * h + m.e];
-  const ys = [m.f, m.b * w + m.f, m.d * h + m.f, m.b * w + m.d * h + m.f];
-  return { l: Math.min(...xs), t: Math.min(...ys), r: Math.max(...xs), b: Math.max(...ys) };
-}
-
-function widened(p: Box): Box {
-  const mx = (p.r - p.l) / 2 + 8;
-  const my = (p.b - p.t) / 2 + 8;
-  return { l: p.l - mx, t: p.t - my, r: p.r + mx, b: p.b + my };
-}
-
-function overlaps(p: Box, q: Box): boolean {
-  return p.l < q.r && q.l < p.r && p.t < q.b && q.t < p.b;
-}
-
-function intersect(p: Box, q: Box): Box {
-  const l = Math.max(p.l, q.l);
-  const r = Math.min(p.r, q.r);
-  return { l, t: Math.max(p.t, q.t), r: Math.max(l, r), b: Math.min(p.b, q.b) };
-}
 
 /** A premultiplied colour as the four bytes of one vertex number. */
 function packColour(r: number, g: number, b: number, alpha: number): number {
@@ -397,7 +369,7 @@ export class WebGLRenderer implements RenderBackend {
   private _drawNode(node: Node, alpha: number, clip: Box, clips: boolean): Box {
     if (node instanceof Scene) return clip;
     const m = this._transform(node);
-    const exact = screenBox(m, node.width, node.height);
+    const exact = screenBox(m.a, m.b, m.c, m.d, m.e, m.f, node.width, node.height);
     const comps = node.components as readonly Component[];
     if (clips) {
       for (let i = 0; i < comps.length; i++) {
