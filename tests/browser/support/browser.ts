@@ -71,6 +71,10 @@ export async function openGame(
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // The console names no address for a failed load: the failure says which one.
+  page.on('response', (res) => {
+    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`);
+  });
   await page.goto(url);
   return { page, errors, log };
 }

@@ -55,9 +55,15 @@ export class WinDialog extends UIWindow {
   private _typed = 0;
   /** The bubble has been tapped away: a second tap while it closes must not advance the guide again. */
   private _closing = false;
+  /**
+   * The guide the bubble speaks for, taken when it opens: another guide may become current while it is up
+   * (the breakthrough's spotlight makes the main guide current), and the tap must still advance this one.
+   */
+  private _guide: GuideType = GuideType.Main;
 
   override _onShow(): void {
     this._closing = false;
+    if (!this.isReshow) this._guide = TeachSystem.curGuideType;
     this._refreshTxt();
   }
 
@@ -79,7 +85,8 @@ export class WinDialog extends UIWindow {
   /** The tap, at any moment (the line need not be fully typed). */
   OnClickGuide(): void {
     if (this._closing) return;
-    const type = TeachSystem.curGuideType;
+    const type = this._guide;
+    TeachSystem.curGuideType = type;
     if (type === GuideType.Main) {
       TeachSystem.guideDone();
       if (TeachSystem.guidePlan === MAIN_STEP_TWO_LINES) this._refreshTxt();
@@ -100,7 +107,7 @@ export class WinDialog extends UIWindow {
   }
 
   private _guideText(): string {
-    const type = TeachSystem.curGuideType;
+    const type = this._guide;
     const key = type === GuideType.Main ? MAIN_TEXTS[TeachSystem.guidePlan] : FEATURE_GUIDES[type]?.text;
     return (key && GameConfig.tables.ConfigValTb[key]) || '';
   }

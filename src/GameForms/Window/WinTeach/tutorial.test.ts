@@ -279,6 +279,18 @@ describe('feature guides', () => {
     expect(TeachSystem.curGuideType).toBe(GuideType.Adventure);
     expect(enter).toHaveBeenCalledTimes(1);
   });
+
+  it('a feature bubble advances its own guide when the main guide became current while it was up', async () => {
+    TeachSystem.curGuideType = GuideType.Adventure;
+    TeachData.setPlan('adventurePlan', 2);
+    EventMgr.emit(UIFormEvent.WinDialog);
+    await play(0.1);
+    // As the breakthrough's spotlight does before it opens.
+    TeachSystem.useMainGuide();
+    expect(await walk()).toEqual(['bubble 引导302']);
+    expect([TeachData.adventurePlan, TeachData.guidePlan]).toEqual([3, 0]);
+    expect(emit.mock.calls.map((c) => c[0])).toContain(UIFormEvent.WinAdventureInfo);
+  });
 });
 
 describe('spotlight', () => {
