@@ -84,7 +84,19 @@ async function liveUntil(page: Page, done: () => Promise<boolean>, maxTaps = 400
     await step('next year', tapIfShown(shownText(page, MAIN_SCREEN_TEXT)));
   }
   await page.screenshot({ path: 'test-results/adventure-stuck.png' });
-  throw new Error(`the life never got there; last: ${did.slice(-12).join(', ')} (test-results/adventure-stuck.png)`);
+  const state = await page.evaluate(() => ({
+    forms: [...document.querySelectorAll('[data-name^="Win"], [data-name^="UI"]')]
+      .filter((e) => (e as HTMLElement).checkVisibility?.())
+      .map((e) => e.getAttribute('data-name')),
+    guides: Object.keys(localStorage)
+      .filter((k) => k.endsWith('_TD'))
+      .map((k) => [k, localStorage.getItem(k) ?? ''] as const),
+  }));
+  const guides = state.guides.map(([k, v]) => `${k}=${EngineHelper.strFromCode(v)}`).join(' ');
+  throw new Error(
+    `the life never got there; last: ${did.slice(-12).join(', ')}; showing ${state.forms.join(' ')}; ${guides} ` +
+      '(test-results/adventure-stuck.png)',
+  );
 }
 
 const covers = (page: Page): Locator => page.locator('[data-name="unOpen"]').filter({ visible: true });
