@@ -26,6 +26,7 @@ import { isChoicePending } from '../../Screen/UIMain/choice';
 import { fillPictures } from '../../Kit/build';
 import { setEnabledLook } from '../../Kit/look';
 import { FEATURE_STATUS_CARD, keepEdges } from '../../Kit/screen';
+import { openSpotlight } from '../../Kit/guide';
 
 export const TXT_AGE_LIMIT = '已达到年龄上限，请尽快提升修为，否则下一年将死亡';
 export const TXT_NEED_TRAINING = '需要好好修炼哦~小猫咪';
@@ -325,7 +326,7 @@ export class TopUserInfo extends UIFixed {
     if (TeachSystem.guidePlan !== GUIDE_BREAKTHROUGH_SPOT || !this.upLevel) return;
     // The spotlight belongs to the main guide, whichever feature guide spoke last.
     TeachSystem.useMainGuide();
-    EventMgr.emit(UIFormEvent.WinTeach, { node: this.upLevel.node, func: () => this.OnClickUpLevel() });
+    openSpotlight({ node: this.upLevel.node, func: () => this.OnClickUpLevel() });
   }
 
   private _layOut(look: Layout): void {

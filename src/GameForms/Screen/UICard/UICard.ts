@@ -11,6 +11,7 @@ import CardSystem from '../../../GameSystem/CardSystem';
 import RedDotSystem from '../../../GameSystem/RedDotSystem';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { setEnabledLook } from '../../Kit/look';
+import { openSpotlight } from '../../Kit/guide';
 
 export const TXT_FREE = '免费单抽';
 export const TXT_ONE = '单抽';
@@ -232,7 +233,7 @@ export class UICard extends UIScreen {
   /** The card guide's follow-up: the free draw in the spotlight, drawn by its tap. */
   private _refreshPlan(): void {
     const node = this.freeBtn?.node;
-    if (node) EventMgr.emit(UIFormEvent.WinTeach, { node, func: () => this.OnClickFreeGet() });
+    if (node) openSpotlight({ node, func: () => this.OnClickFreeGet() });
   }
 }
 

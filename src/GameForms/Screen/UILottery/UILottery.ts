@@ -11,6 +11,7 @@ import LotterySystem from '../../../GameSystem/LotterySystem';
 import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 import { setEnabledLook } from '../../Kit/look';
 import type { lotteryIcon } from './lotteryIcon';
+import { openSpotlight } from '../../Kit/guide';
 
 export const TXT_NO_WEALTH = '当前财富不够哦~';
 export const TXT_COMING = '敬请期待！';
@@ -153,7 +154,7 @@ export class UILottery extends UIScreen {
     const node = this.buyBtn?.node;
     if (!node) return;
     setEnabledLook(node.getComponent(Sprite), true);
-    EventMgr.emit(UIFormEvent.WinTeach, { node, func: () => this._guideBuy() });
+    openSpotlight({ node, func: () => this._guideBuy() });
   }
 
   private _guideBuy(): void {
@@ -162,7 +163,7 @@ export class UILottery extends UIScreen {
     this._refreshGuaCard();
     const spot = this.iconArr[GUIDE_SPOT];
     if (!spot) return;
-    this.scheduleOnce(() => EventMgr.emit(UIFormEvent.WinTeach, { node: spot.node, func: () => spot.OnClickGet() }), 0);
+    this.scheduleOnce(() => openSpotlight({ node: spot.node, func: () => spot.OnClickGet() }), 0);
   }
 }
 

@@ -37,6 +37,7 @@ import { setEnabledLook } from '../../Kit/look';
 import adBub from './adBub';
 import eventIcon, { sliceRowArt } from './eventIcon';
 import { YearLoop } from './YearLoop';
+import { openSpotlight } from '../../Kit/guide';
 
 /** The delay of the guide check after the screen shows, so the screen's own windows come first. */
 const GUIDE_CHECK_DELAY = 0.21;
@@ -376,7 +377,7 @@ export class UIMain extends UIScreen {
       if (!button) continue;
       TeachSystem.curGuideType = type;
       f.guideDone();
-      EventMgr.emit(UIFormEvent.WinTeach, { node: button, func: () => EventMgr.emit(f.screen) });
+      openSpotlight({ node: button, func: () => EventMgr.emit(f.screen) });
       return;
     }
   }

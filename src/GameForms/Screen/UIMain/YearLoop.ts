@@ -13,6 +13,7 @@ import TalentSystem from '../../../GameSystem/TalentSystem';
 import TeachSystem from '../../../GameSystem/TeachSystem';
 import { ROW_INIT, ROW_REFRESH, isChoicePending } from './choice';
 import eventIcon from './eventIcon';
+import { openSpotlight } from '../../Kit/guide';
 
 export const TXT_CHOOSE_FIRST = '请先选择事件结果！';
 
@@ -122,7 +123,7 @@ export class YearLoop {
       else this.offerChoiceSpotlight();
     } else if (step === GUIDE_NEXT_YEAR && nextYearNode) {
       TeachSystem.useMainGuide();
-      EventMgr.emit(UIFormEvent.WinTeach, { node: nextYearNode, func: this.press });
+      openSpotlight({ node: nextYearNode, func: this.press });
     }
   }
 
@@ -195,7 +196,7 @@ export class YearLoop {
     const target = row?.getComponent(eventIcon)?.choiceTarget;
     if (!target) return;
     TeachSystem.useMainGuide();
-    EventMgr.emit(UIFormEvent.WinTeach, target);
+    openSpotlight(target);
   }
 
   /** The screen hides: the year's talents and market news of a press made just before are dropped. */

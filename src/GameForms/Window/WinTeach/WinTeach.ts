@@ -6,6 +6,8 @@ import TeachSystem, { GuideType } from '../../../GameSystem/TeachSystem';
 export interface TeachTarget {
   node: Node;
   func?: () => void;
+  /** The guide it was asked for; the current guide at its show when not given. */
+  guide?: GuideType;
 }
 
 /** Seconds the darkness takes to close in on the control. */
@@ -36,9 +38,9 @@ export class WinTeach extends UIWindow {
    */
   private _guide: GuideType = GuideType.Main;
 
-  override _onShow(): void {
+  override _onShow(target?: TeachTarget): void {
     this._tapped = false;
-    if (!this.isReshow) this._guide = TeachSystem.curGuideType;
+    if (!this.isReshow) this._guide = target?.guide ?? TeachSystem.curGuideType;
   }
 
   override _onAfterShow(target?: TeachTarget): void {

@@ -12,6 +12,7 @@ import { lifeFiles } from '../../../../tests/support/lifeTables';
 import { bootWindows, tapNode, tapText, unrouteWindows, visibleTexts } from '../../../../tests/support/windows';
 import { TXT_CLOSE, type WinHint } from '../WinHint/WinHint';
 import { TYPE_STEP, type WinDialog } from '../WinDialog/WinDialog';
+import { openSpotlight } from '../../Kit/guide';
 import { POINTER_STEP, type WinTeach } from './WinTeach';
 
 const DIALOG = 'Forms/Window/WinDialog';
@@ -277,6 +278,19 @@ describe('feature guides', () => {
     expect(await walk()).toEqual([`hint ${GRADE_NOTICE}`, 'bubble 引导203', 'spot option']);
     expect([TeachData.adventurePlan, TeachData.guidePlan]).toEqual([2, 8]);
     expect(TeachSystem.curGuideType).toBe(GuideType.Adventure);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('a feature spotlight that shows after the main guide became current still advances its own guide', async () => {
+    TeachData.guidePlan = 8;
+    TeachSystem.curGuideType = GuideType.Adventure;
+    TeachData.setPlan('adventurePlan', 1);
+    const enter = vi.fn();
+    openSpotlight({ node: controls.option, func: enter });
+    // Before the spotlight has shown, as the breakthrough's spotlight makes the main guide current.
+    TeachSystem.useMainGuide();
+    expect(await walk()).toEqual(['spot option']);
+    expect([TeachData.adventurePlan, TeachData.guidePlan]).toEqual([2, 8]);
     expect(enter).toHaveBeenCalledTimes(1);
   });
 
