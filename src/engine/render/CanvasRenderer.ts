@@ -6,7 +6,7 @@ import { View, view } from '../view/View';
 import { drawKnown } from './canvasDraw';
 import { filterPixels, isCanvasClipper, isCanvasDrawable, type CanvasDrawContext } from './canvas';
 import { renderFlow, type RenderBackend } from './RenderFlow';
-import { intersect, overlaps, screenBox, widened, type Box } from './screenBox';
+import { designPlacement, intersect, overlaps, screenBox, widened, type Box } from './screenBox';
 
 /** The drawing surface: a page's canvas element or a host's screen canvas. */
 export interface CanvasLike {
@@ -151,20 +151,12 @@ export class CanvasRenderer implements RenderBackend {
       g.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
     if (!root) return;
-    const frame = view.getFrameSize();
-    const vis = view.getVisibleSize();
-    const k = view.getScale();
-    const r = this._pixelRatio;
-    const s = k * r;
-    const ox = ((frame.width - vis.width * k) / 2) * r;
-    const oy = ((frame.height - vis.height * k) / 2) * r;
+    const { base, visible: clip } = designPlacement(this._pixelRatio);
     g.save();
     // Only the visible design shows, as the DOM's stage cuts it.
     g.beginPath();
-    g.rect(ox, oy, vis.width * s, vis.height * s);
+    g.rect(clip.l, clip.t, clip.r - clip.l, clip.b - clip.t);
     g.clip();
-    const base = { s, ox, oy: oy + vis.height * s };
-    const clip: Box = { l: ox, t: oy, r: ox + vis.width * s, b: oy + vis.height * s };
     for (const child of root.drawOrder) this._walk(child, 1, base, clip);
     this._restore();
   }

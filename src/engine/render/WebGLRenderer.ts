@@ -25,7 +25,7 @@ import {
   type SlotVertices,
 } from './multTextures';
 import { renderFlow, type RenderBackend } from './RenderFlow';
-import { intersect, overlaps, screenBox, widened, type Box } from './screenBox';
+import { designPlacement, intersect, overlaps, screenBox, widened, type Box } from './screenBox';
 import { clipHalfPlane, fillCuts, pieceCorners, slicedPieces, type Corner, type Piece } from './webglGeometry';
 import { FRAGMENT_SHADER, VERTEX_SHADER } from './webglShader';
 
@@ -288,17 +288,9 @@ export class WebGLRenderer implements RenderBackend {
     this._commands = [];
     this._open = null;
     this.batch.beginFrame();
-    const frame = view.getFrameSize();
-    const vis = view.getVisibleSize();
-    const k = view.getScale();
-    const r = this._pixelRatio;
-    const s = k * r;
-    const ox = ((frame.width - vis.width * k) / 2) * r;
-    const oy = ((frame.height - vis.height * k) / 2) * r;
-    const base = { s, ox, oy: oy + vis.height * s };
+    const { base, visible: clip } = designPlacement(this._pixelRatio);
     if (base.s !== this._base.s || base.ox !== this._base.ox || base.oy !== this._base.oy) this._screenVersion++;
     this._base = base;
-    const clip: Box = { l: ox, t: oy, r: ox + vis.width * s, b: oy + vis.height * s };
     if (root) for (const child of root.drawOrder) this._walk(child, 1, clip);
     this._endBatch();
     this._submit(clip);

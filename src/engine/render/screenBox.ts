@@ -1,5 +1,7 @@
 // Rectangles on a screen canvas, in its pixels: what the 2D and WebGL renderers cull and cut by.
 
+import { view } from '../view/View';
+
 export interface Box {
   l: number;
   t: number;
@@ -30,4 +32,21 @@ export function intersect(p: Box, q: Box): Box {
   const l = Math.max(p.l, q.l);
   const r = Math.min(p.r, q.r);
   return { l, t: Math.max(p.t, q.t), r: Math.max(l, r), b: Math.min(p.b, q.b) };
+}
+
+/**
+ * Where the visible design lies on a canvas of `pixelRatio` pixels a page pixel: `base` places the design's
+ * origin (its bottom-left) at scale s, `visible` is the box only the design shows in, as the DOM's stage cuts it.
+ */
+export function designPlacement(pixelRatio: number): { base: { s: number; ox: number; oy: number }; visible: Box } {
+  const frame = view.getFrameSize();
+  const vis = view.getVisibleSize();
+  const k = view.getScale();
+  const s = k * pixelRatio;
+  const ox = ((frame.width - vis.width * k) / 2) * pixelRatio;
+  const oy = ((frame.height - vis.height * k) / 2) * pixelRatio;
+  return {
+    base: { s, ox, oy: oy + vis.height * s },
+    visible: { l: ox, t: oy, r: ox + vis.width * s, b: oy + vis.height * s },
+  };
 }
